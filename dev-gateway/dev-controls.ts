@@ -1,0 +1,181 @@
+/**
+ * Test controls under /__dev/: the request log, forced answers, reset, and sessions without
+ * SMS. Answered to this machine only.
+ */
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Db } from "./db";
+import { isObject, type JsonObject } from "./envelope";
+import { isLoopback, readBody, sendJson } from "./http-util";
+import { createSession, type SessionKind } from "./sessions";
+
+export interface LogEntry {
+  time: string;
+  path: string;
+  /** The real method (a proxied call's method_code); null when the envelope named none. */
+  method: string | null;
+  head: unknown;
+  /** The body; a proxied call's decoded request map. */
+  body: unknown;
+  /** The answer's code; null when no answer was given (forced failures). */
+  code: string | null;
+  forced?: ForceMode;
+  files?: { field: string; filename: string; contentType: string; size: number }[];
+}
+
+export const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop"] as const;
+export type ForceMode = (typeof FORCE_MODES)[number];
+
+export interface ForcedAnswer {
+  mode: ForceMode;
+  code?: string;
+  msg?: string;
+  body?: unknown;
+}
+
+const LOG_LIMIT = 2000;
+
+export class DevControls {
+  readonly log: LogEntry[] = [];
+  private readonly forced = new Map<string, ForcedAnswer[]>();
+  private readonly hung = new Set<ServerResponse>();
+
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+
+  /** The next request of `method` gets this answer; several forced answers are used in order. */
+  force(method: string, forced: ForcedAnswer): void {
+    const queue = this.forced.get(method) ?? [];
+    queue.push(forced);
+    this.forced.set(method, queue);
+  }
+
+  takeForced(method: string): ForcedAnswer | undefined {
+    const queue = this.forced.get(method);
+    const next = queue?.shift();
+    if (queue && queue.length === 0) this.forced.delete(method);
+    return next;
+  }
+
+  /** Keeps a request open without answer until reset or close. */
+  hang(res: ServerResponse): void {
+    this.hung.add(res);
+    res.on("close", () => this.hung.delete(res));
+  }
+
+  /** Forgets log and forced answers and cuts every request left hanging. */
+  clear(): void {
+    this.clearLog();
+    this.forced.clear();
+    for (const res of this.hung) res.destroy();
+    this.hung.clear();
+  }
+}
+
+function text(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+/** Reads a force request; a message names what is wrong. */
+export function readForce(raw: JsonObject): { method: string; forced: ForcedAnswer } | string {
+  if (!text(raw.method)) return "method is required";
+  const mode = raw.mode ?? "answer";
+  if (!FORCE_MODES.includes(mode as ForceMode)) return `mode must be one of ${FORCE_MODES.join(", ")}`;
+  if (raw.code !== undefined && !text(raw.code)) return "code must be a text";
+  if (raw.msg !== undefined && typeof raw.msg !== "string") return "msg must be a text";
+  return {
+    method: raw.method,
+    forced: {
+      mode: mode as ForceMode,
+      code: raw.code as string | undefined,
+      msg: raw.msg as string | undefined,
+      body: raw.body,
+    },
+  };
+}
+
+export interface DevDeps {
+  controls: DevControls;
+  db: Db;
+  reset(): void;
+}
+
+async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
+  const raw = (await readBody(req, 1 << 20)).toString("utf8");
+  if (!raw.trim()) return {};
+  try {
+    const value = JSON.parse(raw);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function handleDevRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  deps: DevDeps,
+): Promise<void> {
+  if (!isLoopback(req)) {
+    sendJson(res, 403, { error: "test controls answer this machine only" });
+    return;
+  }
+  const route = `${req.method} ${pathname}`;
+  if (route === "GET /__dev/log") {
+    sendJson(res, 200, deps.controls.log);
+    return;
+  }
+  if (route === "DELETE /__dev/log" || route === "POST /__dev/log/clear" || route === "DELETE /__dev/log/clear") {
+    deps.controls.clearLog();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route === "POST /__dev/reset") {
+    deps.reset();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route === "POST /__dev/force" || route === "POST /__dev/session") {
+    const body = await jsonBody(req);
+    if (!body) {
+      sendJson(res, 400, { error: "body must be a JSON object" });
+      return;
+    }
+    if (pathname === "/__dev/force") {
+      const read = readForce(body);
+      if (typeof read === "string") {
+        sendJson(res, 400, { error: read });
+        return;
+      }
+      deps.controls.force(read.method, read.forced);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    const kind = body.kind ?? "normal";
+    if (!text(body.account_id)) {
+      sendJson(res, 400, { error: "account_id is required" });
+      return;
+    }
+    if (kind !== "normal" && kind !== "review") {
+      sendJson(res, 400, { error: 'kind must be "normal" or "review"' });
+      return;
+    }
+    if (body.ttl_ms !== undefined && !Number.isSafeInteger(body.ttl_ms)) {
+      sendJson(res, 400, { error: "ttl_ms must be a whole number" });
+      return;
+    }
+    const session = createSession(deps.db, body.account_id, {
+      kind: kind as SessionKind,
+      ttlMs: body.ttl_ms as number | undefined,
+    });
+    sendJson(res, 200, { token: session.token, expires: session.expires });
+    return;
+  }
+  sendJson(res, 404, { error: `no test control ${route}` });
+}

@@ -1,0 +1,193 @@
+/**
+ * One gateway request: read the envelope, apply a forced answer, find the method's handler,
+ * check the token, run the handler. Every outcome is an HTTP 200 JSON answer (forced failures
+ * aside), and every request is logged.
+ */
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Db } from "./db";
+import type { DevControls, ForcedAnswer, LogEntry } from "./dev-controls";
+import {
+  type Answer,
+  answerJson,
+  BadEnvelope,
+  CODES,
+  fail,
+  type GatewayCall,
+  type GatewayName,
+  isObject,
+  readEnvelope,
+  success,
+} from "./envelope";
+import type { HandlerContext, HandlerTable } from "./handlers/index";
+import { BodyTooLarge, readBody, sendJson, sendText } from "./http-util";
+import { formToObject, parseMultipart, parseUrlEncoded, type UploadedFile } from "./multipart";
+import { checkToken } from "./sessions";
+import type { GatewaySettings } from "./settings";
+import { ParamError } from "./validate";
+
+export interface GatewayDeps {
+  db: Db;
+  settings: GatewaySettings;
+  controls: DevControls;
+  handlers: HandlerTable;
+  /** Largest request body accepted, in bytes. */
+  bodyLimit: number;
+}
+
+function sendAnswer(res: ServerResponse, answer: Answer): void {
+  sendText(res, 200, answerJson(answer), "application/json; charset=utf-8");
+}
+
+/** The request as a value: JSON, or the fields of a form. */
+function decodeRequest(data: Buffer, contentType: string): { raw: unknown; files: UploadedFile[] } {
+  const type = contentType.split(";")[0].trim().toLowerCase();
+  if (type === "multipart/form-data") {
+    const form = parseMultipart(data, contentType);
+    return { raw: formToObject(form.fields), files: form.files };
+  }
+  if (type === "application/x-www-form-urlencoded") {
+    return { raw: formToObject(parseUrlEncoded(data).fields), files: [] };
+  }
+  try {
+    return { raw: JSON.parse(data.toString("utf8")), files: [] };
+  } catch {
+    throw new BadEnvelope("请求不是 JSON");
+  }
+}
+
+function isAnswer(value: unknown): value is Answer {
+  return isObject(value) && typeof value.code === "string" && typeof value.msg === "string";
+}
+
+async function runHandler(call: GatewayCall, files: UploadedFile[], deps: GatewayDeps): Promise<Answer> {
+  const handler = Object.hasOwn(deps.handlers, call.method) ? deps.handlers[call.method] : undefined;
+  if (!handler) return fail(CODES.methodNotFound, `未找到接口方法 ${call.method}`);
+  if (handler.gateway !== call.gateway) return fail(CODES.methodNotFound, `此网关没有接口方法 ${call.method}`);
+  const now = Date.now();
+  let session: HandlerContext["session"];
+  if (handler.auth) {
+    const check = checkToken(deps.db, call.head, now);
+    if (!check.ok) return check.answer;
+    session = check.session;
+  }
+  const ctx: HandlerContext = {
+    db: deps.db,
+    settings: deps.settings,
+    call,
+    method: call.method,
+    head: call.head,
+    body: call.body,
+    files,
+    session,
+    now,
+    success,
+    fail,
+  };
+  try {
+    const answer = await handler.handle(ctx);
+    if (!isAnswer(answer)) throw new Error("handler gave no answer");
+    return answer;
+  } catch (err) {
+    if (err instanceof ParamError) return fail(CODES.paramInvalid, err.message);
+    console.error(`[dev-gateway] ${call.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+    return fail(CODES.internalError, "网关内部错误");
+  }
+}
+
+function applyForced(
+  req: IncomingMessage,
+  res: ServerResponse,
+  forced: ForcedAnswer,
+  controls: DevControls,
+): string | null {
+  switch (forced.mode) {
+    case "answer": {
+      const code = forced.code ?? CODES.success;
+      const msg = forced.msg ?? (code === CODES.success ? "成功" : "模拟的错误");
+      sendAnswer(res, {
+        code,
+        msg,
+        body: forced.body !== undefined ? forced.body : code === CODES.success ? {} : null,
+      });
+      return code;
+    }
+    case "http500":
+      sendJson(res, 500, { result: { code: CODES.internalError, msg: "模拟的服务器错误" }, body: null });
+      return null;
+    case "not_json":
+      sendText(res, 200, "upstream error: this reply is not JSON");
+      return null;
+    case "hang":
+      controls.hang(res);
+      return null;
+    case "drop":
+      req.socket.destroy();
+      return null;
+  }
+}
+
+export async function handleGateway(
+  req: IncomingMessage,
+  res: ServerResponse,
+  gateway: GatewayName,
+  pathname: string,
+  deps: GatewayDeps,
+): Promise<void> {
+  const entry: LogEntry = {
+    time: new Date().toISOString(),
+    path: pathname,
+    method: null,
+    head: null,
+    body: null,
+    code: null,
+  };
+  const finish = (answer: Answer) => {
+    entry.code = answer.code;
+    deps.controls.record(entry);
+    sendAnswer(res, answer);
+  };
+  if (req.method !== "POST") {
+    finish(fail(CODES.badEnvelope, "网关只接受 POST 请求"));
+    return;
+  }
+  let call: GatewayCall;
+  let files: UploadedFile[];
+  try {
+    const data = await readBody(req, deps.bodyLimit);
+    const decoded = decodeRequest(data, req.headers["content-type"] ?? "");
+    files = decoded.files;
+    if (isObject(decoded.raw)) {
+      // Log what can be read even when the envelope turns out to be broken.
+      const head = decoded.raw.head;
+      entry.head = head ?? null;
+      entry.body = decoded.raw.body ?? null;
+      if (isObject(head) && typeof head.method === "string") entry.method = head.method;
+    }
+    call = readEnvelope(decoded.raw, gateway, deps.settings);
+  } catch (err) {
+    if (err instanceof BadEnvelope) finish(fail(CODES.badEnvelope, `请求格式不正确：${err.message}`));
+    else if (err instanceof BodyTooLarge) finish(fail(CODES.badEnvelope, "请求内容过大"));
+    else throw err;
+    return;
+  }
+  entry.method = call.method;
+  entry.head = call.head;
+  entry.body = call.body;
+  if (files.length) {
+    entry.files = files.map((f) => ({
+      field: f.field,
+      filename: f.filename,
+      contentType: f.contentType,
+      size: f.data.length,
+    }));
+  }
+
+  const forced = deps.controls.takeForced(call.method);
+  if (forced) {
+    entry.forced = forced.mode;
+    entry.code = applyForced(req, res, forced, deps.controls);
+    deps.controls.record(entry);
+    return;
+  }
+  finish(await runHandler(call, files, deps));
+}

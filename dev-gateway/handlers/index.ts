@@ -1,0 +1,22 @@
+/**
+ * Every method of the dev gateway, from all families. A new family writes handlers/<family>.ts
+ * and adds its table here.
+ */
+import { applicationHandlers } from "./application";
+import type { HandlerTable } from "./types";
+
+export type { Handler, HandlerContext, HandlerTable, RoutedHandler } from "./types";
+export { onGateway } from "./types";
+
+export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
+  const out: HandlerTable = {};
+  for (const table of tables) {
+    for (const [method, handler] of Object.entries(table)) {
+      if (out[method]) throw new Error(`gateway method ${method} is defined twice`);
+      out[method] = handler;
+    }
+  }
+  return out;
+}
+
+export const HANDLERS: HandlerTable = mergeHandlers(applicationHandlers);

@@ -1,0 +1,42 @@
+import type { Db } from "../db";
+import type { Answer, GatewayCall, GatewayName, JsonObject } from "../envelope";
+import type { UploadedFile } from "../multipart";
+import type { Session } from "../sessions";
+import type { GatewaySettings } from "../settings";
+
+export interface HandlerContext {
+  db: Db;
+  settings: GatewaySettings;
+  call: GatewayCall;
+  method: string;
+  head: JsonObject;
+  /** The request body; for a proxied call its decoded request map. */
+  body: JsonObject;
+  /** Files of a multipart request. */
+  files: UploadedFile[];
+  /** The caller's session; always set for a handler with `auth: true`. */
+  session?: Session;
+  /** The time of the request, in milliseconds. */
+  now: number;
+  success(body?: unknown, msg?: string): Answer;
+  fail(code: string, msg: string, body?: unknown): Answer;
+}
+
+/** One gateway method. Throw ParamError (validate.ts) for bad input. */
+export interface Handler {
+  /** Whether the method needs a signed-in session (head.token or head.access_token). */
+  auth: boolean;
+  handle(ctx: HandlerContext): Answer | Promise<Answer>;
+}
+
+export interface RoutedHandler extends Handler {
+  /** The gateway the method is answered on. */
+  gateway: GatewayName;
+}
+
+export type HandlerTable = Record<string, RoutedHandler>;
+
+/** A family's methods, all answered on one gateway. */
+export function onGateway(gateway: GatewayName, handlers: Record<string, Handler>): HandlerTable {
+  return Object.fromEntries(Object.entries(handlers).map(([method, h]) => [method, { ...h, gateway }]));
+}

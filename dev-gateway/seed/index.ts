@@ -1,0 +1,11 @@
+/**
+ * The seed of the dev gateway's database: seed/schema.sql creates the tables, then each family's
+ * module fills its own. A new family adds its tables to schema.sql and its module to this list.
+ */
+import { applicationSeed } from "./application";
+import { filesSeed } from "./files";
+import type { SeedModule } from "./seed-files";
+
+export { readSeedJson, SEED_DIR, SEED_FILES_DIR, type SeedModule } from "./seed-files";
+
+export const SEED_MODULES: SeedModule[] = [filesSeed, applicationSeed];

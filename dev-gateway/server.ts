@@ -1,0 +1,204 @@
+/**
+ * The dev gateway: the hospital's gateways for development, demos and tests, and the built app
+ * on the same origin.
+ */
+import { stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { type Db, openDatabase, reseed } from "./db";
+import { DevControls, handleDevRequest } from "./dev-controls";
+import { handleGateway } from "./dispatch";
+import { answerJson, CODES, fail, gatewayOfPath } from "./envelope";
+import { HANDLERS, type HandlerTable } from "./handlers/index";
+import { sendJson, sendText } from "./http-util";
+import { SEED_FILES_DIR } from "./seed/index";
+import { type GatewaySettings, loadSettings } from "./settings";
+import { resolveInside, sendFile, serveStatic } from "./static-files";
+
+export const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+export interface DevGatewayOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  host?: string;
+  /** Folder of the database; default ".data". */
+  dataDir?: string;
+  /** The built app; default "dist". */
+  staticDir?: string;
+  /** Deletes the database and seeds it again. */
+  fresh?: boolean;
+  /** Settings over the process environment. */
+  env?: Record<string, string>;
+  /** The method table; the full one by default. */
+  handlers?: HandlerTable;
+}
+
+export interface DevGateway {
+  url: string;
+  port: number;
+  host: string;
+  db: Db;
+  dataDir: string;
+  staticDir: string;
+  /** Whether this start created or re-created the data. */
+  seeded: boolean;
+  settings: GatewaySettings;
+  controls: DevControls;
+  /** Seeds the database again and clears sessions, log and forced answers. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function pathnameOf(url: string | undefined): string {
+  const raw = url ?? "/";
+  if (!raw.startsWith("/")) {
+    try {
+      return new URL(raw).pathname;
+    } catch {
+      return "/";
+    }
+  }
+  const end = raw.search(/[?#]/);
+  return end >= 0 ? raw.slice(0, end) : raw;
+}
+
+async function serveDownload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  gw: DevGateway,
+): Promise<void> {
+  const record = (code: string) => {
+    gw.controls.record({ time: new Date().toISOString(), path: pathname, method: null, head: null, body: null, code });
+  };
+  const missing = () => {
+    record(CODES.noData);
+    sendText(res, 404, answerJson(fail(CODES.noData, "文件不存在")), "application/json; charset=utf-8");
+  };
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    sendText(
+      res,
+      405,
+      answerJson(fail(CODES.badEnvelope, "文件下载只接受 GET 请求")),
+      "application/json; charset=utf-8",
+    );
+    return;
+  }
+  let id: string;
+  try {
+    id = decodeURIComponent(pathname.slice(FILE_DOWNLOAD_PREFIX.length));
+  } catch {
+    missing();
+    return;
+  }
+  // The identifier is only ever looked up; the file's place comes from the table.
+  const row = gw.db.prepare("SELECT file_name, content_type, seed_file FROM files WHERE file_id = ?").get(id) as
+    | { file_name: string; content_type: string; seed_file: string }
+    | undefined;
+  const file = row ? resolveInside(SEED_FILES_DIR, `/${row.seed_file}`) : undefined;
+  const stats = file ? await stat(file).catch(() => undefined) : undefined;
+  if (!row || !file || !stats?.isFile()) {
+    missing();
+    return;
+  }
+  record(CODES.success);
+  sendFile(req, res, file, stats, {
+    "content-type": row.content_type,
+    "content-disposition": `inline; filename*=UTF-8''${encodeURIComponent(row.file_name)}`,
+    "cache-control": "no-cache",
+  });
+}
+
+export async function startDevGateway(options: DevGatewayOptions = {}): Promise<DevGateway> {
+  const settings = loadSettings({ ...process.env, ...options.env });
+  const dataDir = path.resolve(options.dataDir ?? ".data");
+  const staticDir = path.resolve(options.staticDir ?? "dist");
+  const host = options.host ?? "127.0.0.1";
+  const handlers = options.handlers ?? HANDLERS;
+  const { db, seeded } = openDatabase(dataDir, options.fresh ?? false);
+  const controls = new DevControls();
+
+  const gw: DevGateway = {
+    url: "",
+    port: 0,
+    host,
+    db,
+    dataDir,
+    staticDir,
+    seeded,
+    settings,
+    controls,
+    reset() {
+      controls.clear();
+      reseed(db);
+    },
+    close: async () => undefined,
+  };
+  const gatewayDeps = { db, settings, controls, handlers, bodyLimit: BODY_LIMIT };
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = pathnameOf(req.url);
+    if (pathname.startsWith("/__dev/")) return handleDevRequest(req, res, pathname, { controls, db, reset: gw.reset });
+    const gateway = gatewayOfPath(pathname);
+    if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
+    if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return serveDownload(req, res, pathname, gw);
+    if (pathname.startsWith("/velmar-")) {
+      sendText(
+        res,
+        404,
+        answerJson(fail(CODES.notFound, `没有这个网关地址 ${pathname}`)),
+        "application/json; charset=utf-8",
+      );
+      return;
+    }
+    if (req.method === "GET" || req.method === "HEAD") return serveStatic(req, res, pathname, staticDir);
+    sendText(res, 405, "Method not allowed");
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err) => {
+      console.error(
+        `[dev-gateway] ${req.method} ${pathnameOf(req.url)}: ${err instanceof Error ? err.message : String(err)}`,
+      );
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 200, { result: { code: CODES.internalError, msg: "网关内部错误" }, body: null });
+    });
+  });
+  server.on("clientError", (_err, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port ?? 8080, host, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  gw.url = `http://${shownHost}:${port}`;
+  gw.port = port;
+  let closing: Promise<void> | undefined;
+  gw.close = () => {
+    closing ??= new Promise<void>((resolve) => {
+      controls.clear();
+      server.close(() => {
+        db.close();
+        resolve();
+      });
+      server.closeAllConnections();
+    });
+    return closing;
+  };
+  return gw;
+}

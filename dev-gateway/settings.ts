@@ -1,0 +1,68 @@
+/**
+ * Settings of the dev gateway: its process environment first, then `dev-gateway/dev.env` (the
+ * development values). Nothing secret is built into the code.
+ */
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+export interface GatewaySettings {
+  /** AES-128 key and IV of encrypted proxy bodies, as their UTF-8 bytes. */
+  aesKey: Uint8Array;
+  aesIv: Uint8Array;
+}
+
+const DEV_ENV_FILE = fileURLToPath(new URL("./dev.env", import.meta.url));
+
+/** Reads `NAME=value` lines; `#` starts a comment line. Quotes around a value are removed. */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith("#")) continue;
+    const eq = line.indexOf("=");
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    out[line.slice(0, eq).trim()] = value;
+  }
+  return out;
+}
+
+let devEnvCache: Record<string, string> | undefined;
+
+function devEnv(): Record<string, string> {
+  if (!devEnvCache) {
+    try {
+      devEnvCache = parseEnvText(readFileSync(DEV_ENV_FILE, "utf8"));
+    } catch {
+      devEnvCache = {};
+    }
+  }
+  return devEnvCache;
+}
+
+/** One setting: the given environment, else dev.env, else the empty text. */
+export function setting(name: string, env: Record<string, string | undefined> = process.env): string {
+  const own = env[name];
+  if (typeof own === "string" && own.trim()) return own.trim();
+  return devEnv()[name] ?? "";
+}
+
+function sixteenBytes(name: string, value: string): Uint8Array {
+  const bytes = new TextEncoder().encode(value);
+  if (bytes.length !== 16) {
+    throw new Error(
+      `${name} must be 16 bytes (it is ${bytes.length}); set it in the environment or dev-gateway/dev.env`,
+    );
+  }
+  return bytes;
+}
+
+export function loadSettings(env: Record<string, string | undefined> = process.env): GatewaySettings {
+  return {
+    aesKey: sixteenBytes("DEV_GATEWAY_AES_KEY", setting("DEV_GATEWAY_AES_KEY", env)),
+    aesIv: sixteenBytes("DEV_GATEWAY_AES_IV", setting("DEV_GATEWAY_AES_IV", env)),
+  };
+}

@@ -1,0 +1,168 @@
+/**
+ * One app per browser-test file: a dev gateway on a free port with a fresh database serving the
+ * test build, and Chromium driven by Playwright at a phone viewport.
+ */
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { ForceMode, LogEntry } from "../dev-gateway/dev-controls";
+import { type DevGateway, startDevGateway } from "../dev-gateway/server";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+export const TEST_BUILD_DIR = path.join(ROOT, "dist-e2e");
+
+const BASE_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export const USER_AGENTS = {
+  android:
+    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
+  ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1",
+} as const;
+
+export interface AppOptions {
+  /** More Chromium arguments (fake camera and the like). */
+  chromiumArgs?: string[];
+  /** Settings of the dev gateway over its environment. */
+  gatewayEnv?: Record<string, string>;
+}
+
+export interface PageOptions {
+  /** The phone whose user agent the page gets; default android. */
+  platform?: keyof typeof USER_AGENTS;
+  viewport?: { width: number; height: number };
+  /** Path and query to open; default "/". */
+  path?: string;
+  /** Don't open anything yet. */
+  noNavigation?: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors of this page, in order. */
+  errors: string[];
+}
+
+export interface ForceOptions {
+  code?: string;
+  msg?: string;
+  body?: unknown;
+  mode?: ForceMode;
+}
+
+export interface App {
+  url: string;
+  gateway: DevGateway;
+  browser: Browser;
+  newPage(options?: PageOptions): Promise<AppPage>;
+  /** The gateway's request log, newest last. */
+  devLog(): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  /** The next request of `method` gets this answer (default: the given code/msg/body). */
+  force(method: string, options?: ForceOptions): Promise<void>;
+  /** Seeds the database again and forgets sessions, log and forced answers. */
+  reset(): Promise<void>;
+  /** A signed-in session without SMS; returns its token. */
+  createSession(accountId: string, kind?: "normal" | "review"): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** CHROMIUM_PATH (set by the e2e script), else the first browser on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error("No Chromium: run the browser tests with `npm run test:e2e`, or set CHROMIUM_PATH.");
+}
+
+async function control(url: string, method: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  if (!existsSync(path.join(TEST_BUILD_DIR, "index.html"))) {
+    throw new Error("No test build in dist-e2e: run the browser tests with `npm run test:e2e` (it builds first).");
+  }
+  const dataDir = mkdtempSync(path.join(tmpdir(), "lanwan-e2e-"));
+  const gateway = await startDevGateway({
+    port: 0,
+    dataDir,
+    staticDir: TEST_BUILD_DIR,
+    fresh: true,
+    env: options.gatewayEnv,
+  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...BASE_ARGS, ...(options.chromiumArgs ?? [])],
+    });
+  } catch (err) {
+    await gateway.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
+  }
+  const contexts = new Set<BrowserContext>();
+  const dev = (p: string) => `${gateway.url}/__dev/${p}`;
+
+  return {
+    url: gateway.url,
+    gateway,
+    browser,
+    async newPage(pageOptions: PageOptions = {}) {
+      const context = await browser.newContext({
+        viewport: pageOptions.viewport ?? { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        userAgent: USER_AGENTS[pageOptions.platform ?? "android"],
+        locale: "zh-CN",
+        timezoneId: "Asia/Shanghai",
+      });
+      contexts.add(context);
+      context.on("close", () => contexts.delete(context));
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("console", (msg) => {
+        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+      });
+      page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
+      if (!pageOptions.noNavigation) await page.goto(gateway.url + (pageOptions.path ?? "/"));
+      return { page, context, errors };
+    },
+    devLog: async () => (await control(dev("log"), "GET")) as LogEntry[],
+    clearLog: async () => {
+      await control(dev("log/clear"), "POST");
+    },
+    force: async (method, forceOptions = {}) => {
+      await control(dev("force"), "POST", { method, ...forceOptions });
+    },
+    reset: async () => {
+      await control(dev("reset"), "POST");
+    },
+    createSession: async (accountId, kind = "normal") =>
+      ((await control(dev("session"), "POST", { account_id: accountId, kind })) as { token: string }).token,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await gateway.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,5 @@
+export { type BusListener, EventBus, type EventClass, eventBus } from "./event-bus";
+export * from "./events";
+export { hideInput } from "./hide-input";
+export { StringUtil } from "./string-util";
+export { useBusEvent } from "./use-bus-event";

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { debugLog, redact, setDebugLogEnabled, setDebugLogSink } from "./debug-log";
+
+afterEach(() => {
+  setDebugLogEnabled(false);
+  setDebugLogSink(null);
+});
+
+describe("redact", () => {
+  it.each([
+    ["token", "abc"],
+    ["access_token", "abc"],
+    ["pwd", "123456"],
+    ["user_pwd", "x"],
+    ["confirm_user_pwd", "x"],
+    ["new_password", "x"],
+    ["phone_code", "8888"],
+    ["verify_code", "8888"],
+    ["userSig", "sig"],
+    ["pin", "1234"],
+    ["authCode", "c"],
+  ])("masks %s", (key, value) => {
+    expect(redact({ head: { [key]: value, method: "m" } })).toEqual({ head: { [key]: "***", method: "m" } });
+  });
+
+  it("masks token parameters in addresses and secrets inside JSON texts", () => {
+    expect(redact("https://h/app?a=1&token=eyJ.x&b=2#/p?token=z")).toBe("https://h/app?a=1&token=***&b=2#/p?token=***");
+    expect(redact('{"method_code":"m","body_content":"{\\"pwd\\":\\"1\\"}"}')).toBe(
+      '{"method_code":"m","body_content":"{\\"pwd\\":\\"***\\"}"}',
+    );
+  });
+
+  it("leaves empty secrets and other values as they are", () => {
+    expect(redact({ token: "", list: [1, "a"], n: null })).toEqual({ token: "", list: [1, "a"], n: null });
+  });
+});
+
+describe("debugLog", () => {
+  it("writes nothing while off and only redacted text while on", () => {
+    const lines: string[] = [];
+    setDebugLogSink((l) => lines.push(l));
+    debugLog("head", { token: "secret" });
+    expect(lines).toEqual([]);
+    setDebugLogEnabled(true);
+    debugLog("head", { token: "secret" });
+    expect(lines).toEqual(['head {"token":"***"}']);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * Debug printing. Off in production builds; everything that may carry a request, a header or an
+ * address goes through `redact` first, so no secret or patient identifier reaches a log.
+ */
+import { settings } from "./settings";
+
+const SECRET_KEYS = new Set(
+  [
+    "token",
+    "access_token",
+    "pwd",
+    "user_pwd",
+    "confirm_user_pwd",
+    "new_password",
+    "password",
+    "phone_code",
+    "verify_code",
+    "usersig",
+    "pin",
+    "authcode",
+    "signature",
+    "patient_id",
+    "patientid",
+    "auth_patient_id",
+    "id_card",
+    "idcard",
+  ].map((k) => k.toLowerCase()),
+);
+
+const MASK = "***";
+const URL_SECRET = /([?&#](?:token|access_token|pin|userSig|authCode)=)[^&#\s"]*/gi;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/** Returns a copy of `value` in which secrets are masked: secret keys, `token=` URL parameters, JSON texts. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8) return "…";
+  if (typeof value === "string") return redactText(value, depth);
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value instanceof Map) {
+    return redact(Object.fromEntries(value), depth);
+  }
+  if (value && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? MASK : redact(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+function redactText(text: string, depth: number): string {
+  const trimmed = text.trim();
+  if ((trimmed.startsWith("{") && trimmed.endsWith("}")) || (trimmed.startsWith("[") && trimmed.endsWith("]"))) {
+    try {
+      return JSON.stringify(redact(JSON.parse(trimmed), depth + 1));
+    } catch {
+      // not JSON: fall through to the address rule
+    }
+  }
+  return text.replace(URL_SECRET, `$1${MASK}`);
+}
+
+let enabled = settings.isDev;
+
+/** Tests switch logging on to check what would be written. */
+export function setDebugLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.debug(line);
+
+export function setDebugLogSink(next: Sink | null): void {
+  sink = next ?? ((line) => console.debug(line));
+}
+
+/** Writes the redacted parts to the debug log (development builds only). */
+export function debugLog(...parts: unknown[]): void {
+  if (!enabled) return;
+  const line = parts
+    .map((p) => {
+      const r = redact(p);
+      return typeof r === "string" ? r : safeJson(r);
+    })
+    .join(" ");
+  sink(line);
+}
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}

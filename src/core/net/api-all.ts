@@ -1,0 +1,114 @@
+/**
+ * The usual way to call a gateway: chooses the address, decodes the answer into `BaseEntity`,
+ * splits success from failure and shows the failure toast. Calls return at once; `request` is the
+ * promise form over the same road.
+ */
+import { debugLog } from "../debug-log";
+import { ApiStrategy } from "./api-strategy";
+import { BaseEntity, NO_DATA_CODE, SESSION_EXPIRED_CODE, SUCCESS_CODE } from "./base-entity";
+import {
+  appServerGatewayUrl,
+  ensureGatewaySettings,
+  extendGatewayUrl,
+  proxyGatewayUrl,
+  serviceGatewayUrl,
+} from "./gateway-urls";
+import { clientUi } from "./ui-hooks";
+
+export type EntityCallback = (entity: BaseEntity) => void;
+
+export interface ServerReOptions {
+  /** Takes a failed answer with an object body in place of the failure callback (no toast then). */
+  customCallback?: EntityCallback | null;
+  extendServer?: boolean;
+  isShowLoading?: boolean | null;
+  onlinePatientServer?: boolean;
+  showFailedToast?: boolean;
+}
+
+/** The failure of the promise form, with the decoded answer (or the transport error as its msg). */
+export class GatewayFailure extends Error {
+  constructor(readonly entity: BaseEntity) {
+    super(entity.result?.msg ?? entity.result?.code ?? "请求失败");
+    this.name = "GatewayFailure";
+  }
+
+  get code(): string | null {
+    return this.entity.result?.code ?? null;
+  }
+}
+
+/** The gateway an envelope goes to; the first flag that is set wins. */
+export function chooseGateway(isServiceGateway: boolean, options: ServerReOptions = {}): string {
+  ensureGatewaySettings();
+  if (options.extendServer) return extendGatewayUrl;
+  if (options.onlinePatientServer) return proxyGatewayUrl;
+  if (isServiceGateway) return serviceGatewayUrl;
+  return appServerGatewayUrl;
+}
+
+let instance: ApiAll | null = null;
+
+export class ApiAll {
+  private constructor() {}
+
+  static getInstance(): ApiAll {
+    if (!instance) instance = new ApiAll();
+    return instance;
+  }
+
+  getServerRe(
+    onFailure: EntityCallback,
+    isServiceGateway: boolean,
+    params: Record<string, unknown>,
+    onSuccess: EntityCallback,
+    options: ServerReOptions = {},
+  ): void {
+    debugLog("[ApiAll] params", params);
+    const url = chooseGateway(isServiceGateway, options);
+    const showFailedToast = options.showFailedToast ?? true;
+
+    const afterFailure = (entity: BaseEntity, json: unknown) => {
+      const code = entity.result?.code;
+      if (!showFailedToast || code === SESSION_EXPIRED_CODE || code === NO_DATA_CODE) return;
+      clientUi().toast(entity.result?.msg || "请求失败");
+      debugLog("[ApiAll] failed", params, json);
+    };
+
+    const onAnswer = (json: unknown) => {
+      const body = (json as { body?: unknown } | null)?.body;
+      if (Array.isArray(body)) {
+        const entity = BaseEntity.fromListJson(json);
+        if (entity.result?.code === SUCCESS_CODE) return onSuccess(entity);
+        onFailure(entity);
+        afterFailure(entity, json);
+        return;
+      }
+      const entity = BaseEntity.fromJson(json);
+      if (entity.result?.code === SUCCESS_CODE) return onSuccess(entity);
+      if (options.customCallback) return options.customCallback(entity);
+      onFailure(entity);
+      afterFailure(entity, json);
+    };
+
+    ApiStrategy.getInstance().post(url, onAnswer, (text) => onFailure(BaseEntity.failure(text)), params, {
+      isShowLoading: options.isShowLoading,
+    });
+  }
+
+  /** The promise form: resolves with a successful answer, rejects with a `GatewayFailure` otherwise. */
+  request(
+    params: Record<string, unknown>,
+    options: Omit<ServerReOptions, "customCallback"> & { serviceGateway?: boolean } = {},
+  ): Promise<BaseEntity> {
+    return new Promise((resolve, reject) => {
+      this.getServerRe(
+        (entity) => reject(new GatewayFailure(entity)),
+        options.serviceGateway ?? false,
+        params,
+        resolve,
+        options,
+      );
+    });
+  }
+}

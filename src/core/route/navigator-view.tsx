@@ -1,0 +1,135 @@
+/** Draws the route stack: every route stays mounted, covered ones are hidden once the cover is opaque. */
+import { type CSSProperties, createContext, useContext, useEffect, useMemo, useState } from "react";
+import { useModel } from "../model";
+import { type NavigatorState, type Route, TRANSITION_MS } from "./navigator";
+
+interface RouteScope {
+  navigator: NavigatorState;
+  route: Route;
+  /** True while the route is the top of the stack. */
+  isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error("useNavigator outside NavigatorView");
+  return nav;
+}
+
+/** The route that draws this component, with `pop` to close it with a result. */
+export function useRoute() {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error("useRoute outside a route");
+  const { navigator, route, isCurrent } = scope;
+  return useMemo(
+    () => ({
+      route,
+      isCurrent,
+      pop: (result?: unknown) => navigator.popRoute(route, result),
+      navigator,
+    }),
+    [navigator, route, isCurrent],
+  );
+}
+
+/** Same as `useRoute` but answers null outside a route (toolkit pieces used in both places). */
+export function useOptionalRoute(): RouteScope | null {
+  return useContext(RouteContext);
+}
+
+/** Runs `guard` on the phone's back button while the route is on top; false keeps the page. */
+export function useWillPop(guard: () => boolean | Promise<boolean>): void {
+  const scope = useContext(RouteContext);
+  useEffect(() => {
+    if (!scope) return;
+    return scope.navigator.addWillPop(scope.route, guard);
+  }, [scope, guard]);
+}
+
+function enterStyle(kind: Route["kind"], entered: boolean): CSSProperties {
+  const ms = TRANSITION_MS[kind];
+  if (kind === "page") {
+    return {
+      transform: entered ? "translateX(0)" : "translateX(100%)",
+      transition: `transform ${ms}ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
+    };
+  }
+  return { opacity: entered ? 1 : 0, transition: `opacity ${ms}ms ease` };
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  index,
+  hidden,
+  isCurrent,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  index: number;
+  hidden: boolean;
+  isCurrent: boolean;
+}) {
+  const animate = index > 0;
+  const [entered, setEntered] = useState(!animate);
+  useEffect(() => {
+    if (entered) return;
+    const id = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    return () => cancelAnimationFrame(id);
+  }, [entered]);
+  const scope = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  const style: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    zIndex: index,
+    background: route.kind === "transparent" ? "transparent" : undefined,
+    visibility: hidden ? "hidden" : "visible",
+    overflow: "hidden",
+    ...(animate ? enterStyle(route.kind, entered) : null),
+  };
+  return (
+    <div
+      className="nav-route"
+      data-route={route.name ?? ""}
+      aria-hidden={hidden || !isCurrent ? true : undefined}
+      inert={!isCurrent ? true : undefined}
+      style={style}
+    >
+      <RouteContext.Provider value={scope}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useModel(navigator);
+  const routes = navigator.routes;
+  // Routes under the top opaque route are hidden but stay mounted.
+  let opaqueTop = routes.length - 1;
+  while (opaqueTop > 0 && routes[opaqueTop].kind === "transparent") opaqueTop--;
+  const [settled, setSettled] = useState(opaqueTop);
+  const topKind = routes[opaqueTop]?.kind;
+  useEffect(() => {
+    const t = setTimeout(() => setSettled(opaqueTop), topKind ? TRANSITION_MS[topKind] : 0);
+    return () => clearTimeout(t);
+  }, [opaqueTop, topKind]);
+  const hideBelow = Math.min(settled, opaqueTop);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" style={{ position: "absolute", inset: 0 }}>
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            index={i}
+            hidden={i < hideBelow}
+            isCurrent={i === routes.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

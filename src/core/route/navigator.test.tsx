@@ -1,0 +1,156 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { type HistoryPort, NavigatorState, type Route } from "./navigator";
+import { NavigatorView, useRoute } from "./navigator-view";
+
+/** A browser history in memory: entries with depths, back delivering popstate asynchronously. */
+function fakeHistory() {
+  const entries = [0];
+  let index = 0;
+  let listener: ((depth: number) => void) | null = null;
+  const port: HistoryPort = {
+    depth: () => entries[index],
+    push: (depth) => {
+      entries.splice(index + 1);
+      entries.push(depth);
+      index++;
+    },
+    go: (delta) => {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      queueMicrotask(() => listener?.(entries[index]));
+    },
+    listen: (l) => {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    },
+  };
+  return {
+    port,
+    back: () => port.go(-1),
+    get depth() {
+      return entries[index];
+    },
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("NavigatorState", () => {
+  it("resolves a push with the value the page is popped with; the first page is never popped", async () => {
+    const nav = new NavigatorState();
+    void nav.push("home");
+    const result = nav.push<string>("picker", { name: "picker" });
+    expect(nav.current?.name).toBe("picker");
+    nav.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("tells observers about pushes, pops and removals with the route below", () => {
+    const nav = new NavigatorState();
+    const seen: string[] = [];
+    nav.addObserver({
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? "-"}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    });
+    void nav.push("a", { name: "splash" });
+    void nav.push("b", { name: "login" });
+    void nav.push("c", { name: "main" });
+    nav.removeRoute(nav.routes[1]);
+    nav.pop();
+    expect(seen).toEqual([
+      "push splash over -",
+      "push login over splash",
+      "push main over login",
+      "remove login",
+      "pop main to splash",
+    ]);
+  });
+
+  it("pushAndRemoveUntil drops every route the predicate rejects, keeping the first", async () => {
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "splash" });
+    const login = nav.push("login", { name: "login" });
+    void nav.push("main", { name: "main" });
+    void nav.pushAndRemoveUntil("main2", (r: Route) => r.name === "splash", { name: "main2", kind: "fade" });
+    expect(nav.routes.map((r) => r.name)).toEqual(["splash", "main2"]);
+    await expect(login).resolves.toBeUndefined();
+  });
+
+  it("keeps one history entry per route above the first and pops on the back button", async () => {
+    const h = fakeHistory();
+    const nav = new NavigatorState();
+    void nav.push("splash");
+    nav.attachHistory(h.port);
+    const page = nav.push("detail");
+    expect(h.depth).toBe(1);
+    h.back();
+    await flush();
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+    expect(h.depth).toBe(0);
+  });
+
+  it("a back-press guard that answers false keeps the page and its history entry", async () => {
+    const h = fakeHistory();
+    const nav = new NavigatorState();
+    void nav.push("splash");
+    nav.attachHistory(h.port);
+    void nav.push("main");
+    const guard = vi.fn(() => false);
+    nav.addWillPop(nav.current as Route, guard);
+    h.back();
+    await flush();
+    await flush();
+    expect(guard).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(2);
+    expect(h.depth).toBe(1);
+  });
+
+  it("a programmatic pop takes its history entry back without popping twice", async () => {
+    const h = fakeHistory();
+    const nav = new NavigatorState();
+    void nav.push("splash");
+    nav.attachHistory(h.port);
+    void nav.push("a");
+    void nav.push("b");
+    expect(h.depth).toBe(2);
+    nav.pop();
+    await flush();
+    expect(nav.routes).toHaveLength(2);
+    expect(h.depth).toBe(1);
+  });
+});
+
+describe("NavigatorView", () => {
+  it("keeps covered pages mounted and lets a page close itself with a result", async () => {
+    const nav = new NavigatorState();
+    let mounts = 0;
+    function Home() {
+      mounts++;
+      return <p>首页</p>;
+    }
+    function Picker() {
+      const { pop } = useRoute();
+      return (
+        <button type="button" onClick={() => pop("病区一")}>
+          选择
+        </button>
+      );
+    }
+    void nav.push(<Home />);
+    render(<NavigatorView navigator={nav} />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.push<string>(<Picker />);
+    });
+    expect(screen.getByText("首页")).toBeInTheDocument();
+    act(() => screen.getByText("选择").click());
+    await expect(result).resolves.toBe("病区一");
+    expect(mounts).toBe(1);
+  });
+});

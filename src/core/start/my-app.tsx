@@ -1,0 +1,72 @@
+/**
+ * The root app: the phone column with screen adaptation, the theme from `ThemeViewModel`, the root
+ * navigator with `FlashPage` as its first page, and the overlay host above it.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { setScreenMetrics, useScreenMetrics } from "../../toolkit/screen";
+import { ThemeViewModel, useThemeCss } from "../../toolkit/theme";
+import { type AppScope, AppScopeProvider } from "../app-scope";
+import { setMainContext } from "../main-context";
+import { OverlayHost, OverlayState } from "../overlay";
+import { browserHistoryPort, NavigatorState } from "../route/navigator";
+import { NavigatorView } from "../route/navigator-view";
+import { FlashPage } from "./flash-page";
+
+export interface RootParts {
+  scope: AppScope;
+  navigator: NavigatorState;
+  overlay: OverlayState;
+}
+
+/** Builds the root navigator (with the splash page at the bottom) and the overlay for one run. */
+export function createRootParts(scope: AppScope): RootParts {
+  const navigator = new NavigatorState();
+  void navigator.push(<FlashPage />, { name: "/" });
+  return { scope, navigator, overlay: new OverlayState() };
+}
+
+function PhoneColumn({ parts }: { parts: RootParts }) {
+  const column = useRef<HTMLDivElement>(null);
+  const metrics = useScreenMetrics();
+  const theme = parts.scope.get(ThemeViewModel);
+  useThemeCss(column, theme);
+
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const measure = () => setScreenMetrics(el.clientWidth, el.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={column} className="phone-column" data-testid="app-root">
+      {metrics ? (
+        <>
+          <NavigatorView navigator={parts.navigator} />
+          <OverlayHost overlay={parts.overlay} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export function MyApp({ parts }: { parts: RootParts }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    setMainContext(parts);
+    parts.navigator.attachHistory(browserHistoryPort());
+    setReady(true);
+    return () => {
+      parts.navigator.detachHistory();
+      setMainContext(null);
+    };
+  }, [parts]);
+  return (
+    <AppScopeProvider scope={parts.scope}>
+      {ready ? <PhoneColumn parts={parts} /> : <div className="phone-column" />}
+    </AppScopeProvider>
+  );
+}

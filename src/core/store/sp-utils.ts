@@ -1,0 +1,148 @@
+/**
+ * The app's key-value store: static asynchronous helpers over the preferences store. Writers
+ * resolve with the store's success flag; readers give the documented value for an absent key.
+ */
+import { DownloadEntity } from "../entity/download-entity";
+import { textOf } from "../entity/record";
+import { UserInfoRe } from "../entity/session-records";
+import { myUserInfo } from "../session/personal-info-bloc";
+import { getPreferences } from "./preferences";
+
+export const SPKeys = {
+  userInfo: "USER_INFO",
+  token: "TOKEN",
+  userName: "USER_NAME",
+  userAccountId: "USER_ACCOUNTID",
+  userChineseName: "USER_CHINESE_NAME",
+  patternPrefix: "PATTERN_VALUE",
+  firstIn: "IS_FIRST_IN_NEW_219",
+  agreePrivacy: "AGREE_PRIVACY",
+  defaultWebApp: "DEFAULT_WEBAPP",
+  jpushId: "JPRegistrationID",
+  taskList: "TASK_LIST",
+  patientSearchList: "PATIENT_SEARCH_LIST",
+  activelyQuit: "ACTIVELY_QUIT",
+} as const;
+
+async function readText(key: string): Promise<string> {
+  return (await getPreferences()).getString(key) ?? "";
+}
+
+async function writeText(key: string, value: string): Promise<boolean> {
+  return (await getPreferences()).setString(key, value);
+}
+
+async function patternKey(): Promise<string> {
+  return `${SPKeys.patternPrefix}_${await readText(SPKeys.userAccountId)}`;
+}
+
+function parseStored(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new Error(`${key}: stored value is not JSON (${(e as Error).message})`);
+  }
+}
+
+export const SPUtils = {
+  async saveUserInfo(userInfo: UserInfoRe): Promise<boolean> {
+    return writeText(SPKeys.userInfo, JSON.stringify(userInfo.toJson()));
+  },
+
+  /** The stored sign-in record; null when absent or emptied by sign-out. Fails on a corrupt value. */
+  async getUserInfo(): Promise<UserInfoRe | null> {
+    const text = await readText(SPKeys.userInfo);
+    if (!text) return null;
+    return UserInfoRe.fromJson(parseStored(SPKeys.userInfo, text));
+  },
+
+  async cleanUserInfo(): Promise<boolean> {
+    return writeText(SPKeys.userInfo, "");
+  },
+
+  saveToken: (value: string) => writeText(SPKeys.token, value),
+  getToken: () => readText(SPKeys.token),
+  saveUserName: (value: string) => writeText(SPKeys.userName, value),
+  getUserName: () => readText(SPKeys.userName),
+  saveUserAccountId: (value: string) => writeText(SPKeys.userAccountId, value),
+  getUserAccountId: () => readText(SPKeys.userAccountId),
+  saveUserChineseName: (value: string) => writeText(SPKeys.userChineseName, value),
+  getUserChineseName: () => readText(SPKeys.userChineseName),
+  saveDefaultWebApp: (value: string) => writeText(SPKeys.defaultWebApp, value),
+  getDefaultWebApp: () => readText(SPKeys.defaultWebApp),
+  saveJPID: (value: string) => writeText(SPKeys.jpushId, value),
+  getJPID: () => readText(SPKeys.jpushId),
+
+  /** The unlock pattern of the account stored by the last sign-in. */
+  async savePattern(pattern: string): Promise<boolean> {
+    return writeText(await patternKey(), pattern);
+  },
+
+  async getPattern(): Promise<string> {
+    return readText(await patternKey());
+  },
+
+  async saveFirstIn(): Promise<boolean> {
+    return (await getPreferences()).setBool(SPKeys.firstIn, false);
+  },
+
+  async getFirstIn(): Promise<boolean> {
+    return (await getPreferences()).getBool(SPKeys.firstIn) ?? true;
+  },
+
+  async agreePrivacy(): Promise<boolean> {
+    return (await getPreferences()).setBool(SPKeys.agreePrivacy, true);
+  },
+
+  async getAgreePrivacy(): Promise<boolean> {
+    return (await getPreferences()).has(SPKeys.agreePrivacy);
+  },
+
+  /** Stores copies of the records without their running tasks; the caller's records stay as they are. */
+  async saveTaskList(tasks: ReadonlyMap<string, DownloadEntity> | Record<string, DownloadEntity>): Promise<boolean> {
+    const entries = tasks instanceof Map ? [...tasks.entries()] : Object.entries(tasks);
+    const out: Record<string, unknown> = {};
+    for (const [id, record] of entries) {
+      const copy = record.clone();
+      copy.task = null;
+      out[id] = copy.toJson();
+    }
+    return writeText(SPKeys.taskList, JSON.stringify(out));
+  },
+
+  async getTaskList(): Promise<Map<string, DownloadEntity>> {
+    const text = await readText(SPKeys.taskList);
+    const tasks = new Map<string, DownloadEntity>();
+    if (!text) return tasks;
+    const json = parseStored(SPKeys.taskList, text);
+    if (json === null || typeof json !== "object" || Array.isArray(json)) {
+      throw new Error(`${SPKeys.taskList}: stored value is not an object`);
+    }
+    for (const [id, value] of Object.entries(json)) tasks.set(id, DownloadEntity.fromJson(value));
+    return tasks;
+  },
+
+  async savePatientSearchList(list: readonly string[]): Promise<boolean> {
+    return writeText(SPKeys.patientSearchList, JSON.stringify(list));
+  },
+
+  async getPatientSearchList(): Promise<string[]> {
+    const text = await readText(SPKeys.patientSearchList);
+    if (!text) return [];
+    const json = parseStored(SPKeys.patientSearchList, text);
+    if (!Array.isArray(json) || json.some((v) => typeof v !== "string")) {
+      throw new Error(`${SPKeys.patientSearchList}: stored value is not a list of texts`);
+    }
+    return json;
+  },
+
+  saveSPDynamic: (key: string, value: string) => writeText(key, value),
+  getSPDynamic: (key: string) => readText(key),
+
+  /** A per-user key: the prefix followed by the signed-in user's account_id; fails before sign-in. */
+  accountKey(prefix: string): string {
+    const user = myUserInfo()?.userInfo;
+    if (!user) throw new Error(`${prefix}: no signed-in user for a per-account key`);
+    return prefix + textOf(user.account_id);
+  },
+};
