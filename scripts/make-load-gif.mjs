@@ -1,14 +1,18 @@
 // Draws the loading indicator public/assets/images/load.gif: twelve spokes in the main colour on the
 // loading box's background, turning once a second. Usage: node scripts/make-load-gif.mjs
+// Optional arguments draw another spinner of the same kind: [out file] [background rrggbb] [spokes rrggbb]
+// (the network pictures' placeholder: node scripts/make-load-gif.mjs public/assets/images/img_loading.gif ffffff 002fa7)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 
-const OUT = "public/assets/images/load.gif";
+const [outArg, bgArg, fgArg] = process.argv.slice(2);
+const rgb = (hex) => [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+const OUT = outArg ?? "public/assets/images/load.gif";
 const SIZE = 80; // drawn at 40 CSS px, sharp on 2x screens
 const FRAMES = 12;
 const DELAY_CS = 8; // hundredths of a second per frame
-const BG = [0xfa, 0xfa, 0xfa];
-const FG = [0x00, 0x2f, 0xa7];
+const BG = bgArg ? rgb(bgArg) : [0xfa, 0xfa, 0xfa];
+const FG = fgArg ? rgb(fgArg) : [0x00, 0x2f, 0xa7];
 const SPOKES = 12;
 const INNER = 15;
 const OUTER = 33;

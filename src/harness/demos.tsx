@@ -1,0 +1,45 @@
+/**
+ * The harness's demos, one entry each: a name for "harness.html?demo=<name>", the title on the
+ * list, and the page it opens. Add a demo by adding an entry here.
+ */
+import type { ReactNode } from "react";
+import { TestThemPage } from "../toolkit/skin/test-them-page";
+import { AZListDemo, CommonSearchDemo, TabBarsDemo } from "./list-demos";
+import { ChoosePictureDemo, PictureViewerDemo, SurgeryPictureViewerDemo } from "./picture-demos";
+import {
+  BottomListPickerDemo,
+  HtmlPageDemo,
+  ListNullViewDemo,
+  LocationPermissionDemo,
+  ShareSheetDemo,
+} from "./share-demos";
+import { AnimatorSetDemo, SkinSwitchDemo, WatermarkDemo } from "./toolkit-demos";
+
+export interface HarnessDemo {
+  /** Lower-case words joined by "-"; unique. */
+  readonly name: string;
+  readonly title: string;
+  readonly page: () => ReactNode;
+}
+
+export const demos: readonly HarnessDemo[] = [
+  { name: "theme-page", title: "一键换肤", page: () => <TestThemPage /> },
+  { name: "watermark", title: "水印", page: () => <WatermarkDemo /> },
+  { name: "animator-set", title: "动画序列", page: () => <AnimatorSetDemo /> },
+  { name: "skin-switch", title: "主题开关", page: () => <SkinSwitchDemo /> },
+  { name: "share-sheet", title: "分享面板与海报", page: () => <ShareSheetDemo /> },
+  { name: "bottom-list-picker", title: "底部列表", page: () => <BottomListPickerDemo /> },
+  { name: "list-null-view", title: "空列表", page: () => <ListNullViewDemo /> },
+  { name: "html-page", title: "通知详情", page: () => <HtmlPageDemo /> },
+  { name: "location-permission", title: "定位权限", page: () => <LocationPermissionDemo /> },
+  { name: "picture-viewer", title: "图片查看", page: () => <PictureViewerDemo /> },
+  { name: "surgery-picture-viewer", title: "手术图片查看与删除", page: () => <SurgeryPictureViewerDemo /> },
+  { name: "choose-picture", title: "选择图片", page: () => <ChoosePictureDemo /> },
+  { name: "common-search", title: "搜索框", page: () => <CommonSearchDemo /> },
+  { name: "az-list", title: "通讯录列表", page: () => <AZListDemo /> },
+  { name: "tab-bars", title: "标签栏", page: () => <TabBarsDemo /> },
+];
+
+export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {
+  return list.find((d) => d.name === name);
+}

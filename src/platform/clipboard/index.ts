@@ -1,0 +1,3 @@
+export { BrowserClipboard } from "./browser-clipboard";
+export { type Clipboard, clipboard, setClipboard } from "./clipboard";
+export { FakeClipboard } from "./fake-clipboard";

@@ -1,0 +1,39 @@
+/**
+ * Location permission in a browser: the Permissions API tells the state without a prompt; asking
+ * is a position request, which is what makes the browser show its prompt.
+ */
+import type { LocationPermissions } from "./location";
+
+// PositionError.PERMISSION_DENIED; jsdom and some engines have no GeolocationPositionError global.
+const PERMISSION_DENIED = 1;
+
+async function queryState(): Promise<PermissionState | null> {
+  const permissions = typeof navigator !== "undefined" ? navigator.permissions : undefined;
+  if (!permissions?.query) return null;
+  try {
+    return (await permissions.query({ name: "geolocation" })).state;
+  } catch {
+    return null;
+  }
+}
+
+export class BrowserLocation implements LocationPermissions {
+  async permissionGranted(): Promise<boolean> {
+    return (await queryState()) === "granted";
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const geolocation = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
+    if (!geolocation) return false;
+    if ((await queryState()) === "denied") return false;
+    return new Promise<boolean>((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve(true),
+        // A time-out or a missing fix still means the prompt was passed: only a refusal counts.
+        (error) => resolve(error.code !== PERMISSION_DENIED),
+        // Any cached fix will do, and no waiting for a new one once the permission is there.
+        { maximumAge: Number.POSITIVE_INFINITY, timeout: 0, enableHighAccuracy: false },
+      );
+    });
+  }
+}

@@ -1,0 +1,3 @@
+export { BrowserLocation } from "./browser-location";
+export { FakeLocation, type FakeLocationOptions } from "./fake-location";
+export { type LocationPermissions, locationPermissions, setLocationPermissions } from "./location";

@@ -1,0 +1,141 @@
+/**
+ * The bottom list picker: a sheet of labels over the dimmed page; a tap on a label answers its
+ * value, any other way of closing answers nothing. Sizes are design units unless marked.
+ */
+import "./bottom-list-picker.css";
+import type { ReactElement } from "react";
+import { hasMainContext, mainContext } from "../core/main-context";
+import { useOptionalRoute } from "../core/route/navigator-view";
+import { asImg } from "./asset-path";
+import { argb } from "./colors";
+import { DIALOG_BARRIER, openDialog } from "./dialog-route";
+import { Screens, s, w } from "./screen";
+import { appTapGuard, type SimpleGestureDetectorProps, type TapGuard } from "./tap-guard";
+
+/** Labels in display order with their values: a Map, or a record whose keys are not numbers. */
+export type ListItems<T> = ReadonlyMap<string, T> | Readonly<Record<string, T>>;
+
+export function listEntries<T>(items: ListItems<T>): [string, T][] {
+  return items instanceof Map ? [...items.entries()] : Object.entries(items as Record<string, T>);
+}
+
+type Guard = TapGuard<SimpleGestureDetectorProps>;
+
+export interface DialogDownArrowOptions {
+  /** Asset path of the arrow; the close mark unless told. */
+  image?: string;
+  /** The tap guard of the module that shows the sheet. */
+  guard?: Guard;
+}
+
+function DownArrow({ image, guard }: { image: string; guard: Guard }) {
+  const scope = useOptionalRoute();
+  const Tap = guard.MyGestureDetector;
+  const close = () => {
+    if (scope) scope.navigator.pop();
+    else if (hasMainContext()) mainContext().navigator.pop();
+  };
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", alignSelf: "stretch" }}>
+      <Tap onTap={close} style={{ margin: `${w(30)}px ${w(40)}px ${w(30)}px 0` }}>
+        <img src={image} alt="关闭" style={{ display: "block", width: w(32), height: w(32) }} />
+      </Tap>
+    </div>
+  );
+}
+
+/** The close arrow at the top of a list sheet: a tap closes the top route of its navigator. */
+export function dialogDownArrow(options: DialogDownArrowOptions = {}): ReactElement {
+  return <DownArrow image={options.image ?? asImg("icon_right_close.png")} guard={options.guard ?? appTapGuard} />;
+}
+
+export interface BottomSheetListOptions extends DialogDownArrowOptions {}
+
+function ListSheet<T>({
+  entries,
+  onPick,
+  dismiss,
+  options,
+}: {
+  entries: [string, T][];
+  onPick: (value: T) => void;
+  dismiss: () => void;
+  options: BottomSheetListOptions;
+}) {
+  const guard = options.guard ?? appTapGuard;
+  const Tap = guard.MyGestureDetector;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: argb(DIALOG_BARRIER),
+      }}
+    >
+      <Tap onTap={dismiss} style={{ flex: 1, cursor: "default" }} />
+      <div
+        className="qv-bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={{
+          backgroundColor: "#fff",
+          borderTopLeftRadius: w(30),
+          borderTopRightRadius: w(30),
+          paddingBottom: w(30) + Screens.bottomSafeHeight,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {dialogDownArrow(options)}
+        <div style={{ maxHeight: "50dvh", overflowY: "auto", display: "flex", flexDirection: "column" }}>
+          {entries.map(([label, value]) => (
+            <Tap key={label} onTap={() => onPick(value)} style={{ padding: `${w(30)}px 0`, textAlign: "center" }}>
+              <span style={{ color: argb(0xff333333), fontSize: s(29) }}>{label}</span>
+            </Tap>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function blurFocus(): void {
+  const focused = typeof document !== "undefined" ? document.activeElement : null;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * Shows the labels of `items` in a bottom sheet. A tap on a label lowers the keyboard, calls
+ * `onSelect` with its value, closes the sheet and answers the value; the arrow, the dimmed area
+ * and the back button close it without a call and answer undefined.
+ */
+export function showBottomSheetListDialog<T>(
+  onSelect: ((value: T) => void) | null,
+  items: ListItems<T>,
+  options: BottomSheetListOptions = {},
+): Promise<T | undefined> {
+  const entries = listEntries(items);
+  return new Promise<T | undefined>((resolve) => {
+    openDialog(
+      (dialog, dismiss) => (
+        <ListSheet
+          entries={entries}
+          dismiss={dismiss}
+          options={options}
+          onPick={(value) => {
+            blurFocus();
+            try {
+              onSelect?.(value);
+            } finally {
+              dialog.close();
+              resolve(value);
+            }
+          }}
+        />
+      ),
+      { onDismiss: () => resolve(undefined) },
+    );
+  });
+}
