@@ -1,12 +1,13 @@
 /**
- * Test controls under /__dev/: the request log, forced answers, reset, and sessions without
- * SMS. Answered to this machine only.
+ * Test controls under /__dev/: the request log, forced answers, reset, sessions without SMS, and
+ * the SMS codes issued (read one, or fix the next). Answered to this machine only.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
 import { isObject, type JsonObject } from "./envelope";
 import { isLoopback, readBody, sendJson } from "./http-util";
 import { createSession, type SessionKind } from "./sessions";
+import { findSmsCode, putSmsCode } from "./sms-codes";
 
 export interface LogEntry {
   time: string;
@@ -127,6 +128,10 @@ export async function handleDevRequest(
     return;
   }
   const route = `${req.method} ${pathname}`;
+  if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
+    await handleSms(req, res, deps.db);
+    return;
+  }
   if (route === "GET /__dev/log") {
     sendJson(res, 200, deps.controls.log);
     return;
@@ -178,4 +183,41 @@ export async function handleDevRequest(
     return;
   }
   sendJson(res, 404, { error: `no test control ${route}` });
+}
+
+const PHONE = /^1\d{10}$/;
+
+/** GET ?phone=[&business_type=]: the code issued last; POST {phone, code, business_type?}: fixes it. */
+async function handleSms(req: IncomingMessage, res: ServerResponse, db: Db): Promise<void> {
+  if (req.method === "GET") {
+    const query = new URL(req.url ?? "/", "http://localhost").searchParams;
+    const phone = query.get("phone") ?? "";
+    if (!PHONE.test(phone)) {
+      sendJson(res, 400, { error: "phone must be a phone number" });
+      return;
+    }
+    const row = findSmsCode(db, phone, query.get("business_type") ?? "");
+    if (!row) {
+      sendJson(res, 404, { error: `no SMS code for ${phone}` });
+      return;
+    }
+    sendJson(res, 200, { phone, code: row.code, issued: row.issued, expires: row.expires });
+    return;
+  }
+  const body = await jsonBody(req);
+  if (!body || typeof body.phone !== "string" || !PHONE.test(body.phone)) {
+    sendJson(res, 400, { error: "phone must be a phone number" });
+    return;
+  }
+  if (typeof body.code !== "string" || !/^\d{4,6}$/.test(body.code)) {
+    sendJson(res, 400, { error: "code must be 4 to 6 digits" });
+    return;
+  }
+  const businessType = body.business_type ?? "";
+  if (businessType !== "" && businessType !== "2") {
+    sendJson(res, 400, { error: 'business_type must be "" or "2"' });
+    return;
+  }
+  const row = putSmsCode(db, body.phone, body.code, businessType);
+  sendJson(res, 200, { phone: row.mobile, code: row.code, expires: row.expires });
 }

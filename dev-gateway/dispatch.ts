@@ -69,6 +69,9 @@ async function runHandler(call: GatewayCall, files: UploadedFile[], deps: Gatewa
     const check = checkToken(deps.db, call.head, now);
     if (!check.ok) return check.answer;
     session = check.session;
+    if (session.kind === "review" && !handler.review) {
+      return fail(CODES.underReview, "您的账号还在审核中,请耐心等待审核通过后再次尝试");
+    }
   }
   const ctx: HandlerContext = {
     db: deps.db,

@@ -19,6 +19,8 @@ export const CODES = {
   noData: "no_data",
   paramInvalid: "param.invalid",
   authFailed: "gorvalen-route-manager.error.auth_confirm_failed",
+  /** A session of an account still under review, on a method it may not call. */
+  underReview: "auth.account_under_review",
   methodNotFound: "gateway.method_not_found",
   badEnvelope: "gateway.bad_envelope",
   notFound: "gateway.not_found",

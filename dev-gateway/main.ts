@@ -23,7 +23,13 @@ const gateway = await startDevGateway({
 console.log(`岚湾晴衡 dev gateway: ${gateway.url}`);
 console.log(`  data: ${gateway.dataDir}${gateway.seeded ? " (seeded now)" : ""}`);
 console.log(`  app:  ${gateway.staticDir}`);
-// The demo sign-in (phone number, and where the SMS code appears) is printed here once sign-in exists.
+console.log(
+  "  demo sign-in (SMS code): 13800000001 张伟 (normal), 13800000011 赵敏 (under review), 13800000012 孙磊 (rejected)",
+);
+console.log("  the SMS code is printed here after 获取验证码 (never sent); GET /__dev/sms?phone=… reads it too");
+if (gateway.settings.reviewPhone && gateway.settings.reviewCode) {
+  console.log(`  review sign-in: ${gateway.settings.reviewPhone} with the fixed code of DEV_GATEWAY_REVIEW_CODE`);
+}
 
 let stopping = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -19,6 +19,7 @@ const testHandlers = mergeHandlers(
   onGateway("appServer", {
     "test.whoami": {
       auth: true,
+      review: true,
       handle: (ctx) => ctx.success({ account_id: ctx.session?.account_id, kind: ctx.session?.kind }),
     },
     "test.throws": {
@@ -66,7 +67,7 @@ describe("queryContainerInfo", () => {
     expect(config).toMatchObject({
       container_name: "岚湾晴衡",
       register_status: "true",
-      forgot_pw_status: "false",
+      forgot_pw_status: "true",
       show_watermark_flag: "true",
       watermark_content: "",
       allow_screenshot_flag: "true",

@@ -6,6 +6,7 @@ import { stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Db, openDatabase, reseed } from "./db";
 import { DevControls, handleDevRequest } from "./dev-controls";
 import { handleGateway } from "./dispatch";
@@ -17,6 +18,9 @@ import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
 
 export const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
+/** The agreement pages of the consent dialog (user agreement, privacy policy). */
+export const AGREEMENT_PREFIX = "/brindoka/";
+const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
 const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface DevGatewayOptions {
@@ -144,6 +148,9 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     const gateway = gatewayOfPath(pathname);
     if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
     if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return serveDownload(req, res, pathname, gw);
+    if (pathname.startsWith(AGREEMENT_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
+      return serveStatic(req, res, pathname, PAGES_DIR);
+    }
     if (pathname.startsWith("/velmar-")) {
       sendText(
         res,

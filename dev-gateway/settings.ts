@@ -9,6 +9,13 @@ export interface GatewaySettings {
   /** AES-128 key and IV of encrypted proxy bodies, as their UTF-8 bytes. */
   aesKey: Uint8Array;
   aesIv: Uint8Array;
+  /** The chat service's application id that user signatures are issued for; empty: none issued. */
+  imSdkAppId: string;
+  /** The key user signatures are signed with; empty: none issued. */
+  imSecret: string;
+  /** A phone that signs in with the fixed code below (store review); empty: none. */
+  reviewPhone: string;
+  reviewCode: string;
 }
 
 const DEV_ENV_FILE = fileURLToPath(new URL("./dev.env", import.meta.url));
@@ -64,5 +71,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   return {
     aesKey: sixteenBytes("DEV_GATEWAY_AES_KEY", setting("DEV_GATEWAY_AES_KEY", env)),
     aesIv: sixteenBytes("DEV_GATEWAY_AES_IV", setting("DEV_GATEWAY_AES_IV", env)),
+    imSdkAppId: setting("DEV_GATEWAY_IM_SDK_APP_ID", env),
+    imSecret: setting("DEV_GATEWAY_IM_SECRET", env),
+    reviewPhone: setting("DEV_GATEWAY_REVIEW_PHONE", env),
+    reviewCode: setting("DEV_GATEWAY_REVIEW_CODE", env),
   };
 }

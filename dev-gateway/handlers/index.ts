@@ -3,6 +3,10 @@
  * and adds its table here.
  */
 import { applicationHandlers } from "./application";
+import { pellocksCommonHandlers } from "./pellocks-common";
+import { signInStepHandlers } from "./sign-in-steps";
+import { sorminderCommonHandlers } from "./sorminder-common";
+import { ssoHandlers } from "./sso";
 import type { HandlerTable } from "./types";
 
 export type { Handler, HandlerContext, HandlerTable, RoutedHandler } from "./types";
@@ -19,4 +23,10 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return out;
 }
 
-export const HANDLERS: HandlerTable = mergeHandlers(applicationHandlers);
+export const HANDLERS: HandlerTable = mergeHandlers(
+  applicationHandlers,
+  sorminderCommonHandlers,
+  pellocksCommonHandlers,
+  ssoHandlers,
+  signInStepHandlers,
+);

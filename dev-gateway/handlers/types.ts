@@ -26,6 +26,8 @@ export interface HandlerContext {
 export interface Handler {
   /** Whether the method needs a signed-in session (head.token or head.access_token). */
   auth: boolean;
+  /** Whether a session of an account under review may call it too (auth methods only). */
+  review?: boolean;
   handle(ctx: HandlerContext): Answer | Promise<Answer>;
 }
 

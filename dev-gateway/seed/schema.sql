@@ -29,3 +29,113 @@ CREATE TABLE containers (
   container_code TEXT PRIMARY KEY,
   config TEXT NOT NULL
 );
+
+-- Doctors of the patient-service platform, by the account they sign in with.
+CREATE TABLE doctors (
+  account_id TEXT PRIMARY KEY,
+  org_code TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  doctor_name TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  dept_name TEXT NOT NULL,
+  title_name TEXT NOT NULL,
+  UNIQUE (org_code, doctor_code)
+);
+
+-- The role function tree of an organisation; parent_code is null for a top node.
+CREATE TABLE role_functions (
+  org_code TEXT NOT NULL,
+  function_code TEXT NOT NULL,
+  parent_code TEXT,
+  function_name TEXT NOT NULL,
+  function_url TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (org_code, function_code)
+);
+
+-- Operation audit entries and sign-in logs written by the app.
+CREATE TABLE audit_logs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  org_code TEXT NOT NULL,
+  user_code TEXT NOT NULL,
+  doctor_no TEXT NOT NULL,
+  business_type TEXT NOT NULL,
+  business_module TEXT NOT NULL,
+  business_type_name TEXT NOT NULL,
+  behavior_content TEXT NOT NULL,
+  behavior_start_time TEXT NOT NULL,
+  device_ip TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  auth_patient_id TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE login_logs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  org_code TEXT NOT NULL,
+  create_user TEXT NOT NULL,
+  phone_type TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+-- Accounts of the unified user platform, found by account or phone. audit_state: "2" approved,
+-- "1" under review, "3" rejected. user_info and uap_user_info hold the records' other texts as JSON.
+CREATE TABLE users (
+  account_id TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  enterprise_id TEXT NOT NULL,
+  audit_state TEXT NOT NULL CHECK (audit_state IN ('1', '2', '3')),
+  user_info TEXT NOT NULL,
+  uap_user_info TEXT NOT NULL
+);
+
+-- SMS codes issued and not yet used: one per phone and purpose ("" sign-in, "2" registration).
+CREATE TABLE sms_codes (
+  mobile TEXT NOT NULL,
+  business_type TEXT NOT NULL,
+  code TEXT NOT NULL,
+  issued INTEGER NOT NULL,
+  expires INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, business_type)
+);
+
+-- The navigation lists of a container: "top" entries and the "und" bottom tabs; record is the
+-- entry's JSON.
+CREATE TABLE navigation_items (
+  container_code TEXT NOT NULL,
+  list TEXT NOT NULL CHECK (list IN ('top', 'und')),
+  nav_id TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (container_code, list, nav_id)
+);
+
+-- The rows of the Mine tab of a container, per terminal type; record is the row's JSON.
+CREATE TABLE mine_columns (
+  container_code TEXT NOT NULL,
+  column_id TEXT NOT NULL,
+  term_type TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (container_code, column_id)
+);
+
+-- Sign-in report logs; account is the session's account, empty before sign-in.
+CREATE TABLE report_logs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account TEXT NOT NULL,
+  node TEXT NOT NULL,
+  report_content TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+-- Devices registered for the message push of an account.
+CREATE TABLE message_devices (
+  account_id TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  registered INTEGER NOT NULL,
+  PRIMARY KEY (account_id, device_type, device_id)
+);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonConfigEntity, ShortCutItemInfo } from "../entity/session-records";
+import { CompanionContactBean } from "./companion";
 import {
   CompanionListRefresh,
   ConfigInfoRefresh,
@@ -18,7 +19,11 @@ const nav = (name: string) => Object.assign(new ShortCutItemInfo(), { nav_name: 
 
 describe("PersonalInfoState.clone", () => {
   const info = makeTestInfo();
-  const base = new PersonalInfoState({ personalInfoBean: info, topList: [nav("工作台")], companionList: [{ id: 1 }] });
+  const base = new PersonalInfoState({
+    personalInfoBean: info,
+    topList: [nav("工作台")],
+    companionList: [CompanionContactBean.fromJson({ user_id: "1" })],
+  });
 
   it.each([
     ["nothing given keeps everything", {}, { bean: info, top: ["工作台"], companions: 1 }],
@@ -43,7 +48,7 @@ describe("PersonalInfoBloc", () => {
     bloc.add(new PersonalInfoRefresh(first));
     bloc.add(new ConfigInfoRefresh(config));
     bloc.add(new TopListRefresh([nav("首页")]));
-    bloc.add(new CompanionListRefresh([{ user_name: "张" }]));
+    bloc.add(new CompanionListRefresh([CompanionContactBean.fromJson({ user_name: "张" })]));
     expect(myUserInfo()).toBe(first);
     expect(myConfigEntity()?.show_watermark_flag).toBe("true");
     expect(bloc.state.topList.map((i) => i.nav_name)).toEqual(["首页"]);

@@ -1,7 +1,15 @@
+/**
+ * The root's first page: the launcher picture while the start runs (consent, configuration, kits,
+ * the session decision). It stays under every later page, so its listeners work for the run.
+ */
+import { useEffect, useRef, useState } from "react";
 import { w } from "../../toolkit/screen";
+import { useHomePageViewModel } from "../../toolkit/skin";
+import { Spinner } from "../../toolkit/view-builders";
+import { useRoute } from "../route/navigator-view";
+import { SplashController } from "./splash/splash-controller";
 
-/** The root's first page: the launcher picture on white. It stays under every later page. */
-export function FlashPage() {
+function Launcher() {
   return (
     <div
       data-testid="flash-page"
@@ -26,4 +34,40 @@ export function FlashPage() {
       />
     </div>
   );
+}
+
+function Busy() {
+  return (
+    <div
+      data-testid="flash-page"
+      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <Spinner color={0xff002fa7} size={36} />
+    </div>
+  );
+}
+
+export function FlashPage() {
+  const { navigator } = useRoute();
+  const { model, busy } = useHomePageViewModel();
+  const [controller] = useState(
+    () => new SplashController({ context: navigator, onChangeColor: (text) => model.onChangeColor(text) }),
+  );
+
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    // A development remount of the same page keeps the controller; a real removal stops it.
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    controller.start();
+    // The first frame is on screen once the browser has painted it.
+    const frame = requestAnimationFrame(() => setTimeout(() => controller.afterFirstFrame(), 0));
+    return () => {
+      cancelAnimationFrame(frame);
+      pendingDispose.current = setTimeout(() => controller.dispose(), 0);
+    };
+  }, [controller]);
+
+  return busy ? <Busy /> : <Launcher />;
 }

@@ -2,12 +2,13 @@
  * The root app: the phone column with screen adaptation, the theme from `ThemeViewModel`, the root
  * navigator with `FlashPage` as its first page, and the overlay host above it.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { setScreenMetrics, useScreenMetrics } from "../../toolkit/screen";
 import { ThemeViewModel, useThemeCss } from "../../toolkit/theme";
 import { type AppScope, AppScopeProvider } from "../app-scope";
 import { setMainContext } from "../main-context";
 import { OverlayHost, OverlayState } from "../overlay";
+import { GLObserver } from "../route/gl-observer";
 import { browserHistoryPort, NavigatorState } from "../route/navigator";
 import { NavigatorView } from "../route/navigator-view";
 import { FlashPage } from "./flash-page";
@@ -19,9 +20,10 @@ export interface RootParts {
 }
 
 /** Builds the root navigator (with the splash page at the bottom) and the overlay for one run. */
-export function createRootParts(scope: AppScope): RootParts {
+export function createRootParts(scope: AppScope, firstPage: ReactNode = <FlashPage />): RootParts {
   const navigator = new NavigatorState();
-  void navigator.push(<FlashPage />, { name: "/" });
+  navigator.addObserver(new GLObserver());
+  void navigator.push(firstPage, { name: "/" });
   return { scope, navigator, overlay: new OverlayState() };
 }
 

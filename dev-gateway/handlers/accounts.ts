@@ -1,0 +1,55 @@
+/** The accounts of the unified user platform and the records the sign-in methods answer with. */
+import type { Db } from "../db";
+import type { JsonObject } from "../envelope";
+import { optionalText, ParamError } from "../validate";
+import type { HandlerContext } from "./types";
+
+export interface UserRow {
+  account_id: string;
+  mobile: string;
+  enterprise_id: string;
+  audit_state: "1" | "2" | "3";
+  user_info: string;
+  uap_user_info: string;
+}
+
+export function userByAccount(db: Db, accountId: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE account_id = ?").get(accountId) as UserRow | undefined;
+}
+
+export function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE mobile = ?").get(mobile) as UserRow | undefined;
+}
+
+/** Approved accounts get a normal session; accounts under review or rejected a review session. */
+export function sessionKindOf(user: UserRow): "normal" | "review" {
+  return user.audit_state === "2" ? "normal" : "review";
+}
+
+/** {userInfo, uap_user_info, token}: the signed-in session as the sign-in and the token check answer it. */
+export function sessionRecords(user: UserRow, token: string) {
+  return {
+    userInfo: JSON.parse(user.user_info) as Record<string, string>,
+    uap_user_info: JSON.parse(user.uap_user_info) as Record<string, string>,
+    token,
+  };
+}
+
+/** The signed-in user of an auth method; the session's account must still exist. */
+export function sessionUser(ctx: HandlerContext): UserRow {
+  const user = ctx.session ? userByAccount(ctx.db, ctx.session.account_id) : undefined;
+  if (!user) throw new ParamError("登录账号不存在");
+  return user;
+}
+
+/** An account field that may be absent or null, but when given must name the session's own account. */
+export function ownAccountOrAbsent(ctx: HandlerContext, map: JsonObject, key: string): void {
+  const value = optionalText(map, key);
+  if (value !== undefined && value !== ctx.session?.account_id) throw new ParamError(`参数 ${key} 与登录账号不一致`);
+}
+
+/** An enterprise field that may be absent, null or empty, but when given must be the user's own. */
+export function ownEnterpriseOrEmpty(user: UserRow, map: JsonObject, key: string): void {
+  const value = optionalText(map, key);
+  if (value && value !== user.enterprise_id) throw new ParamError(`参数 ${key} 与登录账号的机构不一致`);
+}

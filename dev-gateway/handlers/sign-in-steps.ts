@@ -1,0 +1,96 @@
+/**
+ * Application-server methods of the step after sign-in: the chat user signature, the container's
+ * navigation lists and the Mine rows. An account under review may read the lists and the rows.
+ */
+import { createHmac } from "node:crypto";
+import { optionalText, ParamError, requireParam, requireText, wholeNumber } from "../validate";
+import { ownAccountOrAbsent, ownEnterpriseOrEmpty, sessionUser } from "./accounts";
+import { requireOneOf } from "./proxy-checks";
+import { onGateway } from "./types";
+
+/** Longest signature validity handed out: 180 days. */
+const MAX_SIG_EXPIRE_S = 180 * 24 * 60 * 60;
+
+function base64Url(data: string | Buffer): string {
+  return Buffer.from(data).toString("base64url");
+}
+
+/** "dev1." + payload + "." + HMAC-SHA256 of both: what the app's development chat service reads. */
+export function devUserSig(
+  identifier: string,
+  sdkappid: string,
+  expire: number,
+  secret: string,
+  nowMs: number,
+): string {
+  const payload = base64Url(JSON.stringify({ identifier, sdkappid, issued: Math.floor(nowMs / 1000), expire }));
+  const signed = `dev1.${payload}`;
+  return `${signed}.${base64Url(createHmac("sha256", secret).update(signed).digest())}`;
+}
+
+function requireContainer(ctx: { db: import("../db").Db }, code: string): void {
+  if (!ctx.db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(code)) {
+    throw new ParamError(`未找到容器 ${code}`);
+  }
+}
+
+export const signInStepHandlers = onGateway("appServer", {
+  "velmar.brindoka.application.server.api.personal.center.getUserSig": {
+    auth: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const user = sessionUser(ctx);
+      // The signature is for the signed-in account only, never for another one named in the body.
+      const account = requireText(param, "account_id");
+      if (account !== user.account_id) throw new ParamError("参数 account_id 与登录账号不一致");
+      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      if (typeof param.expire !== "number") throw new ParamError("参数 expire 必须是数字");
+      const expire = wholeNumber(param.expire, "expire");
+      if (expire <= 0 || expire > MAX_SIG_EXPIRE_S)
+        throw new ParamError(`参数 expire 必须在 1 到 ${MAX_SIG_EXPIRE_S} 之间`);
+      const { imSdkAppId, imSecret } = ctx.settings;
+      if (!imSdkAppId || !imSecret) return ctx.fail("im.not_configured", "聊天服务未配置");
+      return ctx.success({ info: { userSig: devUserSig(account, imSdkAppId, expire, imSecret, ctx.now), expire } });
+    },
+  },
+
+  "velmar.brindoka.application.server.api.application.queryNavigationList": {
+    auth: true,
+    review: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const user = sessionUser(ctx);
+      ownAccountOrAbsent(ctx, param, "account_id");
+      if (!param.account_id) throw new ParamError("缺少参数 account_id");
+      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      const container = requireText(param, "container_code");
+      requireOneOf(param, "resource_code", ["2", "3"] as const);
+      optionalText(param, "role_id");
+      requireContainer(ctx, container);
+      const list = (name: "top" | "und") =>
+        (
+          ctx.db
+            .prepare("SELECT record FROM navigation_items WHERE container_code = ? AND list = ? ORDER BY sort_num")
+            .all(container, name) as { record: string }[]
+        ).map((r) => JSON.parse(r.record));
+      return ctx.success({ info: { top_list: list("top"), und_list: list("und") } });
+    },
+  },
+
+  "velmar.brindoka.application.server.api.application.listColumn": {
+    auth: true,
+    review: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const user = sessionUser(ctx);
+      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      const container = requireText(param, "container_code");
+      const termType = requireOneOf(param, "term_type", ["1", "2"] as const);
+      requireContainer(ctx, container);
+      const rows = ctx.db
+        .prepare("SELECT record FROM mine_columns WHERE container_code = ? AND term_type = ? ORDER BY sort_num")
+        .all(container, termType) as { record: string }[];
+      return ctx.success({ list: rows.map((r) => JSON.parse(r.record)) });
+    },
+  },
+});

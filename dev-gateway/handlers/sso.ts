@@ -1,0 +1,119 @@
+/**
+ * Sign-in methods of the service gateway: the SMS code, the sign-in, the token check, the sign-in
+ * report log and the removal of the device's message registration at sign-out.
+ */
+import { CODES } from "../envelope";
+import { createSession, findSession, tokenOfHead } from "../sessions";
+import { issueSmsCode, takeSmsCode } from "../sms-codes";
+import { optionalText, ParamError, requireParam, requireText } from "../validate";
+import { ownAccountOrAbsent, sessionKindOf, sessionRecords, userByAccount, userByMobile } from "./accounts";
+import { requireOneOf } from "./proxy-checks";
+import { onGateway } from "./types";
+
+const MOBILE = /^1\d{10}$/;
+/** Longest report content kept; the rest is cut. */
+const REPORT_LIMIT = 4000;
+
+export const SIGN_IN_CODES = {
+  notRegistered: "sso.user_not_registered",
+  tooFrequent: "sso.sms_too_frequent",
+  codeInvalid: "sso.verify_code_invalid",
+  codeWrong: "sso.verify_code_error",
+  passwordUnsupported: "sso.password_login_unsupported",
+  tokenExpired: "token_biz_invalid_expire",
+} as const;
+
+function requireMobile(map: Record<string, unknown>, key: string): string {
+  const mobile = requireText(map, key).trim();
+  if (!MOBILE.test(mobile)) throw new ParamError(`参数 ${key} 不是手机号`);
+  return mobile;
+}
+
+export const ssoHandlers = onGateway("service", {
+  "velmar.brindoka.service.api.sso.sendVerifcationCode": {
+    auth: false,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const mobile = requireMobile(param, "mobile");
+      const container = requireText(param, "container_code");
+      const businessType = optionalText(param, "business_type") ?? "";
+      if (businessType !== "" && businessType !== "2") throw new ParamError("参数 business_type 只能是 2");
+      if (!ctx.db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(container)) {
+        return ctx.fail(CODES.noData, `未找到容器 ${container}`);
+      }
+      if (businessType === "" && !userByMobile(ctx.db, mobile)) {
+        return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
+      }
+      if (!issueSmsCode(ctx.db, mobile, businessType, ctx.now)) {
+        return ctx.fail(SIGN_IN_CODES.tooFrequent, "验证码发送过于频繁，请稍后再试");
+      }
+      return ctx.success({});
+    },
+  },
+
+  "velmar.brindoka.service.api.sso.login": {
+    auth: false,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const account = requireText(param, "account_id").trim();
+      const pwd = requireText(param, "pwd");
+      const kind = requireOneOf(param, "is_sms_code", ["1", "2"] as const);
+      requireOneOf(param, "app_type", ["Android", "IOS"] as const);
+      requireOneOf(param, "device_type", ["MOBILE"] as const);
+      requireText(param, "device_id");
+      if (kind === "2") return ctx.fail(SIGN_IN_CODES.passwordUnsupported, "请使用手机验证码登录");
+      const user = userByMobile(ctx.db, account);
+      if (!user) return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
+      const { reviewPhone, reviewCode } = ctx.settings;
+      const review = reviewPhone !== "" && reviewCode !== "" && account === reviewPhone && pwd === reviewCode;
+      if (!review) {
+        const check = takeSmsCode(ctx.db, account, pwd, "", ctx.now);
+        if (check === "missing") return ctx.fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
+        if (check === "wrong") return ctx.fail(SIGN_IN_CODES.codeWrong, "验证码错误");
+      }
+      const session = createSession(ctx.db, user.account_id, { kind: sessionKindOf(user), now: ctx.now });
+      return ctx.success({ info: sessionRecords(user, session.token) });
+    },
+  },
+
+  // The token travels in the body: the app checks a stored token before it holds one.
+  "velmar.brindoka.service.api.sso.checkToken": {
+    auth: false,
+    handle(ctx) {
+      const token = requireText(requireParam(ctx.body), "token");
+      const session = findSession(ctx.db, token, ctx.now);
+      const user = session ? userByAccount(ctx.db, session.account_id) : undefined;
+      if (!session || !user) return ctx.fail(SIGN_IN_CODES.tokenExpired, "登录已失效，请重新登录");
+      const records = sessionRecords(user, session.token);
+      return ctx.success({ info: records.userInfo, uap_user_info: records.uap_user_info, token: records.token });
+    },
+  },
+
+  // Sent before sign-in too; the account is the session's when a valid token comes with it.
+  "velmar.brindoka.service.api.sso.reportLog": {
+    auth: false,
+    handle(ctx) {
+      optionalText(ctx.body, "account");
+      const node = requireText(ctx.body, "node");
+      const content = optionalText(ctx.body, "report_content") ?? "";
+      const session = findSession(ctx.db, tokenOfHead(ctx.head), ctx.now);
+      ctx.db
+        .prepare("INSERT INTO report_logs (account, node, report_content, created) VALUES (?, ?, ?, ?)")
+        .run(session?.account_id ?? "", node.slice(0, 100), content.slice(0, REPORT_LIMIT), ctx.now);
+      return ctx.success({});
+    },
+  },
+
+  "velmar.brindoka.service.api.sso.deletePatientRegisterMsgData": {
+    auth: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      ownAccountOrAbsent(ctx, param, "account_id");
+      const deviceType = requireOneOf(param, "device_type", ["MOBILE"] as const);
+      const { changes } = ctx.db
+        .prepare("DELETE FROM message_devices WHERE account_id = ? AND device_type = ?")
+        .run(ctx.session?.account_id, deviceType);
+      return ctx.success({ deleted: changes });
+    },
+  },
+});

@@ -1,0 +1,281 @@
+/**
+ * The app's navigation: one push per target page, the web-page push with its address rules, and
+ * the home push that loads the doctor identity and role prompts after sign-in, then opens the
+ * main frame. Every push resolves with the value the page closes with.
+ */
+import type { ReactNode } from "react";
+import { PatientDoctorConfigEntity, PatientDoctorinfo } from "../../patients";
+import { dealWebUrlJustColor, OA_SCAN_CODE, openMyApp, RuleMicrophoneWebView, RuleWebView } from "../../workbench";
+import { debugLog } from "../debug-log";
+import { MineAppEntity } from "../entity/container-records";
+import type { EnterpriseEntity } from "../entity/directory-records";
+import type { AppMsg } from "../entity/message-records";
+import { ApiAll, type BaseEntity, getMenhuAgencyCommonParams } from "../net";
+import { proxyBody } from "../net/proxy-body";
+import { Platform } from "../platform";
+import type { CompanionContactBean } from "../session/companion";
+import { myUserInfo } from "../session/personal-info-bloc";
+import { settings } from "../settings";
+import {
+  deviceId,
+  deviceIp,
+  doctorCode,
+  setAppDialogPrompt,
+  setDoctorCode,
+  setMsgCenterBanner,
+} from "../start/app-values";
+import { SPKeys, SPUtils } from "../store/sp-utils";
+import { FadeRoute, pushRouteAndRemoveUntil } from "./fade-route";
+import { type NavContext, navigatorOf } from "./nav-context";
+import { buildRoutePage, type RoutePageArgs } from "./route-pages";
+import { transparentPush } from "./transparent-push";
+
+export const GET_DOCTOR_INFO = "velmar.sorminder.service.overt.common.getDoctorInfo";
+export const GET_DOCTOR_ROLE_LIST = "velmar.sorminder.service.overt.common.getDoctorRoleList";
+export const PROMPT_CENTER = "prompt_center";
+export const MSG_CENTER_BANNER = "msg_center_banner";
+export const APP_DIALOG_PROMPT = "app_dailog_prompt";
+
+const THIRD_PARTY = "thirdParty=true";
+
+export interface WebPageOptions {
+  appbarColor?: string | null;
+  fullScreen?: boolean;
+  hideOperateView?: boolean;
+  managerShowAppClose?: string;
+  managerShowAppbar?: string;
+  managerStatusBarColor?: string;
+  /** Load the address as given: no user parameters, no device parameters. */
+  pureUrl?: boolean;
+}
+
+type Clock = () => number;
+
+/** A report page of the hospital's gateway: it takes no parameters of the app. */
+function isReportPage(url: string): boolean {
+  const origin = settings.gatewayOrigin;
+  return origin !== "" && url.includes(`${origin}/bi`);
+}
+
+/** The address a web page is opened on, after the app's address rules. */
+export function webPageAddress(url: string, pureUrl = false, now: Clock = Date.now): string {
+  if (isReportPage(url)) return url.replaceAll(`${THIRD_PARTY}&`, "");
+  let address = pureUrl ? url : dealWebUrlJustColor(url);
+  const hash = address.indexOf("#/");
+  if (hash >= 0) {
+    // A cache breaker in the query, so a page that changed is not taken from the web view's cache.
+    const before = address.slice(0, hash);
+    const v = `${before.includes("?") ? "&" : "?"}v=${encodeURIComponent(String(now()))}`;
+    address = before + v + address.slice(hash);
+  }
+  if (!pureUrl && !address.includes(THIRD_PARTY)) {
+    address += `&isapp=true&device_ip=${encodeURIComponent(deviceIp)}&device_id=${encodeURIComponent(deviceId)}`;
+  }
+  return address;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The doctor code of a doctor answer: its first element's doctor_code, when it can be read. */
+export function readDoctorCode(entity: BaseEntity): string | null {
+  const first = entity.listBody?.[0];
+  if (!isRecord(first)) return null;
+  try {
+    const code = PatientDoctorinfo.fromJson(first).doctor_code;
+    return code ? code : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the two prompts of the "prompt_center" node; what cannot be read is left out. */
+export function applyRolePrompts(body: unknown): void {
+  if (!isRecord(body) || !Array.isArray(body.functionChildren)) return;
+  for (const element of body.functionChildren) {
+    if (!isRecord(element)) continue;
+    let node: PatientDoctorConfigEntity;
+    try {
+      node = PatientDoctorConfigEntity.fromJson(element);
+    } catch {
+      continue;
+    }
+    if (node.function_code !== PROMPT_CENTER) continue;
+    for (const child of node.children ?? []) {
+      if (child.function_code === MSG_CENTER_BANNER) setMsgCenterBanner(child);
+      else if (child.function_code === APP_DIALOG_PROMPT) setAppDialogPrompt(child);
+    }
+  }
+}
+
+/** The doctor identity, then the role prompts; any failure ends the loading, never the sign-in. */
+async function loadDoctorPrompts(): Promise<void> {
+  let head: Record<string, unknown>;
+  let user: ReturnType<typeof myUserInfo>;
+  try {
+    head = await getMenhuAgencyCommonParams({});
+    user = myUserInfo();
+  } catch (e) {
+    debugLog("[pushHomePage] no doctor request:", String((e as Error)?.message ?? e));
+    return;
+  }
+  const orgCode = user?.userInfo?.enterprise_id ?? null;
+  const accountId = user?.userInfo?.account_id ?? null;
+  const api = ApiAll.getInstance();
+  const options = { onlinePatientServer: true, isShowLoading: true };
+  // Failures have had the gateway client's toast; the main frame opens regardless.
+  const doctor = await api
+    .request({ head, body: proxyBody(GET_DOCTOR_INFO, { org_code: orgCode, account_id: accountId }) }, options)
+    .catch(() => null);
+  if (!doctor) return;
+  const code = readDoctorCode(doctor);
+  if (code !== null) setDoctorCode(code);
+  const roles = await api
+    .request(
+      {
+        head,
+        body: proxyBody(GET_DOCTOR_ROLE_LIST, {
+          org_code: orgCode,
+          doctor_code: doctorCode,
+          function_code: PROMPT_CENTER,
+          device_ip: deviceIp,
+          device_id: deviceId,
+          operation_user_code: accountId,
+        }),
+      },
+      options,
+    )
+    .catch(() => null);
+  if (!roles) return;
+  debugLog("[pushHomePage] role list", roles.body ?? null);
+  applyRolePrompts(roles.body);
+}
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[RouteUtilsVek] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+let single: RouteUtilsVek | null = null;
+
+export class RouteUtilsVek {
+  private constructor() {}
+
+  static get instance(): RouteUtilsVek {
+    if (!single) single = new RouteUtilsVek();
+    return single;
+  }
+
+  push<T = unknown>(context: NavContext, page: ReactNode, name: string): Promise<T | undefined> {
+    return navigatorOf(context).push<T>(page, { name, kind: "page" });
+  }
+
+  pushCustomRoute<T = unknown>(context: NavContext, page: ReactNode, name: string): Promise<T | undefined> {
+    return this.push<T>(context, page, name);
+  }
+
+  private pushPage<K extends keyof RoutePageArgs>(
+    context: NavContext,
+    page: K,
+    args: RoutePageArgs[K],
+    name: string,
+  ): Promise<unknown> {
+    return this.push(context, buildRoutePage(page, args), name);
+  }
+
+  pushMineSettingPage(context: NavContext) {
+    return this.pushPage(context, "mineSetting", undefined, "");
+  }
+
+  pushMineABoutPage(context: NavContext) {
+    return this.pushPage(context, "mineAbout", undefined, "");
+  }
+
+  pushModifyPasswordPage(context: NavContext) {
+    return this.pushPage(context, "modifyPassword", undefined, "");
+  }
+
+  pushMineInfoDetailPage(context: NavContext) {
+    return this.pushPage(context, "mineInfoDetail", undefined, "");
+  }
+
+  pushModifyUapPage(context: NavContext) {
+    return this.pushPage(context, "modifyUap", undefined, "");
+  }
+
+  pushCommonRegisterPage(context: NavContext) {
+    return this.pushPage(context, "commonRegister", undefined, "注册页面");
+  }
+
+  /** The one sign-in page, whatever the container's sign-in and registration modes say. */
+  pushLoginPage(context: NavContext) {
+    return this.pushPage(context, "login", undefined, "登录页面");
+  }
+
+  pushAppMessageListPage(context: NavContext, msg: AppMsg, loadIcon: boolean) {
+    return this.pushPage(context, "appMessageList", { msg, loadIcon }, "AppMessageListPage");
+  }
+
+  pushCompanionInfoDetailPage(context: NavContext, companion: CompanionContactBean, flag: boolean) {
+    return this.pushPage(context, "companionInfoDetail", { companion, flag }, "");
+  }
+
+  pushDepartmentPage(context: NavContext, enterprise: EnterpriseEntity) {
+    return this.pushPage(context, "department", { enterprise }, "");
+  }
+
+  pushDepartment2Page(context: NavContext, department: unknown, path: unknown) {
+    return this.pushPage(context, "department2", { department, path }, "");
+  }
+
+  pushIMVekSearchPage(
+    context: NavContext,
+    callback: (value: unknown) => void,
+    title: string,
+    searchType: unknown,
+    extra: { customData?: string; customDec?: string } = {},
+  ) {
+    const page = buildRoutePage("imVekSearch", { callback, title, searchType, ...extra });
+    return transparentPush(context, page);
+  }
+
+  /** Opens a web page in the web container, after the address rules. */
+  pushWebPage(context: NavContext, title: string, url: string, options: WebPageOptions = {}) {
+    const address = webPageAddress(url, options.pureUrl ?? false);
+    debugLog("[pushWebPage]", address);
+    const Container = Platform.isIOS ? RuleMicrophoneWebView : RuleWebView;
+    const page = (
+      <Container
+        msgContent={address}
+        msgTitle={title}
+        showAppBar
+        showShareAction={false}
+        isMainWebApp={false}
+        hideOperateView={options.hideOperateView ?? false}
+        fullScreen={options.fullScreen ?? false}
+        appbarColor={options.appbarColor ?? null}
+        managerStatusBarColor={options.managerStatusBarColor ?? ""}
+        managerShowAppbar={options.managerShowAppbar ?? ""}
+        managerShowAppClose={options.managerShowAppClose ?? ""}
+      />
+    );
+    return this.pushCustomRoute(context, page, `${title}页面`);
+  }
+
+  /**
+   * After sign-in or unlock: loads the doctor identity and role prompts, then opens the main frame
+   * over the splash page. Routes between them (sign-in, an earlier frame) are removed.
+   */
+  async pushHomePage(context: NavContext, options: { shouldRegisterMessagePlat?: boolean } = {}): Promise<unknown> {
+    await loadDoctorPrompts();
+    if (Platform.isAndroid) {
+      const app = new MineAppEntity({ app_code: OA_SCAN_CODE });
+      void openMyApp(context, app, { isLoginInitFace: true }).catch(logFailure(`open ${OA_SCAN_CODE}`));
+    }
+    await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "false").catch(logFailure("store ACTIVELY_QUIT"));
+    const navigator = navigatorOf(context);
+    const splash = navigator.routes[0];
+    const frame = buildRoutePage("mainTab", { shouldRegisterMessagePlat: options.shouldRegisterMessagePlat ?? false });
+    return pushRouteAndRemoveUntil(navigator, new FadeRoute(frame), (route) => route === splash);
+  }
+}

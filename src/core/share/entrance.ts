@@ -1,0 +1,2 @@
+/** Incoming links: the app handles none, so the set-up does nothing. */
+export async function initPlatformStateForStringUniLinks(): Promise<void> {}

@@ -1,0 +1,38 @@
+/** Start-up steps shared by the app's entry and the test build's harness page. */
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { setupAntdMobile } from "../../toolkit/antd-setup";
+import { confirmNewCommonDialog } from "../../toolkit/dialogs";
+import { dismissLoading, showLoading } from "../../toolkit/loading";
+import { toast } from "../../toolkit/toast";
+import { Constants } from "../entity/session-records";
+import { installBrowserFallbacks } from "../native/browser-fallbacks";
+import { initGatewaySettings, setClientUi } from "../net";
+import { MyApp, type RootParts } from "./my-app";
+import { RestartWidget } from "./restart-widget";
+
+/** Writes the deployment settings and wires the toolkit into the gateway client, once, before the first frame. */
+export function configureApp(): void {
+  initGatewaySettings();
+  Constants.container_code = "rezudoror-383";
+  setupAntdMobile();
+  installBrowserFallbacks();
+  setClientUi({
+    toast,
+    showLoading,
+    hideLoading: dismissLoading,
+    confirmSessionExpired: ({ title, content }) => confirmNewCommonDialog(content, { title }),
+  });
+}
+
+/** Hands the root app to React. */
+export function renderRoot(parts: RootParts, container: HTMLElement | null = document.getElementById("root")): void {
+  if (!container) throw new Error("no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp parts={parts} />
+      </RestartWidget>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,83 @@
+/**
+ * After consent: the container configuration, then the service kits, then the splash timer. Each
+ * kit is started without waiting for the others; a kit that is missing or fails is only logged.
+ */
+import { fileDownloader } from "../../../platform/downloader";
+import { ChannelPush, coreInstance, imSdkAppId } from "../../../platform/im";
+import { weChat } from "../../../platform/wechat";
+import { debugLog } from "../../debug-log";
+import { CommonConfigEntity, Constants } from "../../entity/session-records";
+import { mainContext } from "../../main-context";
+import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../../net";
+import { ensureGatewaySettings } from "../../net/gateway-urls";
+import { Platform } from "../../platform";
+import type { NavContext } from "../../route/nav-context";
+import { ConfigInfoRefresh, PersonalInfoBloc } from "../../session/personal-info-bloc";
+import { settings } from "../../settings";
+import { initPlatformStateForStringUniLinks } from "../../share";
+import { SPUtils } from "../../store/sp-utils";
+import { pushRegistrationId, setPushRegistrationId } from "../app-values";
+import { handleClickNotification } from "./splash-events";
+
+export const QUERY_CONTAINER_INFO = "velmar.brindoka.service.api.application.queryContainerInfo";
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[splash] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+/** The container configuration; with or without it the kits start next. */
+export async function initServer(context: NavContext, startTimer: () => void): Promise<void> {
+  ensureGatewaySettings();
+  const head = await getCommonParams({ method: QUERY_CONTAINER_INFO });
+  const next = () => initApp(context, startTimer);
+  ApiStrategy.getInstance().post(
+    serviceGatewayUrl,
+    (json) => {
+      const answer = json as { result?: { code?: unknown }; body?: unknown } | null;
+      if (answer?.result?.code === SUCCESS_CODE) {
+        try {
+          mainContext()
+            .read(PersonalInfoBloc)
+            .add(new ConfigInfoRefresh(CommonConfigEntity.fromJson(answer.body)));
+        } catch (e) {
+          logFailure("container configuration unreadable")(e);
+        }
+      }
+      next();
+    },
+    next,
+    { head, body: { container_code: Constants.container_code } },
+  );
+}
+
+/** The service kits, then the timer whose one tick makes the session decision. */
+export function initApp(context: NavContext, startTimer: () => void): void {
+  const wechat = weChat();
+  void wechat
+    .register({ appId: settings.value("WECHAT_APP_ID"), universalLink: settings.value("WECHAT_UNIVERSAL_LINK") })
+    .then(() => wechat.isInstalled())
+    .then((installed) => debugLog(`[splash] WeChat installed: ${installed}`))
+    .catch(logFailure("WeChat registration"));
+
+  void SPUtils.getJPID()
+    .then((id) => {
+      if (id && !pushRegistrationId) setPushRegistrationId(id);
+    })
+    .catch(logFailure("stored push id"));
+
+  if (!Platform.isIOS) void fileDownloader().initialize().catch(logFailure("file downloader"));
+
+  void ChannelPush.init((message) => void handleClickNotification(context, message)).catch(
+    logFailure("chat offline push"),
+  );
+  // The connection callbacks have nothing to do yet; the chat screens will listen themselves.
+  void coreInstance()
+    .init(imSdkAppId(), {})
+    .then((result) => {
+      if (result.code !== 0) debugLog(`[splash] chat service not initialised: ${result.code} ${result.desc}`);
+    })
+    .catch(logFailure("chat service"));
+  void initPlatformStateForStringUniLinks();
+
+  startTimer();
+}

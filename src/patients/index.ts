@@ -1,0 +1,5 @@
+export {
+  PatientConfigChildren,
+  PatientDoctorConfigEntity,
+  PatientDoctorinfo,
+} from "./entity/doctor-records";

@@ -1,0 +1,99 @@
+/**
+ * The chat service's offline push: notices of new chat messages while the app is closed, the
+ * tap on such a notice, the device's push token and the app icon badge. The native shell brings
+ * them; a browser has no push token and shows no badge.
+ */
+import { settings } from "../../core/settings";
+
+/** A tapped notice as the push facility hands it over ("ext" holds the conversation as JSON text). */
+export type NotificationMessage = Readonly<Record<string, unknown>>;
+
+/** One phone maker's offline-push registration of the app. */
+export interface VendorPushInfo {
+  /** The business id under which the chat service knows this vendor's channel; null when not set. */
+  businessId: number | null;
+  appId: string;
+  appKey: string;
+}
+
+export const PUSH_VENDORS = ["xiaomi", "huawei", "honor", "oppo", "vivo", "meizu", "apple"] as const;
+export type PushVendor = (typeof PUSH_VENDORS)[number];
+
+export interface ChatPush {
+  init(onNotificationClick: (message: NotificationMessage) => void): Promise<void>;
+  /** Asks for the notice permission; the outcome is not reported. */
+  requestPermission(): void;
+  /** The device push token; the empty text when the device has none. */
+  getDeviceToken(): Promise<string>;
+  /** The business id of the device's own vendor in the configuration, or null. */
+  getBuzId(appInfo: Readonly<Record<PushVendor, VendorPushInfo>>): Promise<number | null>;
+  setBadgeNum(n: number): Promise<void>;
+}
+
+function wholeNumber(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The deployment's vendor offline-push configuration (settings, empty when not configured). */
+export const PushConfig = {
+  get appInfo(): Record<PushVendor, VendorPushInfo> {
+    const out = {} as Record<PushVendor, VendorPushInfo>;
+    for (const vendor of PUSH_VENDORS) {
+      const key = vendor.toUpperCase();
+      out[vendor] = {
+        businessId: wholeNumber(settings.value(`CHAT_PUSH_${key}_BUSINESS_ID`)),
+        appId: settings.value(`CHAT_PUSH_${key}_APP_ID`),
+        appKey: settings.value(`CHAT_PUSH_${key}_APP_KEY`),
+      };
+    }
+    return out;
+  },
+};
+
+export class BrowserChatPush implements ChatPush {
+  async init(_onNotificationClick: (message: NotificationMessage) => void): Promise<void> {}
+
+  requestPermission(): void {}
+
+  async getDeviceToken(): Promise<string> {
+    return "";
+  }
+
+  async getBuzId(): Promise<number | null> {
+    return null;
+  }
+
+  async setBadgeNum(_n: number): Promise<void> {}
+}
+
+/** A push facility for tests: a given token and business id; the tap handler is kept. */
+export class FakeChatPush implements ChatPush {
+  onTap: ((message: NotificationMessage) => void) | null = null;
+  permissionAsked = 0;
+  badge = 0;
+
+  constructor(
+    public token = "",
+    public businessId: number | null = null,
+  ) {}
+
+  async init(onNotificationClick: (message: NotificationMessage) => void): Promise<void> {
+    this.onTap = onNotificationClick;
+  }
+
+  requestPermission(): void {
+    this.permissionAsked++;
+  }
+
+  async getDeviceToken(): Promise<string> {
+    return this.token;
+  }
+
+  async getBuzId(): Promise<number | null> {
+    return this.businessId;
+  }
+
+  async setBadgeNum(n: number): Promise<void> {
+    this.badge = n;
+  }
+}

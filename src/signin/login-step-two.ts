@@ -1,0 +1,171 @@
+/**
+ * Sign-in step two, which every sign-in and every restored session passes: the token into the
+ * client, the stored sign-in values, the app-wide user, the chat sign-in, the navigation lists and
+ * the Mine rows, then the first page. The returned promise says where the road ended; callers
+ * that only start it need not wait for it.
+ */
+import { debugLog } from "../core/debug-log";
+import { Constants, SettingItemEntity, ShortCutApp, type UserInfoRe } from "../core/entity/session-records";
+import { mainContext } from "../core/main-context";
+import { ApiAll, ApiStrategy, type BaseEntity, getCommonParams } from "../core/net";
+import { Platform } from "../core/platform";
+import { type NavContext, navigatorOf } from "../core/route/nav-context";
+import { RouteUtilsVek } from "../core/route/route-utils";
+import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh, TopListRefresh } from "../core/session/personal-info-bloc";
+import { getImUserSig } from "../core/start/splash/im-login";
+import { SPKeys, SPUtils } from "../core/store/sp-utils";
+import { toast } from "../toolkit/toast";
+import { uploadLogOnlyLogin, uploadLogWithLogin } from "../workbench";
+
+export const QUERY_NAVIGATION_LIST = "velmar.brindoka.application.server.api.application.queryNavigationList";
+export const LIST_COLUMN = "velmar.brindoka.application.server.api.application.listColumn";
+export const INIT_FAILED_TEXT = "初始化失败,请重新登录";
+export const MINE_INIT_FAILED_TEXT = "我的界面初始化失败,请重新登录";
+/** The route name of the sign-in page. */
+export const LOGIN_ROUTE_NAME = "登录页面";
+/** The first-start guide that opens instead of the main frame. */
+export const BIOMETRIC_ROUTE = "/biometric";
+
+/** Where step two ended: the main frame, the first-start guide, the current page, or a failed load. */
+export type StepTwoOutcome = "home" | "guide" | "stay" | "failed";
+
+export interface StepTwoOptions {
+  isActivelyLogin?: boolean;
+  saveLoginStatus?: boolean;
+  saveUserInfo?: boolean;
+}
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[signin] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+/**
+ * The navigation lists could not be loaded: the user is told and, unless already there, taken to
+ * the sign-in page, so that no start ends on the launcher.
+ */
+function initFailed(): StepTwoOutcome {
+  toast(INIT_FAILED_TEXT);
+  const root = mainContext();
+  if (root.navigator.current?.name !== LOGIN_ROUTE_NAME) void RouteUtilsVek.instance.pushLoginPage(root);
+  return "failed";
+}
+
+function readLists(entity: BaseEntity): ShortCutApp | null {
+  try {
+    return ShortCutApp.fromJson(entity.body);
+  } catch (e) {
+    logFailure("navigation answer unreadable")(e);
+    return null;
+  }
+}
+
+/** The container's navigation lists, then the first page. */
+export async function getShortcutList(context: NavContext, isActivelyLogin: boolean): Promise<StepTwoOutcome> {
+  const user = myUserInfo()?.userInfo;
+  if (!user?.account_id) return initFailed();
+  const head = await getCommonParams({ method: QUERY_NAVIGATION_LIST });
+  const body = {
+    param: {
+      account_id: user.account_id,
+      enterprise_id: user.enterprise_id ?? null,
+      container_code: Constants.container_code,
+      resource_code: Platform.isIOS ? "3" : "2",
+      role_id: user.role_id ?? null,
+    },
+  };
+  const answer = await new Promise<BaseEntity | null>((resolve) => {
+    ApiAll.getInstance().getServerRe(
+      (failure) => {
+        toast(failure.result?.msg ?? "");
+        resolve(null);
+      },
+      false,
+      { head, body },
+      resolve,
+    );
+  });
+  if (!answer) return "failed";
+  const lists = readLists(answer)?.info;
+  if (!lists?.und_list || lists.und_list.length === 0) return initFailed();
+  Constants.topList = lists.top_list ?? [];
+  Constants.undList = lists.und_list;
+  mainContext().read(PersonalInfoBloc).add(new TopListRefresh(Constants.topList));
+
+  const activelyQuit = await SPUtils.getSPDynamic(SPKeys.activelyQuit);
+  const firstIn = await SPUtils.getFirstIn();
+  // After a sign-out the silent restore signs the user in again in memory only; the page stays.
+  if (activelyQuit === "true" && !isActivelyLogin) return "stay";
+  await SPUtils.saveUserAccountId(user.account_id);
+  await SPUtils.saveUserChineseName(user.user_name ?? "");
+  if (firstIn) {
+    void navigatorOf(context).pushNamed(BIOMETRIC_ROUTE).catch(logFailure("open the first-start guide"));
+    return "guide";
+  }
+  void RouteUtilsVek.instance.pushHomePage(mainContext()).catch(logFailure("open the main frame"));
+  uploadLogWithLogin(true, "登录");
+  uploadLogOnlyLogin();
+  return "home";
+}
+
+/** The Mine rows; an empty list keeps the rows there were. */
+export async function getSettingItemList(): Promise<void> {
+  const user = myUserInfo()?.userInfo;
+  if (!user) return;
+  const head = await getCommonParams({ method: LIST_COLUMN });
+  const body = {
+    param: { enterprise_id: user.enterprise_id ?? "", container_code: Constants.container_code, term_type: "1" },
+  };
+  await new Promise<void>((resolve) => {
+    ApiAll.getInstance().getServerRe(
+      (failure) => {
+        toast(failure.result?.msg ?? "");
+        resolve();
+      },
+      false,
+      { head, body },
+      (entity) => {
+        const list = (entity.body as { list?: unknown } | null)?.list;
+        let rows: SettingItemEntity[] = [];
+        try {
+          rows = Array.isArray(list) ? list.map((e) => SettingItemEntity.fromJson(e)) : [];
+        } catch (e) {
+          logFailure("Mine rows unreadable")(e);
+        }
+        if (rows.length > 0) Constants.settingItemList = rows;
+        else toast(MINE_INIT_FAILED_TEXT);
+        resolve();
+      },
+    );
+  });
+}
+
+/**
+ * Step two for a sign-in answer. An account under review gets no chat sign-in: the chat service
+ * refuses it until the account is approved.
+ */
+export async function loginSuccessStep2(
+  context: NavContext,
+  answer: UserInfoRe,
+  { isActivelyLogin = false, saveLoginStatus = true, saveUserInfo = true }: StepTwoOptions = {},
+): Promise<StepTwoOutcome> {
+  const info = answer.body?.info ?? null;
+  const token = info?.token ?? "";
+  ApiStrategy.getInstance().changeToken(token);
+  if (saveLoginStatus) {
+    await SPUtils.saveToken(token);
+    await SPUtils.saveUserName(info?.userInfo?.account_id ?? "");
+  } else {
+    await SPUtils.saveToken("");
+  }
+  mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(info));
+  if (saveUserInfo && saveLoginStatus) void SPUtils.saveUserInfo(answer).catch(logFailure("store USER_INFO"));
+
+  const lists = new Promise<StepTwoOutcome>((resolve) => {
+    const next = () => resolve(getShortcutList(context, isActivelyLogin).catch(() => "failed" as const));
+    if (info?.uap_user_info?.unRegister) next();
+    else getImUserSig(info?.userInfo?.account_id ?? "", next);
+  });
+  // The Mine rows load while the chat sign-in runs.
+  void getSettingItemList().catch(logFailure("Mine rows"));
+  return lists;
+}

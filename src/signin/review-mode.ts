@@ -1,0 +1,15 @@
+/**
+ * The review mode of the run: set by a sign-in whose account is still under review, cleared by the
+ * next ordinary sign-in, kept across a sign-out, never stored.
+ */
+import type { Info } from "../core/entity/session-records";
+
+/** The running sign-in is that of an account under review. */
+export let isUnRegisterLogin = false;
+/** The sign-in record of that account. */
+export let unRegisterUserInfo: Info | null = null;
+
+export function setUnRegisterLogin(on: boolean, info: Info | null): void {
+  isUnRegisterLogin = on;
+  unRegisterUserInfo = info;
+}

@@ -1,0 +1,69 @@
+/**
+ * The app's one sign-out: every sign-out (settings, the Mine page of an account under review, an
+ * expired session, the splash page's failed check, a hosted web page) runs this sequence. The
+ * session ends in this app: the client's token is dropped and the chat service signed out. The
+ * stored token stays only while the account can be unlocked locally (pattern or biometrics) and
+ * the session was not ended by the system.
+ */
+
+import { eventBus, LoginOutEvent } from "../core/bus";
+import { debugLog } from "../core/debug-log";
+import { mainContext } from "../core/main-context";
+import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
+import type { NavContext } from "../core/route/nav-context";
+import { RouteUtilsVek } from "../core/route/route-utils";
+import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
+import { clearDoctorValues, setPushStopped } from "../core/start/app-values";
+import { SPKeys, SPUtils } from "../core/store/sp-utils";
+import { coreInstance } from "../platform/im";
+import { stopXg } from "../platform/push";
+import { reportLog } from "./report-log";
+import { hasLocalUnlock } from "./unlock-keys";
+
+export const DELETE_PATIENT_REGISTER_MSG_DATA = "velmar.brindoka.service.api.sso.deletePatientRegisterMsgData";
+
+export interface LogoutOptions {
+  /** The user chose to sign out (settings, a hosted page). */
+  userActiveOpera?: boolean;
+  /** The system ended the session (expired, refused check): the stored token always goes. */
+  expired?: boolean;
+}
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[logout] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+/** The sign-in state's share of a sign-out: the user record stays for display, listeners hear of it. */
+export function loginStateLogout(_context: NavContext): void {
+  mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(null));
+  eventBus.fire(new LoginOutEvent());
+}
+
+export async function logout(
+  context: NavContext,
+  { userActiveOpera = false, expired = false }: LogoutOptions = {},
+): Promise<void> {
+  await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "true");
+  loginStateLogout(context);
+  clearDoctorValues();
+  const keepToken = !expired && (await hasLocalUnlock().catch(() => false));
+  if (!keepToken) await SPUtils.saveToken("");
+  void SPUtils.cleanUserInfo().catch(logFailure("clear USER_INFO"));
+  reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出");
+  void RouteUtilsVek.instance.pushLoginPage(context);
+  void stopXg();
+  setPushStopped(true);
+
+  // The last request of the session still carries its token; then the session ends here.
+  const head = await getCommonParams({ method: DELETE_PATIENT_REGISTER_MSG_DATA });
+  const ignore = () => {};
+  ApiAll.getInstance().getServerRe(
+    ignore,
+    true,
+    { head, body: { param: { account_id: myUserInfo()?.uap_user_info?.account_id ?? null, device_type: "MOBILE" } } },
+    ignore,
+    { showFailedToast: false },
+  );
+  ApiStrategy.getInstance().changeToken("");
+  void coreInstance().logout().catch(logFailure("chat sign-out"));
+}

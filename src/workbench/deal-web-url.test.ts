@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiStrategy } from "../core/net";
+import { clearTestRoot, installTestRoot } from "../core/session/test-support";
+import { dealWebUrl, dealWebUrlJustColor } from "./deal-web-url";
+import { setThemeColor, signInWithIds } from "./test-support";
+
+// {"color":"002fa7"} between two blanks, URI-encoded.
+const COLOR = "%20%7B%22color%22%3A%22002fa7%22%7D%20";
+const IDS = "account_id=doc%201&enterpriseId=ent%2F1";
+
+beforeEach(() => ApiStrategy.resetForTest());
+afterEach(clearTestRoot);
+
+describe("dealWebUrl", () => {
+  it.each([
+    [
+      "an address without a query",
+      "https://h/app",
+      "",
+      `https://h/app?token=tok%261&${IDS}&iEmpId=u%239&primaryObj=${COLOR}`,
+    ],
+    [
+      "an address with a query",
+      "https://h/app?x=1",
+      "",
+      `https://h/app?x=1&token=tok%261&${IDS}&iEmpId=u%239&primaryObj=${COLOR}`,
+    ],
+    [
+      "an extra part before the colour",
+      "https://h/a",
+      "&k=v",
+      `https://h/a?token=tok%261&${IDS}&iEmpId=u%239&k=v&primaryObj=${COLOR}`,
+    ],
+    [
+      "an extra part holding null counts as empty",
+      "https://h/a",
+      "&k=null",
+      `https://h/a?token=tok%261&${IDS}&iEmpId=u%239&primaryObj=${COLOR}`,
+    ],
+    [
+      "a third-party address gets only the token and the extra",
+      "https://t/p?thirdParty=true",
+      "&k=v",
+      "https://t/p?thirdParty=true&token=tok%261&k=v",
+    ],
+    ["a third-party extra", "https://t/p", "&thirdParty=true", "https://t/p&token=tok%261&thirdParty=true"],
+  ])("%s", (_name, url, extra, expected) => {
+    signInWithIds();
+    expect(dealWebUrl(url, extra)).toBe(expected);
+  });
+
+  it("writes null for the identifiers the record lacks", () => {
+    signInWithIds({ user_id: null, uap_enterprise_id: null });
+    expect(dealWebUrl("https://h/a", null)).toBe(
+      `https://h/a?token=tok%261&account_id=doc%201&enterpriseId=null&iEmpId=null&primaryObj=${COLOR}`,
+    );
+  });
+
+  it("fails without a signed-in record", () => {
+    installTestRoot();
+    expect(() => dealWebUrl("https://h/a", "")).toThrow("未登录");
+  });
+});
+
+describe("dealWebUrlJustColor", () => {
+  it.each([
+    ["an address without a query", "https://h/app", `https://h/app?&${IDS}&primaryObj=${COLOR}`],
+    ["an address with a query", "https://h/app?x=1", `https://h/app?x=1&${IDS}&primaryObj=${COLOR}`],
+    [
+      "the account already there",
+      "https://h/a?account_id=7",
+      `https://h/a?account_id=7&enterpriseId=ent%2F1&primaryObj=${COLOR}`,
+    ],
+    [
+      "the enterprise already there",
+      "https://h/a?enterpriseId=7",
+      `https://h/a?enterpriseId=7&account_id=doc%201&primaryObj=${COLOR}`,
+    ],
+    ["the colour already there", "https://h/a?primaryObj=x", `https://h/a?primaryObj=x&${IDS}`],
+    ["a hash route (the parameters follow it)", "https://h/a/#/home", `https://h/a/#/home?&${IDS}&primaryObj=${COLOR}`],
+    ["a third-party address without token", "https://t/p?thirdParty=true", "https://t/p?thirdParty=true&token=tok%261"],
+    [
+      "a third-party address with a token",
+      "https://t/p?thirdParty=true&token=1",
+      "https://t/p?thirdParty=true&token=1",
+    ],
+  ])("%s", (_name, url, expected) => {
+    signInWithIds();
+    expect(dealWebUrlJustColor(url)).toBe(expected);
+  });
+
+  it("keeps the alpha of a colour that is not opaque", () => {
+    signInWithIds({}, 0x80123456);
+    expect(dealWebUrlJustColor("https://h/a?account_id=1&enterpriseId=2")).toBe(
+      "https://h/a?account_id=1&enterpriseId=2&primaryObj=%20%7B%22color%22%3A%2280123456%22%7D%20",
+    );
+  });
+
+  it("fails without a signed-in record only when it must add the account", () => {
+    installTestRoot();
+    setThemeColor(0xff002fa7);
+    expect(() => dealWebUrlJustColor("https://h/a")).toThrow("未登录");
+    expect(dealWebUrlJustColor("https://h/a?account_id=1&enterpriseId=2&primaryObj=3")).toBe(
+      "https://h/a?account_id=1&enterpriseId=2&primaryObj=3",
+    );
+  });
+});

@@ -1,0 +1,17 @@
+export {
+  ADD_LOG_USER_OPER,
+  ADD_LOGIN_LOG,
+  type AuditLogOptions,
+  uploadLogOnlyLogin,
+  uploadLogWithLogin,
+} from "./audit-log";
+export { dealWebUrl, dealWebUrlJustColor, primaryObjParam, THIRD_PARTY, themeColorHex } from "./deal-web-url";
+export {
+  MainHideWebAppWidget,
+  MainOpenWebAppEvent,
+  MainWebAppListHandleBloc,
+  MainWebAppListHandleEvent,
+  MainWebAppListHandleState,
+} from "./main-web-app-list-handle-bloc";
+export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions, openMyApp } from "./open-my-app";
+export { isLoadableAddress, RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mainContext } from "../core/main-context";
+import { NavigatorState } from "../core/route/navigator";
+import { NavigatorView } from "../core/route/navigator-view";
+import { clearTestRoot, installTestRoot } from "../core/session/test-support";
+import { resetScreenMetricsForTest, setScreenMetrics } from "../toolkit/screen";
+import { MainHideWebAppWidget, MainOpenWebAppEvent, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
+import { RuleMicrophoneWebView, RuleWebView } from "./rule-web-view";
+
+/** Taps the app bar's back arrow; the clock moves on first, past the guard's double-tap window. */
+let tapClock = Date.now();
+function tapBack() {
+  tapClock += 1000;
+  vi.setSystemTime(tapClock);
+  fireEvent.click(screen.getByAltText("返回"));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  setScreenMetrics(375, 667);
+  installTestRoot();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  clearTestRoot();
+  resetScreenMetricsForTest();
+});
+
+describe("MainWebAppListHandleBloc", () => {
+  it("opens with an address and colour, hides keeping them, each time with a new state", () => {
+    const bloc = new MainWebAppListHandleBloc();
+    const initial = bloc.state;
+    expect(initial).toMatchObject({ currentOpenWebApp: "", currentOpenWebAppbarColor: null, isWebAppShown: false });
+    bloc.add(new MainOpenWebAppEvent("https://h/app?token=1", "#112233"));
+    expect(bloc.state).toMatchObject({
+      currentOpenWebApp: "https://h/app?token=1",
+      currentOpenWebAppbarColor: "#112233",
+      isWebAppShown: true,
+    });
+    const shown = bloc.state;
+    bloc.add(new MainHideWebAppWidget());
+    expect(bloc.state).toMatchObject({ currentOpenWebApp: "https://h/app?token=1", isWebAppShown: false });
+    const hidden = bloc.state;
+    bloc.add(new MainHideWebAppWidget());
+    expect(new Set([initial, shown, hidden, bloc.state]).size).toBe(4);
+  });
+});
+
+describe("RuleWebView", () => {
+  it.each([
+    ["https://h/app?x=1", true],
+    ["HTTP://h/app", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<b>x</b>", false],
+    ["请在电脑端打开", false],
+  ])("%s is loaded in the frame: %s", (address, loads) => {
+    render(<RuleWebView msgContent={address} msgTitle="应用" />);
+    const frame = document.querySelector("iframe");
+    if (loads) expect(frame?.getAttribute("src")).toBe(address);
+    else {
+      expect(frame).toBeNull();
+      expect(screen.getByText(address)).toBeInTheDocument();
+    }
+  });
+
+  it("shows the title and its back arrow closes the page", async () => {
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "/" });
+    render(<NavigatorView navigator={nav} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = nav.push(<RuleMicrophoneWebView msgContent="https://h/a" msgTitle="报表" />, { name: "报表页面" });
+    });
+    expect(screen.getByText("报表")).toBeInTheDocument();
+    act(() => tapBack());
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("as the main-frame layer its back arrow hides the layer", () => {
+    const bloc = mainContext().read(MainWebAppListHandleBloc);
+    bloc.add(new MainOpenWebAppEvent("https://h/a", ""));
+    render(<RuleWebView msgContent="https://h/a" isMainWebApp />);
+    tapBack();
+    expect(bloc.state.isWebAppShown).toBe(false);
+  });
+
+  it("full screen draws no app bar", () => {
+    render(<RuleWebView msgContent="https://h/a" msgTitle="全屏" fullScreen />);
+    expect(screen.queryByText("全屏")).toBeNull();
+    expect(screen.queryByAltText("返回")).toBeNull();
+  });
+});
