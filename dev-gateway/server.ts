@@ -18,6 +18,8 @@ import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
 
 export const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
+/** The hospital's file service (the help video): the rest of the path is the file's identifier. */
+export const FILE_SERVICE_PREFIX = "/velmar-sorminder-file-api-start/";
 /** The agreement pages of the consent dialog (user agreement, privacy policy). */
 export const AGREEMENT_PREFIX = "/brindoka/";
 const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
@@ -73,6 +75,7 @@ async function serveDownload(
   res: ServerResponse,
   pathname: string,
   gw: DevGateway,
+  prefix: string = FILE_DOWNLOAD_PREFIX,
 ): Promise<void> {
   const record = (code: string) => {
     gw.controls.record({ time: new Date().toISOString(), path: pathname, method: null, head: null, body: null, code });
@@ -92,7 +95,7 @@ async function serveDownload(
   }
   let id: string;
   try {
-    id = decodeURIComponent(pathname.slice(FILE_DOWNLOAD_PREFIX.length));
+    id = decodeURIComponent(pathname.slice(prefix.length));
   } catch {
     missing();
     return;
@@ -148,6 +151,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     const gateway = gatewayOfPath(pathname);
     if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
     if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return serveDownload(req, res, pathname, gw);
+    if (pathname.startsWith(FILE_SERVICE_PREFIX)) return serveDownload(req, res, pathname, gw, FILE_SERVICE_PREFIX);
     if (pathname.startsWith(AGREEMENT_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
       return serveStatic(req, res, pathname, PAGES_DIR);
     }

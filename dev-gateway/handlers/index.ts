@@ -3,6 +3,7 @@
  * and adds its table here.
  */
 import { applicationHandlers } from "./application";
+import { mainFrameHandlers } from "./main-frame";
 import { pellocksCommonHandlers } from "./pellocks-common";
 import { signInStepHandlers } from "./sign-in-steps";
 import { sorminderCommonHandlers } from "./sorminder-common";
@@ -29,4 +30,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   pellocksCommonHandlers,
   ssoHandlers,
   signInStepHandlers,
+  mainFrameHandlers,
 );

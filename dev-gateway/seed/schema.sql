@@ -139,3 +139,32 @@ CREATE TABLE message_devices (
   registered INTEGER NOT NULL,
   PRIMARY KEY (account_id, device_type, device_id)
 );
+
+-- The latest package of each app code, as the version check answers it; file_version is a text
+-- holding a whole number.
+CREATE TABLE app_versions (
+  app_code TEXT PRIMARY KEY,
+  file_version TEXT NOT NULL,
+  file_path TEXT NOT NULL,
+  force_update_flag TEXT NOT NULL CHECK (force_update_flag IN ('true', 'false'))
+);
+
+-- The notice categories of an account: kind "app" one per sending application, "notice" and
+-- "education" the two special ones; record is the category's JSON (is_count a decimal text).
+CREATE TABLE message_categories (
+  account_id TEXT NOT NULL,
+  app_code TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('app', 'notice', 'education')),
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (account_id, app_code)
+);
+
+-- The colleague directory of an enterprise; record is the colleague's JSON, never with a password.
+CREATE TABLE colleagues (
+  enterprise_id TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (enterprise_id, account_id)
+);

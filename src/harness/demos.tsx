@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { TestThemPage } from "../toolkit/skin/test-them-page";
 import { AZListDemo, CommonSearchDemo, TabBarsDemo } from "./list-demos";
+import { FeedbackDemo, ScanDemo } from "./mine-page-demos";
 import { ChoosePictureDemo, PictureViewerDemo, SurgeryPictureViewerDemo } from "./picture-demos";
 import {
   BottomListPickerDemo,
@@ -38,6 +39,8 @@ export const demos: readonly HarnessDemo[] = [
   { name: "common-search", title: "搜索框", page: () => <CommonSearchDemo /> },
   { name: "az-list", title: "通讯录列表", page: () => <AZListDemo /> },
   { name: "tab-bars", title: "标签栏", page: () => <TabBarsDemo /> },
+  { name: "scan", title: "扫一扫", page: () => <ScanDemo /> },
+  { name: "feedback", title: "意见反馈", page: () => <FeedbackDemo /> },
 ];
 
 export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {

@@ -3,3 +3,4 @@ export {
   PatientDoctorConfigEntity,
   PatientDoctorinfo,
 } from "./entity/doctor-records";
+export { PatientListHomePage } from "./patient-list-home-page";

@@ -1,6 +1,16 @@
 export { ApiLogin } from "./api-login";
 export { getIMData, setOfflinePushInfo } from "./chat-offline-push";
+export { installFeedbackPage } from "./feedback/install";
 export { firstStartRoutes } from "./first-start-routes";
+export {
+  HELP_VIDEO_PATH,
+  HELP_VIDEO_TITLE,
+  HelpVideoPage,
+  type HelpVideoPageProps,
+  helpVideoAddress,
+  PLAYBACK_SPEEDS,
+  speedLabel,
+} from "./help-video-page";
 export { installSignIn } from "./install-sign-in";
 export { LoginBloc } from "./login-bloc";
 export { LoginBlocProvider, useLoginBloc, useOptionalLoginBloc } from "./login-bloc-provider";
@@ -15,11 +25,13 @@ export {
   type StepTwoOutcome,
 } from "./login-step-two";
 export { MainFrameStandIn } from "./main-frame-stand-in";
+export { MineInfoPage, MineInfoPageUnregister } from "./mine-info-page";
 export { MineLoginPage } from "./mine-login-page";
 export { OldSmsTimerWidget, type OldSmsTimerWidgetProps, smsTimerLabel } from "./old-sms-timer-widget";
 export { getCode, type LoginKind, loginDeviceId, phoneLogin } from "./phone-login";
 export { reportLog } from "./report-log";
 export { isUnRegisterLogin, unRegisterUserInfo } from "./review-mode";
+export { installScanPage } from "./scan/install";
 export { checkAllInput } from "./sign-in-input";
 export { type LogoutOptions, logout } from "./sign-out";
 export { BIOMETRIC_ON, BIOMETRIC_VALUE_PREFIX, biometricKey } from "./unlock-keys";

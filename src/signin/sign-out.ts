@@ -15,6 +15,7 @@ import { RouteUtilsVek } from "../core/route/route-utils";
 import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
 import { clearDoctorValues, setPushStopped } from "../core/start/app-values";
 import { SPKeys, SPUtils } from "../core/store/sp-utils";
+import { MessageBloc, NoticeMessageEvent } from "../messaging";
 import { coreInstance } from "../platform/im";
 import { stopXg } from "../platform/push";
 import { reportLog } from "./report-log";
@@ -50,6 +51,7 @@ export async function logout(
   if (!keepToken) await SPUtils.saveToken("");
   void SPUtils.cleanUserInfo().catch(logFailure("clear USER_INFO"));
   reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出");
+  mainContext().read(MessageBloc).add(new NoticeMessageEvent([], []));
   void RouteUtilsVek.instance.pushLoginPage(context);
   void stopXg();
   setPushStopped(true);

@@ -9,7 +9,7 @@ import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from ".
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
 import type { NavContext } from "../core/route/nav-context";
 import { RouteUtilsVek } from "../core/route/route-utils";
-import { CHECK_TOKEN, recordOfCheck } from "../core/start/splash/skip-to-main";
+import { CHECK_TOKEN, recordOfCheck } from "../core/start/splash/token-check";
 import { SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
 import { uploadLogOnlyLogin, uploadLogWithLogin } from "../workbench";

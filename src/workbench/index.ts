@@ -13,5 +13,7 @@ export {
   MainWebAppListHandleEvent,
   MainWebAppListHandleState,
 } from "./main-web-app-list-handle-bloc";
+export { NewWorkMainPage2 } from "./new-work-main-page2";
 export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions, openMyApp } from "./open-my-app";
 export { isLoadableAddress, RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
+export { registerUpdatePrompt, showUpdatePrompt, type UpdatePromptShow } from "./update-prompt-hook";

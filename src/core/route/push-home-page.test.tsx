@@ -6,6 +6,7 @@ import { ApiStrategy } from "../net/api-strategy";
 import { type Call, jsonReply, spyClientUi, stubFetch } from "../net/test-fetch";
 import { setClientUi } from "../net/ui-hooks";
 import { setPlatformOverride } from "../platform";
+import { myUserInfo } from "../session/personal-info-bloc";
 import { clearTestRoot } from "../session/test-support";
 import {
   appDialogPrompt,
@@ -197,6 +198,38 @@ describe("pushHomePage", () => {
     face.failure = new Error("当前设备不支持人脸识别");
     const { nav } = await run({ [CREDENTIAL_METHOD]: ok({ credential: "c" }) }, "android");
     await vi.waitFor(() => expect(face.inits).toEqual(["c"]));
+    expect(nav.current?.kind).toBe("fade");
+  });
+
+  it("an expired session stops the sequence: its dialog signs out and no frame opens", async () => {
+    setPlatformOverride("android");
+    const sent: string[] = [];
+    stubFetch((call) => {
+      sent.push(methodOf(call).method);
+      return jsonReply({ result: { code: "gorvalen-route-manager.error.auth_confirm_failed", msg: "登录已过期" } });
+    });
+    spyClientUi();
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "/" });
+    void nav.push("login", { name: "登录页面" });
+    await RouteUtilsVek.instance.pushHomePage(nav);
+    expect(sent).toEqual([GET_DOCTOR_INFO]);
+    expect(frames).toEqual([]);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/", "登录页面"]);
+  });
+
+  it("an account under review opens its frame without the doctor services or the face hand-over", async () => {
+    const info = myUserInfo();
+    if (info?.uap_user_info) info.uap_user_info.audit_state = "1";
+    setPlatformOverride("android");
+    const fetched = vi.fn(() => jsonReply({ result: { code: "success" } }));
+    stubFetch(fetched);
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "/" });
+    void RouteUtilsVek.instance.pushHomePage(nav);
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(fetched).not.toHaveBeenCalled();
+    expect(face.inits).toEqual([]);
     expect(nav.current?.kind).toBe("fade");
   });
 });

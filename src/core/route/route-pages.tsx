@@ -15,6 +15,8 @@ export interface RoutePageArgs {
   modifyPassword: undefined;
   mineInfoDetail: undefined;
   modifyUap: undefined;
+  /** The feedback page of the Mine tab. */
+  myHelpFeedback: undefined;
   /** The registration page; its factory provides the sign-in state holder. */
   commonRegister: undefined;
   /** The sign-in page; its factory provides the sign-in state holder. */

@@ -6,11 +6,12 @@ import { RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "../..
 import { signInWithIds } from "../../workbench/test-support";
 import { AppScope } from "../app-scope";
 import { setDebugLogEnabled, setDebugLogSink } from "../debug-log";
-import { setMainContext } from "../main-context";
+import { mainContext, setMainContext } from "../main-context";
 import { ApiStrategy } from "../net";
 import type { OverlayState } from "../overlay";
 import { setPlatformOverride } from "../platform";
-import { clearTestRoot, signInForTest } from "../session/test-support";
+import { PersonalInfoBloc, PersonalInfoRefresh } from "../session/personal-info-bloc";
+import { clearTestRoot, makeTestInfo, signInForTest } from "../session/test-support";
 import { settings } from "../settings";
 import { resetAppValuesForTest, setDeviceId, setDeviceIp } from "../start/app-values";
 import { checkLogin } from "./check-login";
@@ -184,9 +185,18 @@ describe("checkLogin", () => {
     return navigator;
   }
 
-  it("is true with a session record", () => {
+  it("is true with a session record and the client's token", () => {
     signInForTest();
+    ApiStrategy.getInstance().changeToken("tok-123");
     expect(checkLogin()).toBe(true);
+  });
+
+  it("is false after a sign-out, which keeps the record but drops the token, and opens the sign-in page", () => {
+    const navigator = rootWithNavigator();
+    mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(makeTestInfo()));
+    ApiStrategy.getInstance().changeToken("");
+    expect(checkLogin()).toBe(false);
+    expect(navigator.current?.name).toBe("登录页面");
   });
 
   it("without a record opens the sign-in page on the root navigator and is false", () => {

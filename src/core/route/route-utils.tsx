@@ -10,7 +10,7 @@ import { debugLog } from "../debug-log";
 import { MineAppEntity } from "../entity/container-records";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
-import { ApiAll, type BaseEntity, getMenhuAgencyCommonParams } from "../net";
+import { ApiAll, type BaseEntity, GatewayFailure, getMenhuAgencyCommonParams, SESSION_EXPIRED_CODE } from "../net";
 import { proxyBody } from "../net/proxy-body";
 import { Platform } from "../platform";
 import type { CompanionContactBean } from "../session/companion";
@@ -109,8 +109,11 @@ export function applyRolePrompts(body: unknown): void {
   }
 }
 
-/** The doctor identity, then the role prompts; any failure ends the loading, never the sign-in. */
-async function loadDoctorPrompts(): Promise<void> {
+/**
+ * The doctor identity, then the role prompts; any failure ends the loading, never the sign-in.
+ * Answers false when the session expired meanwhile: its dialog signs out, so no frame opens.
+ */
+async function loadDoctorPrompts(): Promise<boolean> {
   let head: Record<string, unknown>;
   let user: ReturnType<typeof myUserInfo>;
   try {
@@ -118,17 +121,22 @@ async function loadDoctorPrompts(): Promise<void> {
     user = myUserInfo();
   } catch (e) {
     debugLog("[pushHomePage] no doctor request:", String((e as Error)?.message ?? e));
-    return;
+    return true;
   }
   const orgCode = user?.userInfo?.enterprise_id ?? null;
   const accountId = user?.userInfo?.account_id ?? null;
   const api = ApiAll.getInstance();
   const options = { onlinePatientServer: true, isShowLoading: true };
-  // Failures have had the gateway client's toast; the main frame opens regardless.
+  let expired = false;
+  // Failures have had the gateway client's toast; the main frame opens regardless, unless the session expired.
+  const failed = (e: unknown) => {
+    if (e instanceof GatewayFailure && e.code === SESSION_EXPIRED_CODE) expired = true;
+    return null;
+  };
   const doctor = await api
     .request({ head, body: proxyBody(GET_DOCTOR_INFO, { org_code: orgCode, account_id: accountId }) }, options)
-    .catch(() => null);
-  if (!doctor) return;
+    .catch(failed);
+  if (!doctor) return !expired;
   const code = readDoctorCode(doctor);
   if (code !== null) setDoctorCode(code);
   const roles = await api
@@ -146,10 +154,19 @@ async function loadDoctorPrompts(): Promise<void> {
       },
       options,
     )
-    .catch(() => null);
-  if (!roles) return;
+    .catch(failed);
+  if (!roles) return !expired;
   debugLog("[pushHomePage] role list", roles.body ?? null);
   applyRolePrompts(roles.body);
+  return true;
+}
+
+function readUnderReview(): boolean {
+  try {
+    return myUserInfo()?.uap_user_info?.unRegister === true;
+  } catch {
+    return false;
+  }
 }
 
 function logFailure(step: string) {
@@ -267,8 +284,10 @@ export class RouteUtilsVek {
    * over the splash page. Routes between them (sign-in, an earlier frame) are removed.
    */
   async pushHomePage(context: NavContext, options: { shouldRegisterMessagePlat?: boolean } = {}): Promise<unknown> {
-    await loadDoctorPrompts();
-    if (Platform.isAndroid) {
+    // An account under review may not use the doctor services; its frame opens without them.
+    const underReview = readUnderReview();
+    if (!underReview && !(await loadDoctorPrompts())) return undefined;
+    if (Platform.isAndroid && !underReview) {
       const app = new MineAppEntity({ app_code: OA_SCAN_CODE });
       void openMyApp(context, app, { isLoginInitFace: true }).catch(logFailure(`open ${OA_SCAN_CODE}`));
     }

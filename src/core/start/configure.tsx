@@ -1,11 +1,13 @@
 /** Start-up steps shared by the app's entry and the test build's harness page. */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installFeedbackPage, installScanPage } from "../../signin";
 import { setupAntdMobile } from "../../toolkit/antd-setup";
 import { confirmNewCommonDialog } from "../../toolkit/dialogs";
 import { dismissLoading, showLoading } from "../../toolkit/loading";
 import { toast } from "../../toolkit/toast";
 import { Constants } from "../entity/session-records";
+import { installMainFrame } from "../frame";
 import { installBrowserFallbacks } from "../native/browser-fallbacks";
 import { initGatewaySettings, setClientUi } from "../net";
 import { MyApp, type RootParts } from "./my-app";
@@ -17,6 +19,9 @@ export function configureApp(): void {
   Constants.container_code = "rezudoror-383";
   setupAntdMobile();
   installBrowserFallbacks();
+  installScanPage();
+  installFeedbackPage();
+  installMainFrame();
   setClientUi({
     toast,
     showLoading,

@@ -1,7 +1,7 @@
 /**
  * The chat service's offline push: notices of new chat messages while the app is closed, the
  * tap on such a notice, the device's push token and the app icon badge. The native shell brings
- * them; a browser has no push token and shows no badge.
+ * them; a browser has no push token and shows the badge only through the Badging API.
  */
 import { settings } from "../../core/settings";
 
@@ -63,7 +63,17 @@ export class BrowserChatPush implements ChatPush {
     return null;
   }
 
-  async setBadgeNum(_n: number): Promise<void> {}
+  /** The app icon badge through the Badging API where the browser has it (installed web apps). */
+  async setBadgeNum(n: number): Promise<void> {
+    const nav: Partial<Pick<Navigator, "setAppBadge" | "clearAppBadge">> | undefined =
+      typeof navigator !== "undefined" ? navigator : undefined;
+    try {
+      if (n > 0 && nav?.setAppBadge) await nav.setAppBadge(n);
+      else if (nav?.clearAppBadge) await nav.clearAppBadge();
+    } catch {
+      // A browser may refuse the badge (not installed, no permission): the app goes on without it.
+    }
+  }
 }
 
 /** A push facility for tests: a given token and business id; the tap handler is kept. */

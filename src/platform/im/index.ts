@@ -33,6 +33,13 @@ export {
 export { DevChatService } from "./dev-chat-service";
 export { DEV_USER_SIG_PREFIX, type DevUserSig, readDevUserSig } from "./dev-user-sig";
 export { FakeChatService } from "./fake-chat-service";
+export {
+  DevFriendshipService,
+  FakeFriendshipService,
+  type FriendshipService,
+  friendshipService,
+  setFriendshipService,
+} from "./friendship";
 
 let service: ChatService | null = null;
 let push: ChatPush | null = null;

@@ -5,41 +5,22 @@
 import { loginSuccessStep2, logout, reportLog } from "../../../signin";
 import { toast } from "../../../toolkit/toast";
 import { debugLog } from "../../debug-log";
-import { Body, Info, UapUserInfo, UserInfo, UserInfoRe } from "../../entity/session-records";
+import type { UserInfoRe } from "../../entity/session-records";
 import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../../net";
 import { ensureGatewaySettings } from "../../net/gateway-urls";
 import type { NavContext } from "../../route/nav-context";
 import { RouteUtilsVek } from "../../route/route-utils";
 import { SPKeys, SPUtils } from "../../store/sp-utils";
 import { checkInfo } from "./check-info";
+import { CHECK_TOKEN, recordOfCheck, TOKEN_EXPIRED_CODE } from "./token-check";
 
-export const CHECK_TOKEN = "velmar.brindoka.service.api.sso.checkToken";
-export const TOKEN_EXPIRED_CODE = "token_biz_invalid_expire";
+export { CHECK_TOKEN, TOKEN_EXPIRED_CODE };
 
 async function storedUser(): Promise<UserInfoRe | null> {
   try {
     return await SPUtils.getUserInfo();
   } catch (e) {
     debugLog("[splash] stored user unreadable:", String((e as Error)?.message ?? e));
-    return null;
-  }
-}
-
-/** The sign-in record of a successful check; null when the answer cannot make one. */
-export function recordOfCheck(json: unknown): UserInfoRe | null {
-  const body = (json as { body?: Record<string, unknown> } | null)?.body;
-  if (!body || typeof body.token !== "string" || body.token === "") return null;
-  try {
-    const info = new Info();
-    info.userInfo = UserInfo.fromJson(body.info);
-    info.uap_user_info = UapUserInfo.fromJson(body.uap_user_info);
-    info.token = body.token;
-    const answer = new UserInfoRe();
-    answer.body = new Body();
-    answer.body.info = info;
-    return answer;
-  } catch (e) {
-    debugLog("[splash] token check answer unreadable:", String((e as Error)?.message ?? e));
     return null;
   }
 }

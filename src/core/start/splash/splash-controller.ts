@@ -3,10 +3,12 @@
  * request, the stored theme colour, the native listeners, and the one-tick timer whose tick makes
  * the session decision.
  */
+
+import { MessageBloc } from "../../../messaging";
 import { PlatformUtils } from "../../../platform/device";
-import { initTencentTPNS } from "../../../platform/push";
 import { DEFAULT_THEME_COLOR } from "../../../toolkit/skin";
 import { debugLog } from "../../debug-log";
+import { mainContext } from "../../main-context";
 import type { NavContext } from "../../route/nav-context";
 import { SPUtils } from "../../store/sp-utils";
 import { setDeviceId, setDeviceIp } from "../app-values";
@@ -68,7 +70,7 @@ export class SplashController {
   }
 
   private agreed(): void {
-    void initTencentTPNS().catch(logFailure("notice push"));
+    void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("notice push"));
     void initServer(this.deps.context, () => this.startTimer()).catch(logFailure("container configuration"));
   }
 

@@ -1,0 +1,100 @@
+/**
+ * Methods the main frame calls when it opens: the device's message registration and the version
+ * check on the service gateway, the notice categories and the hospital's colleague directory on
+ * the application server.
+ */
+import { CODES, type JsonObject } from "../envelope";
+import { pageRows, readPagein } from "../paging";
+import { optionalText, ParamError, requireParam, requireText } from "../validate";
+import { ownEnterpriseOrEmpty, sessionUser } from "./accounts";
+import { requireOneOf } from "./proxy-checks";
+import type { HandlerContext } from "./types";
+import { onGateway } from "./types";
+
+/** The directory sends the whole hospital in one page. */
+const MAX_COLLEAGUE_ROWS = 10000;
+
+/** An account field that may be absent or empty, but when given must be the session's own. */
+function ownAccountOrEmpty(ctx: HandlerContext, map: JsonObject, key: string): void {
+  const value = optionalText(map, key);
+  if (value && value !== ctx.session?.account_id) throw new ParamError(`参数 ${key} 与登录账号不一致`);
+}
+
+interface CategoryRow {
+  kind: "app" | "notice" | "education";
+  record: string;
+}
+
+const serviceMethods = onGateway("service", {
+  "velmar.brindoka.service.api.sso.addPatientRegisterMsgData": {
+    auth: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      ownAccountOrEmpty(ctx, param, "account_id");
+      requireOneOf(param, "app_type", ["Android", "IOS"] as const);
+      const deviceType = requireOneOf(param, "device_type", ["MOBILE"] as const);
+      const deviceId = requireText(param, "device_id").trim();
+      if (deviceId.length > 200) throw new ParamError("参数 device_id 过长");
+      ctx.db
+        .prepare(
+          "INSERT INTO message_devices (account_id, device_type, device_id, registered) VALUES (?, ?, ?, ?) " +
+            "ON CONFLICT (account_id, device_type, device_id) DO UPDATE SET registered = excluded.registered",
+        )
+        .run(ctx.session?.account_id, deviceType, deviceId, ctx.now);
+      return ctx.success({});
+    },
+  },
+
+  // Not about the account: a session under review may ask too.
+  "velmar.brindoka.service.api.application.queryApplicationNewVersion": {
+    auth: true,
+    review: true,
+    handle(ctx) {
+      const appCode = requireText(requireParam(ctx.body), "app_code");
+      const row = ctx.db
+        .prepare("SELECT file_version, file_path, force_update_flag FROM app_versions WHERE app_code = ?")
+        .get(appCode) as { file_version: string; file_path: string; force_update_flag: string } | undefined;
+      if (!row) return ctx.fail(CODES.noData, `没有应用 ${appCode} 的版本`);
+      return ctx.success({ app_code: appCode, ...row });
+    },
+  },
+});
+
+const appServerMethods = onGateway("appServer", {
+  "velmar.brindoka.application.server.api.message.queryMessageCategoryNew": {
+    auth: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const user = sessionUser(ctx);
+      ownAccountOrEmpty(ctx, param, "account_id");
+      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      const rows = ctx.db
+        .prepare("SELECT kind, record FROM message_categories WHERE account_id = ? ORDER BY sort_num")
+        .all(user.account_id) as CategoryRow[];
+      const of = (kind: CategoryRow["kind"]) => rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.record));
+      return ctx.success({
+        info: { app_msg: of("app"), notice_msg: of("notice")[0] ?? null, education_msg: of("education")[0] ?? null },
+      });
+    },
+  },
+
+  "velmar.brindoka.application.server.api.personal.center.listUser": {
+    auth: true,
+    handle(ctx) {
+      const param = requireParam(ctx.body);
+      const user = sessionUser(ctx);
+      ownAccountOrEmpty(ctx, param, "account_id");
+      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      const pagein = readPagein(ctx.body, { defaultRows: 20, maxRows: MAX_COLLEAGUE_ROWS });
+      const rows = (
+        ctx.db
+          .prepare("SELECT record FROM colleagues WHERE enterprise_id = ? ORDER BY sort_num, account_id")
+          .all(user.enterprise_id) as { record: string }[]
+      ).map((r) => JSON.parse(r.record) as Record<string, unknown>);
+      const page = pageRows(rows, pagein);
+      return ctx.success({ list: page.rows, pageout: page.pageout });
+    },
+  },
+});
+
+export const mainFrameHandlers = { ...serviceMethods, ...appServerMethods };

@@ -1,0 +1,108 @@
+/** Seed of the main frame's methods: the app's latest version, notice categories, colleagues, the help video. */
+import { readSeedJson, type SeedModule } from "./seed-files";
+import { ENTERPRISE_ID } from "./sign-in";
+
+interface VersionRow {
+  app_code: string;
+  file_version: string;
+  file_path: string;
+  force_update_flag: "true" | "false";
+}
+
+interface CategoryRow {
+  kind: "app" | "notice" | "education";
+  app_code: string;
+  app_name: string;
+  is_count: string;
+  msg_content: string;
+  send_time: string;
+}
+
+interface SeedColleague {
+  account_id: string;
+  user_name: string;
+  user_sex: 1 | 2;
+  phone_no: string;
+  user_code: string;
+  org_id: string;
+  org_name: string;
+  role_name: string;
+  input_code: string;
+}
+
+const CREATED = "2024-09-01 08:00:00";
+export const HELP_VIDEO_FILE_ID = "sorminder/qvyyvideo.mp4";
+
+/** A colleague as the directory answers: every key of the record, integers where it has integers. */
+export function colleagueRecord(c: SeedColleague): Record<string, unknown> {
+  return {
+    phone_no: c.phone_no,
+    icon_addr: "",
+    deny: 0,
+    create_time: CREATED,
+    modify_user: "admin",
+    user_name: c.user_name,
+    modify_time: CREATED,
+    account_category: "1",
+    enterprise_id: ENTERPRISE_ID,
+    user_alias: "",
+    user_state: 1,
+    lock_time: null,
+    user_sex: c.user_sex,
+    login_count: 0,
+    user_birthday: "",
+    account_id: c.account_id,
+    user_code: c.user_code,
+    user_id: `u-${c.account_id}`,
+    org_id: c.org_id,
+    create_user: "admin",
+    user_des: `${c.org_name}${c.role_name}`,
+    input_code: c.input_code,
+    email: "",
+    role_name: c.role_name,
+    org_name: c.org_name,
+    enterprise_name: "岚湾医院",
+  };
+}
+
+export const mainFrameSeed: SeedModule = {
+  name: "main-frame",
+  seed(db) {
+    const version = db.prepare(
+      "INSERT INTO app_versions (app_code, file_version, file_path, force_update_flag) VALUES (@app_code, @file_version, @file_path, @force_update_flag)",
+    );
+    for (const row of readSeedJson<VersionRow[]>("app-versions.json")) version.run(row);
+
+    const category = db.prepare(
+      "INSERT INTO message_categories (account_id, app_code, kind, sort_num, record) VALUES (?, ?, ?, ?, ?)",
+    );
+    for (const [account, rows] of Object.entries(
+      readSeedJson<Record<string, CategoryRow[]>>("message-categories.json"),
+    )) {
+      rows.forEach(({ kind, ...record }, i) => {
+        const icon = "/velmar-brindoka-service-api-start/file/download/container-icon";
+        category.run(
+          account,
+          record.app_code,
+          kind,
+          i,
+          JSON.stringify({ ...record, small_icon: icon, mid_icon: icon, large_icon: icon }),
+        );
+      });
+    }
+
+    const colleague = db.prepare(
+      "INSERT INTO colleagues (enterprise_id, account_id, sort_num, record) VALUES (?, ?, ?, ?)",
+    );
+    readSeedJson<SeedColleague[]>("colleagues.json").forEach((c, i) => {
+      colleague.run(ENTERPRISE_ID, c.account_id, i, JSON.stringify(colleagueRecord(c)));
+    });
+
+    db.prepare("INSERT INTO files (file_id, file_name, content_type, seed_file) VALUES (?, ?, ?, ?)").run(
+      HELP_VIDEO_FILE_ID,
+      "qvyyvideo.mp4",
+      "video/mp4",
+      "qvyyvideo.mp4",
+    );
+  },
+};

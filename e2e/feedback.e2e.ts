@@ -1,0 +1,122 @@
+/**
+ * The feedback page, opened from the row "意见反馈" of a Mine page: text check, up to three
+ * pictures from the library, the viewer, and submitting online and offline.
+ */
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+const IMAGES = fileURLToPath(new URL("../public/assets/images/", import.meta.url));
+const picture = (file: string) => ({
+  name: file,
+  mimeType: "image/png",
+  buffer: readFileSync(path.join(IMAGES, file)),
+});
+
+// Taps of one guard closer than 200 ms apart are dropped, as on the phone.
+const pause = (page: Page) => page.waitForTimeout(250);
+
+/** Where the test starts: the Mine page with its row "意见反馈". */
+async function openFeedback() {
+  const opened = await app.newPage({ path: "/harness.html?demo=feedback" });
+  await opened.page.getByRole("button", { name: "意见反馈" }).tap();
+  await opened.page.getByTestId("feedback-page").waitFor();
+  return opened;
+}
+
+/** Adds pictures through the photo library's chooser. */
+async function addPictures(page: Page, files: string[]) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("feedback-page").getByText("上传图片").tap();
+  await (await chooser).setFiles(files.map(picture));
+  await pause(page);
+}
+
+const feedback = (page: Page) => page.getByTestId("feedback-page");
+const thumbnails = (page: Page) => feedback(page).getByTestId("feedback-picture");
+const addTile = (page: Page) => feedback(page).getByText("上传图片");
+
+/** Records when each of `texts` first shows on the page. */
+async function watchTexts(page: Page, texts: string[]) {
+  await page.evaluate((wanted) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seenAt: Record<string, number> }).seenAt = seen;
+    const check = () => {
+      const shown = document.body.textContent ?? "";
+      for (const t of wanted) if (!(t in seen) && shown.includes(t)) seen[t] = performance.now();
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, texts);
+  return () => page.evaluate(() => (window as unknown as { seenAt: Record<string, number> }).seenAt);
+}
+
+describe("feedback page", () => {
+  it("checks the text, takes up to three pictures and reports success after the pause", async () => {
+    const { page, context, errors } = await openFeedback();
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    await page.getByText("请输入意见反馈内容").waitFor();
+
+    await addPictures(page, ["login_main_logo.png", "patient_list_man.png"]);
+    await expect.poll(() => thumbnails(page).count()).toBe(2);
+    await addPictures(page, ["login_face.png"]);
+    await expect.poll(() => thumbnails(page).count()).toBe(3);
+    expect(await addTile(page).count()).toBe(0);
+
+    // One picture in the viewer, and back.
+    await thumbnails(page).nth(1).tap();
+    const viewer = page.getByTestId("picture-viewer");
+    await viewer.waitFor();
+    await expect.poll(() => viewer.getByTestId("picture-counter").textContent()).toBe("1/1");
+    await page.waitForTimeout(350);
+    await viewer.getByAltText("返回").tap();
+    await viewer.waitFor({ state: "detached" });
+    await pause(page);
+
+    // Deleting one brings the add tile back.
+    await feedback(page).getByAltText("删除图片").first().tap();
+    await expect.poll(() => thumbnails(page).count()).toBe(2);
+    await expect.poll(() => addTile(page).count()).toBe(1);
+
+    await feedback(page).getByPlaceholder("请告诉我们你的建议…").fill("扫码后页面没有反应");
+    const seen = await watchTexts(page, ["提交中", "提交成功"]);
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    await page.getByText("提交成功").waitFor();
+    const at = await seen();
+    // 300 ms, and 100 ms for each of the two pictures.
+    expect(at["提交成功"] - at["提交中"]).toBeGreaterThanOrEqual(480);
+    expect(at["提交成功"] - at["提交中"]).toBeLessThan(900);
+    await feedback(page).waitFor({ state: "detached" });
+    await expect.poll(() => page.getByTestId("demo-result").textContent()).toBe("已回到我的页面");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offline: says so and keeps the page with its text and pictures", async () => {
+    const { page, context, errors } = await openFeedback();
+    await feedback(page).getByPlaceholder("请告诉我们你的建议…").fill("离线时的反馈");
+    await addPictures(page, ["login_main_logo.png"]);
+    await expect.poll(() => thumbnails(page).count()).toBe(1);
+    await context.setOffline(true);
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    await page.getByText("没有网").waitFor();
+    await page.getByText("网络不通畅,请检查网络后再次尝试").waitFor();
+    await page.getByTestId("loading-mask").waitFor({ state: "detached" });
+    await page.waitForTimeout(1000);
+    expect(await feedback(page).count()).toBe(1);
+    expect(await feedback(page).getByPlaceholder("请告诉我们你的建议…").inputValue()).toBe("离线时的反馈");
+    expect(await thumbnails(page).count()).toBe(1);
+    await context.setOffline(false);
+    // Offline, pictures not fetched yet (the overlay's indicator) fail to load; nothing else may fail.
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+});

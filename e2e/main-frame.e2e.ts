@@ -1,0 +1,298 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import { M, openConsented, PHONES, signInBySms, storedValue } from "./sign-in-helpers";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+const SIX = ["首页", "患者", "工作台", "消息", "通讯录", "我的"];
+const REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
+
+const tabs = (page: Page) => page.getByRole("tab");
+const tab = (page: Page, name: string) => page.locator(`[role="tab"][data-tab="${name}"]`);
+const tabBar = (page: Page) => page.getByTestId("home-tab-view");
+const prompt = (page: Page) => page.getByTestId("app-dialog-prompt");
+const helpDialog = (page: Page) => page.getByText("点击查看", { exact: true });
+/** Taps a tab as a person would: not within the tap guard's 200 ms of the tap before. */
+async function tapTab(page: Page, name: string) {
+  await page.waitForTimeout(250);
+  await tab(page, name).click();
+}
+const toastText = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
+
+async function labels(page: Page): Promise<string[]> {
+  return tabs(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ""));
+}
+
+async function selectedTabs(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="tab"][aria-selected="true"]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ""));
+}
+
+/** The tab pages on screen (the others are mounted and hidden). */
+async function shownPages(page: Page): Promise<string[]> {
+  return page
+    .locator("[data-tab-page]")
+    .evaluateAll((els) =>
+      els.filter((e) => getComputedStyle(e).display !== "none").map((e) => (e as HTMLElement).dataset.tabPage ?? ""),
+    );
+}
+
+/** The role prompts come without the pop-up prompt for the next sign-in. */
+async function withoutPopUpPrompt() {
+  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
+}
+
+/** A consented, not first start, signed in by SMS, on the main frame. */
+async function signedIn(options: { phone?: string; prompt?: boolean } = {}) {
+  if (!options.prompt) await withoutPopUpPrompt();
+  const opened = await openConsented(app);
+  await opened.page.getByText("手机号登录").waitFor();
+  await signInBySms(app, opened.page, options.phone ?? PHONES.normal);
+  await tabBar(opened.page).waitFor();
+  return opened;
+}
+
+describe("the bottom tabs", () => {
+  it("shows the list's tabs with their labels, starts on the main entry, switches and keeps each page", async () => {
+    const { page, context, errors } = await signedIn();
+    expect(await labels(page)).toEqual(SIX);
+    expect(await selectedTabs(page)).toEqual(["首页"]);
+    expect(await shownPages(page)).toEqual(["首页"]);
+    expect(await page.locator("[data-tab-page]").count()).toBe(6);
+
+    // A mark on the home page's element shows whether it is the same page when it comes back.
+    await page.locator('[data-tab-page="首页"]').evaluate((el) => {
+      (el.firstElementChild as HTMLElement).dataset.kept = "yes";
+    });
+    await tapTab(page, "患者");
+    await expect.poll(() => shownPages(page)).toEqual(["患者"]);
+    expect(await selectedTabs(page)).toEqual(["患者"]);
+    await page.getByTestId("tab-placeholder").filter({ visible: true }).getByText("患者").waitFor();
+    await tapTab(page, "首页");
+    await expect.poll(() => shownPages(page)).toEqual(["首页"]);
+    expect(await page.locator('[data-tab-page="首页"] > [data-kept="yes"]').count()).toBe(1);
+
+    // The current tab again: nothing moves.
+    await tapTab(page, "首页");
+    await page.waitForTimeout(100);
+    expect(await shownPages(page)).toEqual(["首页"]);
+    expect(await selectedTabs(page)).toEqual(["首页"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the sum of the unread notices on the Messages tab", async () => {
+    const { page, context } = await signedIn();
+    // The seeded categories of lw0001 hold 3, 2 and 0 unread notices.
+    await tab(page, "消息").locator("xpath=..").getByTestId("message-badge").getByText("5", { exact: true }).waitFor();
+    const call = (await app.devLog()).find(
+      (e) => e.method === "velmar.brindoka.application.server.api.message.queryMessageCategoryNew",
+    );
+    expect(call?.body).toEqual({ param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" } });
+    const colleagues = (await app.devLog()).find(
+      (e) => e.method === "velmar.brindoka.application.server.api.personal.center.listUser",
+    );
+    expect(colleagues?.code).toBe("success");
+    expect(colleagues?.body).toEqual({
+      param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" },
+      pagein: { rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 },
+    });
+    await context.close();
+  });
+
+  it("says 导航栏初始化失败1 for a navigation list with one entry and still shows its tab", async () => {
+    await app.force(M.navigation, {
+      body: { info: { top_list: [], und_list: [{ nav_id: "only", nav_name: "我的", main_nav: "true" }] } },
+    });
+    const { page, context } = await signedIn();
+    await toastText(page, "导航栏初始化失败1").waitFor();
+    expect(await labels(page)).toEqual(["我的"]);
+    expect(await shownPages(page)).toEqual(["我的"]);
+    await context.close();
+  });
+});
+
+describe("an account under review", () => {
+  it("starts on 我的 and any other tab shows the review notice", async () => {
+    const { page, context } = await signedIn({ phone: PHONES.underReview });
+    expect(await selectedTabs(page)).toEqual(["我的"]);
+    expect(await shownPages(page)).toEqual(["我的"]);
+    expect(await page.locator('[data-page="MineInfoPageUnregister"]').count()).toBe(1);
+    // Requests the review session may not make have said so already; wait until that is gone.
+    await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    for (const name of ["首页", "消息"]) {
+      await tapTab(page, name);
+      await toastText(page, REVIEW_TEXT).waitFor();
+      expect(await shownPages(page)).toEqual(["我的"]);
+      await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    }
+    const methods = (await app.devLog()).map((e) => e.method);
+    expect(methods).not.toContain("velmar.brindoka.application.server.api.personal.center.listUser");
+    expect(methods).not.toContain("velmar.brindoka.application.server.api.message.queryMessageCategoryNew");
+    await context.close();
+  });
+});
+
+describe("the network", () => {
+  it("shows the offline view when the frame opens offline, and 重新加载 brings the tabs back online", async () => {
+    await withoutPopUpPrompt();
+    const { page, context } = await openConsented(app, { firstStart: true });
+    await page.getByText("手机号登录").waitFor();
+    await signInBySms(app, page, PHONES.normal);
+    await page.getByTestId("biometric-guide").waitFor();
+    // The help dialog is not what this test is about.
+    await page.evaluate(() => localStorage.setItem("qv.IS_FIRST_IN_NEW_219", "b0"));
+    await context.setOffline(true);
+    await page.getByText("跳过", { exact: true }).click();
+    await page.getByText("与网络失联啦！", { exact: true }).waitFor();
+    await page.getByText("重新加载", { exact: true }).waitFor();
+    expect(await tabBar(page).count()).toBe(0);
+
+    await context.setOffline(false);
+    await page.getByText("重新加载", { exact: true }).click();
+    await tabBar(page).waitFor();
+    expect(await labels(page)).toEqual(SIX);
+    expect(await page.getByText("与网络失联啦！").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the first start", () => {
+  it("shows the help dialog one second after the first frame, and never again", async () => {
+    await withoutPopUpPrompt();
+    const { page, context } = await openConsented(app, { firstStart: true, noNavigation: true });
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.getByText("手机号登录").waitFor();
+    await signInBySms(app, page, PHONES.normal);
+    await page.getByTestId("biometric-guide").waitFor();
+    // Time stands still from here: the frame opens and draws, and the test moves the clock on.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.getByText("跳过", { exact: true }).click();
+    await tabBar(page).waitFor();
+    await page.clock.runFor(990);
+    expect(await helpDialog(page).count()).toBe(0);
+    await page.clock.runFor(100);
+    await helpDialog(page).waitFor();
+    expect(await storedValue(page, "IS_FIRST_IN_NEW_219")).toBe("b0");
+    await page.clock.resume();
+
+    // Closed without its action, and the app opened again: no help dialog, though the pop-up
+    // prompt (a second after the first frame as well) shows.
+    await page.getByAltText("关闭").first().click();
+    await expect.poll(() => helpDialog(page).count()).toBe(0);
+    await page.reload();
+    await tabBar(page).waitFor();
+    await prompt(page).waitFor({ timeout: 10_000 });
+    expect(await helpDialog(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("opens the help video from the dialog", async () => {
+    await withoutPopUpPrompt();
+    const { page, context } = await openConsented(app, { firstStart: true });
+    await page.getByText("手机号登录").waitFor();
+    await signInBySms(app, page, PHONES.normal);
+    await page.getByText("跳过", { exact: true }).click();
+    await helpDialog(page).click();
+    await page.getByTestId("help-video-page").waitFor();
+    const video = page.locator('[data-testid="help-video-page"] video');
+    expect(await video.getAttribute("src")).toBe(`${app.url}/velmar-sorminder-file-api-start/sorminder/qvyyvideo.mp4`);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth > 0)).toBe(true);
+    await context.close();
+  });
+});
+
+describe("the pop-up prompt", () => {
+  it("closes on its close mark", async () => {
+    const { page, context } = await signedIn({ prompt: true });
+    await prompt(page).waitFor();
+    await prompt(page).getByAltText("关闭").click();
+    await expect.poll(() => prompt(page).count()).toBe(0);
+    expect(await page.getByTestId("rule-web-view").count()).toBe(0);
+    await context.close();
+  });
+
+  it("opens its address full screen from its picture", async () => {
+    const { page, context } = await signedIn({ prompt: true });
+    await prompt(page).waitFor();
+    const picture = prompt(page).getByTestId("app-dialog-prompt-picture");
+    await picture.locator("img[src*='prompt-dialog']").waitFor();
+    await picture.click();
+    await expect.poll(() => prompt(page).count()).toBe(0);
+    const frame = page.locator('[data-testid="rule-web-view"] iframe');
+    await frame.waitFor();
+    const src = (await frame.getAttribute("src")) ?? "";
+    expect(src.startsWith(`${app.url}/velmar-sorminder-mobile-app/?v=`)).toBe(true);
+    expect(src).toContain("#/notice/prompt");
+    expect(await page.locator('[data-testid="rule-web-view"] .qv-app-bar').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the back button", () => {
+  /** A native shell that records every channel call and answers nothing. */
+  async function withRecordingShell() {
+    await withoutPopUpPrompt();
+    const opened = await openConsented(app, { noNavigation: true });
+    await opened.context.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { __nativeCalls: string[] }).__nativeCalls = calls;
+      (window as unknown as { NativeBridge: unknown }).NativeBridge = {
+        invokeMethod: (channel: string, method: string) => {
+          calls.push(`${channel}#${method}`);
+          return null;
+        },
+      };
+    });
+    await opened.page.clock.install();
+    await opened.page.goto(app.url);
+    await opened.page.getByText("手机号登录").waitFor();
+    await signInBySms(app, opened.page, PHONES.normal);
+    await tabBar(opened.page).waitFor();
+    return opened;
+  }
+
+  const exits = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __nativeCalls: string[] }).__nativeCalls.filter(
+        (c) => c === "com.mirelo.app/phone#getOaid",
+      ),
+    );
+
+  it("leaves after two presses 3000 ms apart", async () => {
+    const { page, context } = await withRecordingShell();
+    const start = Date.now() + 60_000;
+    await page.clock.setFixedTime(start);
+    await page.goBack();
+    await toastText(page, "再按一次退出程序").waitFor();
+    expect(await exits(page)).toEqual([]);
+    await page.clock.setFixedTime(start + 3000);
+    await page.goBack();
+    await expect.poll(() => exits(page)).toEqual(["com.mirelo.app/phone#getOaid"]);
+    await context.close();
+  });
+
+  it("shows 再按一次退出程序 twice for two presses 3001 ms apart", async () => {
+    const { page, context } = await withRecordingShell();
+    const start = Date.now() + 60_000;
+    await page.clock.setFixedTime(start);
+    await page.goBack();
+    await toastText(page, "再按一次退出程序").waitFor();
+    await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    await page.clock.setFixedTime(start + 3001);
+    await page.goBack();
+    await toastText(page, "再按一次退出程序").waitFor();
+    expect(await exits(page)).toEqual([]);
+    // The frame stays.
+    expect(await tabBar(page).count()).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import {
+  M,
+  mainFrame,
+  methodsCalled,
+  openConsented,
+  PHONES,
+  routesSeen,
+  SESSION_EXPIRED_CODE,
+  signInBySms,
+  storedValue,
+} from "./sign-in-helpers";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+/** A page signed in by SMS, on the main frame, with a clean request log. */
+async function signedIn() {
+  const opened = await openConsented(app);
+  await opened.page.getByText("手机号登录").waitFor();
+  await signInBySms(app, opened.page, PHONES.normal);
+  await mainFrame(opened.page).waitFor();
+  await expect.poll(() => storedValue(opened.page, "ACTIVELY_QUIT")).toBe("sfalse");
+  await app.clearLog();
+  return opened;
+}
+
+describe("session restore", () => {
+  it("checks the stored token on a reload and opens the main frame without the sign-in page", async () => {
+    const { page, context, errors } = await signedIn();
+    const token = (await storedValue(page, "TOKEN"))?.slice(1);
+    await page.reload();
+    await mainFrame(page).waitFor();
+    expect(await routesSeen(page)).not.toContain("登录页面");
+    const check = (await app.devLog()).find((e) => e.method === M.checkToken);
+    expect(check?.body).toEqual({ param: { token } });
+    expect(await methodsCalled(app, [M.checkToken, M.userSig, M.navigation])).toEqual([
+      M.checkToken,
+      M.userSig,
+      M.navigation,
+    ]);
+    const skip = (await app.devLog()).find((e) => e.method === M.reportLog);
+    expect(skip?.body).toEqual({
+      account: "",
+      node: "skipToMain",
+      report_content: "token=true  account=lw0001  activelyQuit=false",
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the sign-in page when the stored token has expired", async () => {
+    const { page, context } = await signedIn();
+    app.gateway.db.prepare("UPDATE sessions SET expires = 0").run();
+    await page.reload();
+    await page.getByTestId("login-page").waitFor();
+    const answer = (await app.devLog()).find((e) => e.method === M.checkToken);
+    expect(answer?.code).toBe("token_biz_invalid_expire");
+    expect(await mainFrame(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("answers a session-expired answer in the middle of work with 登录过期, and 确定 signs out", async () => {
+    // The office credential is fetched just after the main frame opens; its answer says the session is over.
+    await app.force(M.oaCredential, { code: SESSION_EXPIRED_CODE, msg: "登录已过期，请重新登录" });
+    // Without the frame's pop-up prompt nothing else opens over the dialog.
+    app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
+    const opened = await openConsented(app);
+    const { page, context } = opened;
+    await page.getByText("手机号登录").waitFor();
+    await signInBySms(app, page, PHONES.normal);
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("登录过期，请重新登录！").waitFor();
+    expect(await dialog.getByText("登录过期", { exact: true }).isVisible()).toBe(true);
+    expect(await mainFrame(page).count()).toBe(1);
+
+    // Toasts of the frame's own loads may lie over the dialog for a moment; they let taps through.
+    // The dialog fades in over 300 ms; the frame's own toasts may lie over it and let taps through.
+    await page.waitForTimeout(400);
+    await dialog.getByText("确定", { exact: true }).click({ force: true });
+
+    await page.getByTestId("login-page").waitFor();
+    await expect.poll(() => storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
+    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedValue(page, "USER_INFO")).toBe("s");
+    await expect.poll(() => methodsCalled(app, [M.unregister])).toEqual([M.unregister]);
+    const reports = (await app.devLog())
+      .filter((e) => e.method === M.reportLog)
+      .map((e) => e.body as { node: string; report_content: string });
+    expect(reports.map((r) => r.node)).toEqual(expect.arrayContaining(["_request", "logout"]));
+    expect(reports.find((r) => r.node === "logout")?.report_content).toBe("用户被踢出");
+    expect(reports.find((r) => r.node === "_request")?.report_content).toContain(M.oaCredential);
+    expect(reports.find((r) => r.node === "_request")?.report_content).not.toMatch(/[0-9a-f]{48}/);
+
+    // Signed out: the next start goes to the sign-in page without a token check.
+    await app.clearLog();
+    await page.reload();
+    await page.getByTestId("login-page").waitFor();
+    expect(await methodsCalled(app)).not.toContain(M.checkToken);
+    await context.close();
+  });
+});

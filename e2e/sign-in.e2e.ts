@@ -1,0 +1,231 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import {
+  codeField,
+  M,
+  mainFrame,
+  methodsCalled,
+  openConsented,
+  PHONES,
+  phoneField,
+  reviewMode,
+  signInButton,
+  signInBySms,
+  storedValue,
+} from "./sign-in-helpers";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+async function signInPage(options: { firstStart?: boolean } = {}) {
+  const opened = await openConsented(app, options);
+  await opened.page.getByText("手机号登录").waitFor();
+  return opened;
+}
+
+const toastShown = (page: Page, text: string) =>
+  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
+
+describe("SMS sign-in", () => {
+  it("sends the code with a countdown, signs in, runs step two in order and opens the biometric guide on a first start", async () => {
+    const { page, context, errors } = await signInPage({ firstStart: true });
+    await phoneField(page).fill(PHONES.normal);
+    await page.getByText("获取验证码", { exact: true }).click();
+    await toastShown(page, `验证码已发送至${PHONES.normal}`);
+    await page.getByText(/^(60|59)s 后重新发送$/).waitFor();
+    await page.getByText("58s 后重新发送", { exact: true }).waitFor({ timeout: 4000 });
+    const sent = (await app.devLog()).find((e) => e.method === M.sendCode);
+    expect(sent?.body).toEqual({ param: { mobile: PHONES.normal, container_code: "rezudoror-383" } });
+
+    await app.clearLog();
+    const code = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
+    await codeField(page).fill(code.code);
+    await signInButton(page).click();
+    await page.getByTestId("biometric-guide").waitFor();
+    await page.getByText("lw0001  张伟").waitFor();
+
+    const order = await methodsCalled(app, [M.login, M.userSig, M.navigation]);
+    expect(order).toEqual([M.login, M.userSig, M.navigation]);
+    expect(await methodsCalled(app)).toContain(M.columns);
+    const login = (await app.devLog()).find((e) => e.method === M.login);
+    expect(login?.body).toMatchObject({
+      param: {
+        account_id: PHONES.normal,
+        pwd: code.code,
+        is_sms_code: "1",
+        app_type: "Android",
+        device_type: "MOBILE",
+      },
+    });
+    expect(await storedValue(page, "TOKEN")).toMatch(/^s[0-9a-f]{48}$/);
+    expect(await storedValue(page, "USER_NAME")).toBe("slw0001");
+    expect(await storedValue(page, "USER_ACCOUNTID")).toBe("slw0001");
+    expect(await storedValue(page, "USER_CHINESE_NAME")).toBe("s张伟");
+    expect(JSON.parse((await storedValue(page, "USER_INFO"))?.slice(1) ?? "null")).toMatchObject({
+      body: { info: { userInfo: { account_id: "lw0001" } } },
+    });
+
+    // The guide leads on to the main frame, which clears the first-start flag.
+    await page.getByText("跳过", { exact: true }).click();
+    await mainFrame(page).waitFor();
+    expect(await reviewMode(page).count()).toBe(0);
+    await expect.poll(() => storedValue(page, "IS_FIRST_IN_NEW_219")).toBe("b0");
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the main frame straight away after the first start, with the sign-in logs", async () => {
+    const { page, context, errors } = await signInPage();
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await expect
+      .poll(() => methodsCalled(app, [M.auditLog, M.loginLog]))
+      .toEqual(expect.arrayContaining([M.auditLog, M.loginLog]));
+    const login = (await app.devLog()).find(
+      (e) => e.method === M.auditLog && (e.body as { business_type?: string }).business_type === "login",
+    );
+    expect(login?.body).toMatchObject({ behavior_content: "登录", user_code: "lw0001" });
+    expect(await page.getByTestId("biometric-guide").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("ignores taps on 登 录 while the sign-in request is pending", async () => {
+    const { page, context } = await signInPage();
+    await app.force(M.login, { mode: "hang" });
+    await phoneField(page).fill(PHONES.normal);
+    await codeField(page).fill("123456");
+    await signInButton(page).click();
+    await page.getByText("登录中").waitFor();
+    // The first tap closes the loading overlay, the second reaches the button again.
+    for (let i = 0; i < 2; i++) {
+      await page.waitForTimeout(250);
+      await signInButton(page).click({ force: true });
+    }
+    await page.waitForTimeout(300);
+    expect(await methodsCalled(app, [M.login])).toEqual([M.login]);
+    // Cutting the held request makes the browser send it once more; let that settle here.
+    await app.reset();
+    await page.waitForTimeout(500);
+    await context.close();
+  });
+});
+
+describe("input errors", () => {
+  it("keeps 登 录 faded and inert until the code field has been edited", async () => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill(PHONES.normal);
+    const button = page.locator("div", { has: signInButton(page) }).last();
+    expect(await button.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.5");
+    await signInButton(page).click();
+    await codeField(page).fill("123456");
+    expect(await button.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await page.waitForTimeout(300);
+    expect(await methodsCalled(app, [M.login])).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a phone that is not a mobile number", "23800000001", "123456", "请输入正确的手机号"],
+    ["a phone of ten digits", "1380000000", "123456", "请输入正确的手机号"],
+    ["a code of two characters", PHONES.normal, "12", "请先输入验证码!"],
+  ])("refuses %s with a toast and sends nothing", async (_name, phone, code, text) => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill(phone);
+    await codeField(page).fill(code);
+    await signInButton(page).click();
+    await toastShown(page, text);
+    expect(await methodsCalled(app, [M.login])).toEqual([]);
+    await context.close();
+  });
+
+  it("says 请输入手机号 after the clear icon emptied both fields, the button staying active", async () => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill(PHONES.normal);
+    await codeField(page).fill("123456");
+    await page.getByRole("button", { name: "清空" }).click();
+    expect(await phoneField(page).inputValue()).toBe("");
+    expect(await codeField(page).inputValue()).toBe("");
+    await signInButton(page).click();
+    await toastShown(page, "请输入手机号");
+    await context.close();
+  });
+
+  it.each([
+    ["12", "123456123456", "123456"],
+    ["10", "1234512345", "12345"],
+    ["8", "12341234", "1234"],
+    ["9", "123451234", "123451234"],
+  ])("halves a code of %s characters typed twice", async (_n, typed, shown) => {
+    const { page, context } = await signInPage();
+    await codeField(page).fill(typed);
+    expect(await codeField(page).inputValue()).toBe(shown);
+    await context.close();
+  });
+
+  it("sends the halved code", async () => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill(PHONES.normal);
+    await page.getByText("获取验证码", { exact: true }).click();
+    await page.getByText(/s 后重新发送$/).waitFor();
+    const { code } = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
+    await codeField(page).fill(code + code);
+    expect(await codeField(page).inputValue()).toBe(code);
+    await signInButton(page).click();
+    await mainFrame(page).waitFor();
+    await context.close();
+  });
+
+  it("refuses a wrong phone on 获取验证码 without a countdown", async () => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill("23456789012");
+    await page.getByText("获取验证码", { exact: true }).click();
+    await toastShown(page, "请输入正确的手机号");
+    expect(await page.getByText("获取验证码", { exact: true }).isVisible()).toBe(true);
+    expect(await methodsCalled(app, [M.sendCode])).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the gateway's message for a wrong code and stays", async () => {
+    const { page, context } = await signInPage();
+    await phoneField(page).fill(PHONES.normal);
+    await page.getByText("获取验证码", { exact: true }).click();
+    await page.getByText(/s 后重新发送$/).waitFor();
+    const { code } = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
+    await codeField(page).fill(code === "000000" ? "111111" : "000000");
+    await signInButton(page).click();
+    await toastShown(page, "验证码错误");
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("answers 忘记密码 with 暂未开放", async () => {
+    const { page, context } = await signInPage();
+    await page.getByText("忘记密码", { exact: true }).click();
+    await toastShown(page, "暂未开放");
+    await context.close();
+  });
+});
+
+describe("an account under review", () => {
+  it("signs in on its own answer and is held in review mode, without remembering the session", async () => {
+    const { page, context } = await signInPage();
+    await signInBySms(app, page, PHONES.underReview);
+    await mainFrame(page).waitFor();
+    await reviewMode(page).first().waitFor();
+    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedValue(page, "USER_NAME")).toBe(`s${PHONES.underReview}`);
+    expect(await storedValue(page, "USER_INFO")).toBeNull();
+    const called = await methodsCalled(app);
+    expect(called).toContain(M.navigation);
+    expect(called).toContain(M.columns);
+    expect(called).not.toContain(M.userSig);
+    await context.close();
+  });
+});

@@ -1,0 +1,6 @@
+/** The contacts tab: until the directory arrives, the tab's empty page. */
+import { TabPlaceholderPage } from "../core/frame/tab-placeholder-page";
+
+export function MainContactPage() {
+  return <TabPlaceholderPage name="通讯录" page="MainContactPage" />;
+}

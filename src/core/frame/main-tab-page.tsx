@@ -1,0 +1,197 @@
+/**
+ * The frame the signed-in user works in: the tab pages (all kept mounted, the hidden ones hidden),
+ * the bottom bar, the offline view, and the one web application that may lie over the pages.
+ * Back presses close that web application or run the double-press exit. Everything the frame
+ * starts listening to is released when it is removed.
+ */
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { preloadQueryCompanion } from "../../contacts";
+import { IMUnreadEvent, MessageBloc } from "../../messaging";
+import { coreInstance } from "../../platform/im";
+import { checkLocationPermission } from "../../toolkit/location-permission";
+import { MainHideWebAppWidget, MainWebAppListHandleBloc, RuleWebView } from "../../workbench";
+import { useScoped } from "../app-scope";
+import { useBloc } from "../bloc";
+import { debugLog } from "../debug-log";
+import { mainContext } from "../main-context";
+import { useModel } from "../model";
+import { useWillPop } from "../route/navigator-view";
+import { PersonalInfoBloc } from "../session/personal-info-bloc";
+import { pushStopped, startTabIndex } from "../start/app-values";
+import { showMark } from "../start/show-mark";
+import { checkNewVersionAndForceUpdate } from "./check-new-version";
+import { PROMPT_DELAY_MS, showDelayedPrompts } from "./delayed-prompts";
+import { initConfig, initDefaultWebApp, registerMessagePlatFun, signInCallingKit } from "./frame-setup";
+import { type HomeTabBloc, NetworkStatus } from "./home-tab-bloc";
+import { HomeTabView } from "./home-tab-view";
+import { OfflineView } from "./offline-view";
+import { isUnderReview } from "./review-mode";
+import { pages } from "./tab-pages";
+
+const HomeTabBlocContext = createContext<HomeTabBloc | null>(null);
+
+/** Provides the frame's state holder to the frame below it. */
+export const HomeTabBlocProvider = HomeTabBlocContext.Provider;
+
+export function useHomeTabBloc(): HomeTabBloc {
+  const bloc = useContext(HomeTabBlocContext);
+  if (!bloc) throw new Error("MainTabPage needs a HomeTabBloc provided above it");
+  return bloc;
+}
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[frame] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+/** Runs `then` once the browser has painted the current frame; returns the cancel. */
+function afterFirstFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/** The web application over the pages; it changes only with its shown flag. */
+function MainWebAppLayer() {
+  const bloc = useScoped(MainWebAppListHandleBloc);
+  const shown = useBloc(bloc, (st) => st.isWebAppShown);
+  if (!shown) return <div data-testid="main-web-app" hidden />;
+  const { currentOpenWebApp, currentOpenWebAppbarColor } = bloc.state;
+  return (
+    <div data-testid="main-web-app" style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+      <RuleWebView
+        msgContent={currentOpenWebApp}
+        msgTitle=""
+        showAppBar
+        showShareAction={false}
+        isMainWebApp
+        appbarColor={currentOpenWebAppbarColor}
+        fullScreen={false}
+        hideOperateView={false}
+        managerStatusBarColor=""
+        managerShowAppbar=""
+        managerShowAppClose=""
+      />
+    </div>
+  );
+}
+
+export interface MainTabPageProps {
+  /** Registers the device for the user's messages on opening. */
+  shouldRegisterMessagePlat?: boolean;
+}
+
+export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPageProps) {
+  const bloc = useHomeTabBloc();
+  const status = useBloc(bloc, (st) => st.networkStatus);
+  const personal = useScoped(PersonalInfoBloc);
+  // The pages redraw when the user record is replaced.
+  useBloc(personal, (st) => st.personalInfoBean);
+  const webApps = useScoped(MainWebAppListHandleBloc);
+  const webAppShown = useBloc(webApps, (st) => st.isWebAppShown);
+  const webAppShownRef = useRef(webAppShown);
+  webAppShownRef.current = webAppShown;
+  useModel(pages);
+  const [shownIndex, setShownIndex] = useState(() => startTabIndex);
+  const [, setUnreadCount] = useState(0);
+
+  // The tab callback: a navigation-list index without a page is ignored.
+  const onTab = useCallback((index: number) => {
+    if (pages.positionOf(index) !== undefined) setShownIndex(index);
+  }, []);
+
+  useEffect(() => {
+    const root = mainContext();
+    const messages = root.read(MessageBloc);
+    const underReview = isUnderReview();
+    const chat = coreInstance();
+    let live = true;
+    const cancels: Array<() => void> = [];
+
+    if (shouldRegisterMessagePlat) registerMessagePlatFun().catch(logFailure("message registration"));
+    if (pushStopped) messages.startXg().catch(logFailure("restart the notice push"));
+    void bloc.checkNet(true);
+    initConfig(personal.state.configEntity);
+    checkNewVersionAndForceUpdate().catch(logFailure("version check"));
+    if (!underReview)
+      cancels.push(afterFirstFrame(() => void MessageBloc.refreshAllMessage().catch(logFailure("messages"))));
+    cancels.push(
+      chat.addUnreadCountListener((count) => {
+        if (!live) return;
+        setUnreadCount(count);
+        root.read(MessageBloc).add(new IMUnreadEvent(count));
+      }),
+    );
+    chat.getTotalUnreadMessageCount().then((count) => live && setUnreadCount(count ?? 0), logFailure("unread count"));
+    if (!underReview) signInCallingKit();
+    chat.getTotalUnreadMessageCount().then((count) => {
+      if (!live) return;
+      setUnreadCount(count ?? 0);
+      messages.add(new IMUnreadEvent(count ?? 0));
+    }, logFailure("unread count"));
+    checkLocationPermission().catch(logFailure("location permission"));
+    initDefaultWebApp().catch(logFailure("default web application"));
+    if (!underReview) preloadQueryCompanion().catch(logFailure("colleagues"));
+    cancels.push(
+      afterFirstFrame(() => {
+        const timer = setTimeout(() => void showDelayedPrompts().catch(logFailure("prompts")), PROMPT_DELAY_MS);
+        cancels.push(() => clearTimeout(timer));
+        const config = personal.state.configEntity;
+        if (config?.show_watermark_flag === "true") {
+          try {
+            showMark(true, { waterMarkContent: config.watermark_content });
+          } catch (e) {
+            logFailure("watermark")(e);
+          }
+        }
+      }),
+    );
+    return () => {
+      live = false;
+      for (const cancel of cancels.splice(0)) cancel();
+    };
+  }, [bloc, personal, shouldRegisterMessagePlat]);
+
+  const onBack = useCallback(async () => {
+    if (webAppShownRef.current) {
+      webApps.add(new MainHideWebAppWidget());
+      return false;
+    }
+    return bloc.finish();
+  }, [bloc, webApps]);
+  useWillPop(onBack);
+
+  const position = pages.positionOf(shownIndex) ?? 0;
+  return (
+    <div
+      data-testid="main-tab-page"
+      data-network={status}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#f5f6f8" }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+        {status === NetworkStatus.netNo ? (
+          <OfflineView onReload={() => void bloc.checkNet(false)} />
+        ) : (
+          <>
+            {pages.pages.map((page, i) => (
+              <div
+                key={page.key}
+                data-tab-page={page.name}
+                aria-hidden={i === position ? undefined : true}
+                style={{ position: "absolute", inset: 0, display: i === position ? "block" : "none" }}
+              >
+                {page.element}
+              </div>
+            ))}
+            <MainWebAppLayer />
+          </>
+        )}
+      </div>
+      {status === NetworkStatus.netYes ? <HomeTabView onTab={onTab} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { UserHomepageMianPage } from "./user-homepage-mian-page";

@@ -1,0 +1,6 @@
+/** The home tab: until the home page's cards arrive, the tab's empty page. */
+import { TabPlaceholderPage } from "../core/frame/tab-placeholder-page";
+
+export function UserHomepageMianPage() {
+  return <TabPlaceholderPage name="首页" page="UserHomepageMianPage" />;
+}

@@ -1,0 +1,6 @@
+/** The messages tab: until the message centre arrives, the tab's empty page. */
+import { TabPlaceholderPage } from "../core/frame/tab-placeholder-page";
+
+export function MainMessagePage() {
+  return <TabPlaceholderPage name="消息" page="MainMessagePage" />;
+}

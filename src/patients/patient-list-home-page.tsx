@@ -1,0 +1,6 @@
+/** The patient tab: until the patient centre arrives, the tab's empty page. */
+import { TabPlaceholderPage } from "../core/frame/tab-placeholder-page";
+
+export function PatientListHomePage() {
+  return <TabPlaceholderPage name="患者" page="PatientListHomePage" />;
+}
