@@ -59,7 +59,21 @@ function isAnswer(value: unknown): value is Answer {
   return isObject(value) && typeof value.code === "string" && typeof value.msg === "string";
 }
 
-async function runHandler(call: GatewayCall, files: UploadedFile[], deps: GatewayDeps): Promise<Answer> {
+/** A host header of a name or address and an optional port; anything else is not echoed back. */
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the caller reached the gateway on, for addresses of pages the gateway serves itself. */
+export function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? "";
+  return `http://${HOST.test(host) ? host : "127.0.0.1"}`;
+}
+
+async function runHandler(
+  call: GatewayCall,
+  files: UploadedFile[],
+  deps: GatewayDeps,
+  origin: string,
+): Promise<Answer> {
   const handler = Object.hasOwn(deps.handlers, call.method) ? deps.handlers[call.method] : undefined;
   if (!handler) return fail(CODES.methodNotFound, `未找到接口方法 ${call.method}`);
   if (handler.gateway !== call.gateway) return fail(CODES.methodNotFound, `此网关没有接口方法 ${call.method}`);
@@ -83,6 +97,7 @@ async function runHandler(call: GatewayCall, files: UploadedFile[], deps: Gatewa
     files,
     session,
     now,
+    origin,
     success,
     fail,
   };
@@ -192,5 +207,5 @@ export async function handleGateway(
     deps.controls.record(entry);
     return;
   }
-  finish(await runHandler(call, files, deps));
+  finish(await runHandler(call, files, deps, originOf(req)));
 }

@@ -149,13 +149,16 @@ describe("the network", () => {
     await page.getByTestId("biometric-guide").waitFor();
     // The help dialog is not what this test is about.
     await page.evaluate(() => localStorage.setItem("qv.IS_FIRST_IN_NEW_219", "b0"));
-    await context.setOffline(true);
     await page.getByText("跳过", { exact: true }).click();
+    await context.setOffline(true);
+    await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await page.getByText("与网络失联啦！", { exact: true }).waitFor();
     await page.getByText("重新加载", { exact: true }).waitFor();
     expect(await tabBar(page).count()).toBe(0);
 
     await context.setOffline(false);
+    // Clear of the app's tap guard, which the pattern guide's 跳过 went through.
+    await page.waitForTimeout(250);
     await page.getByText("重新加载", { exact: true }).click();
     await tabBar(page).waitFor();
     expect(await labels(page)).toEqual(SIX);
@@ -173,9 +176,13 @@ describe("the first start", () => {
     await page.getByText("手机号登录").waitFor();
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
+    await page.getByText("跳过", { exact: true }).click();
+    const patternGuideSkip = page.getByTestId("pattern-guide").getByText("跳过", { exact: true });
+    await patternGuideSkip.waitFor();
+    await page.waitForTimeout(400);
     // Time stands still from here: the frame opens and draws, and the test moves the clock on.
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.getByText("跳过", { exact: true }).click();
+    await patternGuideSkip.click();
     await tabBar(page).waitFor();
     await page.clock.runFor(990);
     expect(await helpDialog(page).count()).toBe(0);
@@ -200,7 +207,11 @@ describe("the first start", () => {
     const { page, context } = await openConsented(app, { firstStart: true });
     await page.getByText("手机号登录").waitFor();
     await signInBySms(app, page, PHONES.normal);
+    await page.getByTestId("biometric-guide").waitFor();
+    // Clear of the tap guard that "登 录" went through.
+    await page.waitForTimeout(250);
     await page.getByText("跳过", { exact: true }).click();
+    await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await helpDialog(page).click();
     await page.getByTestId("help-video-page").waitFor();
     const video = page.locator('[data-testid="help-video-page"] video');

@@ -70,8 +70,9 @@ describe("SMS sign-in", () => {
       body: { info: { userInfo: { account_id: "lw0001" } } },
     });
 
-    // The guide leads on to the main frame, which clears the first-start flag.
+    // The guides lead on to the main frame, which clears the first-start flag.
     await page.getByText("跳过", { exact: true }).click();
+    await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await mainFrame(page).waitFor();
     expect(await reviewMode(page).count()).toBe(0);
     await expect.poll(() => storedValue(page, "IS_FIRST_IN_NEW_219")).toBe("b0");

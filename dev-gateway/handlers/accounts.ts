@@ -1,6 +1,7 @@
 /** The accounts of the unified user platform and the records the sign-in methods answer with. */
 import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
+import { ORIGIN_MARK } from "../seed/registration";
 import { optionalText, ParamError } from "../validate";
 import type { HandlerContext } from "./types";
 
@@ -26,11 +27,19 @@ export function sessionKindOf(user: UserRow): "normal" | "review" {
   return user.audit_state === "2" ? "normal" : "review";
 }
 
+/** A stored address as the caller must see it: the mark replaced by the origin the request came to. */
+export function withOrigin(address: string, origin: string): string {
+  return address.startsWith(ORIGIN_MARK) ? origin + address.slice(ORIGIN_MARK.length) : address;
+}
+
 /** {userInfo, uap_user_info, token}: the signed-in session as the sign-in and the token check answer it. */
-export function sessionRecords(user: UserRow, token: string) {
+export function sessionRecords(user: UserRow, token: string, origin = "") {
+  const uap = JSON.parse(user.uap_user_info) as Record<string, string>;
+  for (const key of ["detail_url", "register_url"])
+    if (typeof uap[key] === "string") uap[key] = withOrigin(uap[key], origin);
   return {
     userInfo: JSON.parse(user.user_info) as Record<string, string>,
-    uap_user_info: JSON.parse(user.uap_user_info) as Record<string, string>,
+    uap_user_info: uap,
     token,
   };
 }

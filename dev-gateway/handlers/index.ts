@@ -4,7 +4,10 @@
  */
 import { applicationHandlers } from "./application";
 import { mainFrameHandlers } from "./main-frame";
+import { passwordHandlers } from "./password";
 import { pellocksCommonHandlers } from "./pellocks-common";
+import { personalCenterHandlers } from "./personal-center";
+import { registrationHandlers } from "./registration";
 import { signInStepHandlers } from "./sign-in-steps";
 import { sorminderCommonHandlers } from "./sorminder-common";
 import { ssoHandlers } from "./sso";
@@ -31,4 +34,7 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   ssoHandlers,
   signInStepHandlers,
   mainFrameHandlers,
+  personalCenterHandlers,
+  registrationHandlers,
+  passwordHandlers,
 );

@@ -72,7 +72,7 @@ export const ssoHandlers = onGateway("service", {
         if (check === "wrong") return ctx.fail(SIGN_IN_CODES.codeWrong, "验证码错误");
       }
       const session = createSession(ctx.db, user.account_id, { kind: sessionKindOf(user), now: ctx.now });
-      return ctx.success({ info: sessionRecords(user, session.token) });
+      return ctx.success({ info: sessionRecords(user, session.token, ctx.origin) });
     },
   },
 
@@ -84,7 +84,7 @@ export const ssoHandlers = onGateway("service", {
       const session = findSession(ctx.db, token, ctx.now);
       const user = session ? userByAccount(ctx.db, session.account_id) : undefined;
       if (!session || !user) return ctx.fail(SIGN_IN_CODES.tokenExpired, "登录已失效，请重新登录");
-      const records = sessionRecords(user, session.token);
+      const records = sessionRecords(user, session.token, ctx.origin);
       return ctx.success({ info: records.userInfo, uap_user_info: records.uap_user_info, token: records.token });
     },
   },

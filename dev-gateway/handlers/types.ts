@@ -18,6 +18,8 @@ export interface HandlerContext {
   session?: Session;
   /** The time of the request, in milliseconds. */
   now: number;
+  /** The origin the request came to (http://host:port), for addresses of the gateway's own pages. */
+  origin: string;
   success(body?: unknown, msg?: string): Answer;
   fail(code: string, msg: string, body?: unknown): Answer;
 }

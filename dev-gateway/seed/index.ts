@@ -5,10 +5,18 @@
 import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
 import { mainFrameSeed } from "./main-frame";
+import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
 import { signInSeed } from "./sign-in";
 import { sorminderCommonSeed } from "./sorminder-common";
 
 export { readSeedJson, SEED_DIR, SEED_FILES_DIR, type SeedModule } from "./seed-files";
 
-export const SEED_MODULES: SeedModule[] = [filesSeed, applicationSeed, sorminderCommonSeed, signInSeed, mainFrameSeed];
+export const SEED_MODULES: SeedModule[] = [
+  filesSeed,
+  applicationSeed,
+  sorminderCommonSeed,
+  signInSeed,
+  mainFrameSeed,
+  registrationSeed,
+];

@@ -168,3 +168,22 @@ CREATE TABLE colleagues (
   record TEXT NOT NULL,
   PRIMARY KEY (enterprise_id, account_id)
 );
+
+-- The registration types a container offers; record is the type's JSON (detail_url,
+-- user_type_name, register_url, user_type_code). An address starting with "{origin}" is one of the
+-- gateway's own pages.
+CREATE TABLE user_types (
+  container_code TEXT NOT NULL,
+  user_type_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (container_code, user_type_code)
+);
+
+-- Account passwords, as scrypt hashes with their salt (hex); never the password itself.
+CREATE TABLE account_passwords (
+  account_id TEXT PRIMARY KEY,
+  salt TEXT NOT NULL,
+  hash TEXT NOT NULL,
+  updated INTEGER NOT NULL
+);

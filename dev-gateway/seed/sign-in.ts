@@ -1,7 +1,8 @@
+import { EDIT_APPLICATION_PAGE } from "./registration";
 import { readSeedJson, type SeedModule } from "./seed-files";
 
 /** One account of users.json; the seed fills in the rest of its two records. */
-interface SeedUser {
+export interface SeedUser {
   account_id: string;
   mobile: string;
   user_name: string;
@@ -54,21 +55,22 @@ export function seedUserInfo(u: SeedUser): Record<string, string> {
 /** The platform account; "token" is filled in per answer. */
 export function seedUapUserInfo(u: SeedUser): Record<string, string> {
   return {
-    show_mobile: "1",
+    show_mobile: "true",
     icon_addr: "",
     account_id: u.account_id,
     nav_show: "1",
     create_time: CREATED,
-    show_address: "1",
+    show_address: "true",
     modify_time: CREATED,
     parent_mode: "0",
     user_id: `u-${u.account_id}`,
     mobile: u.mobile,
     enterprise_id: ENTERPRISE_ID,
-    show_competent: "1",
+    show_competent: "false",
     token: "",
     audit_state: u.audit_state,
-    detail_url: "",
+    // An applicant still under review (or rejected) edits the application on this page.
+    detail_url: u.audit_state === "2" ? "" : EDIT_APPLICATION_PAGE,
     uap_user_id: `uap-${u.account_id}`,
     audit_remark: u.audit_remark ?? "",
     register_url: "",

@@ -1,3 +1,4 @@
+export { BLACK_LIST_EMPTY_TEXT, BLACK_LIST_FAILED_TEXT, BLACK_LIST_TITLE, BlackList } from "./black-list";
 export { MainMessagePage } from "./main-message-page";
 export {
   AllMessageEvent,

@@ -107,6 +107,13 @@ export async function getShortcutList(context: NavContext, isActivelyLogin: bool
   return "home";
 }
 
+let settingItemListLoad: Promise<void> = Promise.resolve();
+
+/** Settles once the Mine rows that step two is loading have arrived (or failed); at once when none are. */
+export function whenSettingItemListLoaded(): Promise<void> {
+  return settingItemListLoad;
+}
+
 /** The Mine rows; an empty list keeps the rows there were. */
 export async function getSettingItemList(): Promise<void> {
   const user = myUserInfo()?.userInfo;
@@ -166,6 +173,6 @@ export async function loginSuccessStep2(
     else getImUserSig(info?.userInfo?.account_id ?? "", next);
   });
   // The Mine rows load while the chat sign-in runs.
-  void getSettingItemList().catch(logFailure("Mine rows"));
+  settingItemListLoad = getSettingItemList().catch(logFailure("Mine rows"));
   return lists;
 }

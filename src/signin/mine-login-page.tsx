@@ -25,10 +25,12 @@ import { LoginCheckAllInput } from "./login-state";
 import { OldSmsTimerWidget } from "./old-sms-timer-widget";
 import { phoneLogin } from "./phone-login";
 import { checkAllInput, halveDoubledCode, phoneFieldText, readSignInInput } from "./sign-in-input";
+import { authenticateWithBiometrics, DEFAULT_BIOMETRIC_LABEL, readBiometricLabel } from "./unlock/biometric-fun";
+import { LOCAL_UNLOCK_OFF_TEXT, openHomeAfterUnlock } from "./unlock/local-unlock";
 import { BIOMETRIC_ON, biometricKey } from "./unlock-keys";
 import { useThemeColor } from "./use-theme-color";
 
-export const LOCAL_UNLOCK_OFF_TEXT = "为保障账号安全，请使用账号登录成功后前往”我的-设置“页面开启";
+export { LOCAL_UNLOCK_OFF_TEXT };
 export const EXIT_TEXT = "再按一次退出程序";
 export const EXIT_WINDOW_MS = 3000;
 export const CHECK_PATTERN_ROUTE = "/check_pattern";
@@ -97,20 +99,25 @@ export function MineLoginPage() {
   const lastBack = useRef(0);
   const [pattern, setPattern] = useState("");
   const [biometricValue, setBiometricValue] = useState("");
-  const biometricLabel: string = "指纹/人脸登录";
+  const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
+  const [accountId, setAccountId] = useState("");
+  const unlocking = useRef(false);
 
   useEffect(() => {
     showMark(false);
     let live = true;
     void (async () => {
       const accountId = await SPUtils.getUserAccountId();
-      const [storedPattern, storedBiometric] = await Promise.all([
+      const [storedPattern, storedBiometric, label] = await Promise.all([
         SPUtils.getPattern(),
         SPUtils.getSPDynamic(biometricKey(accountId)),
+        readBiometricLabel(),
       ]);
       if (!live) return;
+      setAccountId(accountId);
       setPattern(storedPattern);
       setBiometricValue(storedBiometric);
+      setBiometricLabel(label);
     })();
     return () => {
       live = false;
@@ -162,8 +169,21 @@ export function MineLoginPage() {
     if (pattern) void navigator.pushNamed(CHECK_PATTERN_ROUTE);
     else unlockOff();
   };
-  // The biometric check arrives with the local-unlock screens.
-  const onBiometric = () => (biometricValue === BIOMETRIC_ON ? toast(NOT_OPEN_TEXT) : unlockOff());
+  const onBiometric = () => {
+    if (biometricValue !== BIOMETRIC_ON) {
+      unlockOff();
+      return;
+    }
+    if (unlocking.current) return;
+    unlocking.current = true;
+    void (async () => {
+      try {
+        if (await authenticateWithBiometrics({ accountId })) await openHomeAfterUnlock(navigator);
+      } finally {
+        unlocking.current = false;
+      }
+    })();
+  };
 
   return (
     <div

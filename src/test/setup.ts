@@ -1,1 +1,7 @@
 import "@testing-library/jest-dom/vitest";
+
+// antd-mobile's imperative pop-ups need the React 19 render adapter, as at start-up (DOM tests only).
+if (typeof document !== "undefined") {
+  const { setupAntdMobile } = await import("../toolkit/antd-setup");
+  setupAntdMobile();
+}

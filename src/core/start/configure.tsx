@@ -1,7 +1,7 @@
 /** Start-up steps shared by the app's entry and the test build's harness page. */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installFeedbackPage, installScanPage } from "../../signin";
+import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../../signin";
 import { setupAntdMobile } from "../../toolkit/antd-setup";
 import { confirmNewCommonDialog } from "../../toolkit/dialogs";
 import { dismissLoading, showLoading } from "../../toolkit/loading";
@@ -21,6 +21,8 @@ export function configureApp(): void {
   installBrowserFallbacks();
   installScanPage();
   installFeedbackPage();
+  installAccountPages();
+  installMinePages();
   installMainFrame();
   setClientUi({
     toast,

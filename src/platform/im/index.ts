@@ -14,6 +14,14 @@ import type { ChatService } from "./chat-service";
 import { DevChatService } from "./dev-chat-service";
 
 export {
+  type BlockedUser,
+  type BlockListService,
+  blockListService,
+  DevBlockListService,
+  FakeBlockListService,
+  setBlockListService,
+} from "./block-list";
+export {
   BrowserChatPush,
   type ChatPush,
   FakeChatPush,

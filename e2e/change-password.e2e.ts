@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import { M, mainFrame, openConsented, PHONES, signInBySms, smsCode, storedValue } from "./sign-in-helpers";
+
+const UPDATE = "velmar.brindoka.application.server.api.personal.center.updatePwd";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+const form = (page: Page) => page.getByTestId("modify-password-page");
+const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
+const toastShown = (page: Page, text: string) =>
+  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
+
+async function tap(page: Page, locator: ReturnType<Page["locator"]>) {
+  await page.waitForTimeout(250);
+  await locator.click();
+}
+
+/** Signed in as the approved account, on the change-password page opened from the Mine tab's row. */
+async function openChangePassword() {
+  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
+  const opened = await openConsented(app);
+  const { page } = opened;
+  await page.getByText("手机号登录").waitFor();
+  await signInBySms(app, page, PHONES.normal);
+  await mainFrame(page).waitFor();
+  await tap(page, page.locator('[role="tab"][data-tab="我的"]'));
+  await tap(page, page.locator('[data-testid="mine-row"][data-title="修改密码"]'));
+  await form(page).waitFor();
+  return opened;
+}
+
+describe("change password", () => {
+  it("starts with the user's phone and tests the form before it sends anything", async () => {
+    const { page, context } = await openChangePassword();
+    await form(page).getByText("修改密码", { exact: true }).waitFor();
+    expect(await field(page, "手机号").inputValue()).toBe(PHONES.normal);
+    await tap(page, form(page).getByText("确认", { exact: true }));
+    await toastShown(page, "请检查:输入是否完整");
+    await field(page, "验证码").fill("135790");
+    await field(page, "新密码").fill("newpass88");
+    await field(page, "确认密码").fill("newpass89");
+    await tap(page, form(page).getByText("确认", { exact: true }));
+    await toastShown(page, "请检查:两次输入的密码不一致!");
+    expect((await app.devLog()).some((e) => e.method === UPDATE)).toBe(false);
+    await context.close();
+  });
+
+  it("changes the password with the SMS code, then signs out; a reload stays signed out", async () => {
+    const { page, context, errors } = await openChangePassword();
+    await tap(page, form(page).getByText("获取验证码", { exact: true }));
+    await toastShown(page, `验证码已发送至${PHONES.normal}`);
+    const code = await smsCode(app, PHONES.normal);
+    const wrong = code === "000000" ? "111111" : "000000";
+    await field(page, "验证码").fill(wrong);
+    await field(page, "新密码").fill("newpass88");
+    await field(page, "确认密码").fill("newpass88");
+    await tap(page, form(page).getByText("确认", { exact: true }));
+    await toastShown(page, "验证码错误");
+    expect(await field(page, "新密码").inputValue()).toBe("newpass88");
+
+    await field(page, "验证码").fill(code);
+    await tap(page, form(page).getByText("确认", { exact: true }));
+    await toastShown(page, "修改成功,请从新登录!");
+    await page.getByTestId("login-page").waitFor();
+    const sent = (await app.devLog()).filter((e) => e.method === UPDATE).at(-1);
+    expect(sent?.code).toBe("success");
+    expect(sent?.body).toEqual({
+      param: { account_id: "lw0001", new_password: "newpass88", phone: PHONES.normal, phone_code: code },
+    });
+    expect(await storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
+    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain("newpass88");
+
+    await page.reload();
+    await page.getByTestId("login-page").waitFor();
+    await page.waitForTimeout(500);
+    expect(await mainFrame(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,284 @@
+/**
+ * Local unlock in the browser: the first-start guides, the pattern and biometric switches of the
+ * settings page, and the unlock from the sign-in page after a sign-out. Biometrics run against
+ * Chromium's virtual authenticator. WebAuthn refuses IP hosts, so these pages open on localhost.
+ */
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import { M, mainFrame, methodsCalled, openConsented, PHONES, signInBySms, storedValue } from "./sign-in-helpers";
+
+const REGISTER_DEVICE = "velmar.brindoka.service.api.sso.addPatientRegisterMsgData";
+
+let app: App;
+let base: string;
+beforeAll(async () => {
+  app = await startApp();
+  base = app.url.replace("127.0.0.1", "localhost");
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function signInPage(options: { firstStart?: boolean } = {}): Promise<Opened> {
+  const opened = await openConsented(app, { ...options, noNavigation: true });
+  // The role prompts come without the pop-up prompt, which is not what these tests are about.
+  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
+  await opened.page.goto(base);
+  await opened.page.getByText("手机号登录").waitFor();
+  return opened;
+}
+
+interface Authenticator {
+  cdp: CDPSession;
+  id: string;
+  setVerified(verified: boolean): Promise<void>;
+}
+
+async function addAuthenticator(context: BrowserContext, page: Page): Promise<Authenticator> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("WebAuthn.enable", { enableUI: false });
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    cdp,
+    id: authenticatorId,
+    setVerified: async (isUserVerified) => {
+      await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified });
+    },
+  };
+}
+
+const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
+const snackbar = (page: Page) => page.getByTestId("snackbar").filter({ visible: true });
+const prompt = (page: Page) => page.getByTestId("pattern-prompt").filter({ visible: true });
+
+/** Drags over the centres of the points as a finger would: press, move through each, lift. */
+async function drawPattern(page: Page, points: readonly number[]): Promise<void> {
+  const lock = page.getByTestId("pattern-lock").filter({ visible: true }).last();
+  // A page that is still sliding in has its grid elsewhere a moment later.
+  let box = await lock.boundingBox();
+  for (let settled = false; !settled; ) {
+    await page.waitForTimeout(100);
+    const again = await lock.boundingBox();
+    settled = !!box && !!again && box.x === again.x && box.y === again.y;
+    box = again;
+  }
+  if (!box) throw new Error("no pattern grid on screen");
+  const cell = Math.min(box.width, box.height) / 3.4;
+  const centre = (n: number) => ({ x: box.x + cell * ((n % 3) + 0.7), y: box.y + cell * (Math.floor(n / 3) + 0.7) });
+  const first = centre(points[0]);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const n of points) {
+    const c = centre(n);
+    await page.mouse.move(c.x + 1, c.y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+/** Taps, clear of the tap guards' 200 ms. */
+async function tap(page: Page, locator: ReturnType<Page["locator"]>) {
+  await page.waitForTimeout(250);
+  await locator.click();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await tap(page, page.locator('[role="tab"][data-tab="我的"]'));
+  await tap(page, page.getByTestId("mine-rows").getByText("设置", { exact: true }));
+  await page.getByTestId("mine-setting-page").waitFor();
+}
+
+const unlockSwitch = (page: Page, label: string) => page.getByRole("switch", { name: label });
+
+async function signOut(page: Page): Promise<void> {
+  await tap(page, page.getByText("退出登录", { exact: true }));
+  await page.getByTestId("login-page").waitFor();
+}
+
+/** The main frame opened on the unlocked session, with the device registration and both sign-in logs. */
+async function expectUnlocked(page: Page): Promise<void> {
+  await mainFrame(page).waitFor();
+  await expect
+    .poll(() => methodsCalled(app, [M.checkToken, REGISTER_DEVICE, M.auditLog, M.loginLog]))
+    .toEqual(expect.arrayContaining([M.checkToken, REGISTER_DEVICE, M.auditLog, M.loginLog]));
+  expect((await methodsCalled(app))[0]).toBe(M.checkToken);
+  const login = (await app.devLog()).find(
+    (e) => e.method === M.auditLog && (e.body as { business_type?: string }).business_type === "login",
+  );
+  expect(login?.body).toMatchObject({ behavior_content: "登录", user_code: "lw0001" });
+  expect(await page.getByTestId("login-page").count()).toBe(0);
+}
+
+describe("the first-start guides", () => {
+  it("lead from the biometric guide over the pattern guide to the main frame, with the sign-in logs", async () => {
+    const { page, context, errors } = await signInPage({ firstStart: true });
+    await signInBySms(app, page, PHONES.normal);
+    await page.getByTestId("biometric-guide").waitFor();
+    await page.getByText("登录成功，推荐开启指纹/人脸登录", { exact: true }).waitFor();
+    expect(await page.getByTestId("unlock-account").first().textContent()).toBe("lw0001  张伟");
+    await app.clearLog();
+    await tap(page, page.getByText("跳过", { exact: true }));
+    await page.getByText("登录成功，推荐开启手势登录", { exact: true }).waitFor();
+    // Biometrics stayed off: the pattern guide leads back.
+    expect(await page.getByTestId("pattern-guide").getByAltText("返回").count()).toBe(1);
+    await tap(page, page.getByTestId("pattern-guide").getByText("跳过", { exact: true }));
+    await mainFrame(page).waitFor();
+    await expect
+      .poll(() => methodsCalled(app, [M.auditLog, M.loginLog]))
+      .toEqual(expect.arrayContaining([M.auditLog, M.loginLog]));
+    expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBeNull();
+    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("switches biometrics on with the device's authenticator and shows the pattern guide without a way back", async () => {
+    const { page, context } = await signInPage({ firstStart: true });
+    await addAuthenticator(context, page);
+    await signInBySms(app, page, PHONES.normal);
+    await tap(page, page.getByText("开启指纹/人脸登录", { exact: true }));
+    await toast(page, "验证通过").waitFor();
+    expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBe("sbiometricStatusIsOpen");
+    expect(await storedValue(page, "BIOMETRIC_CREDENTIAL_lw0001")).toMatch(/^s[\w-]{16,}$/);
+    await page.getByTestId("pattern-guide").waitFor();
+    expect(await page.getByTestId("pattern-guide").getByAltText("返回").count()).toBe(0);
+    await context.close();
+  });
+
+  it("says so when the device has no authenticator, and stores nothing", async () => {
+    const { page, context } = await signInPage({ firstStart: true });
+    await signInBySms(app, page, PHONES.normal);
+    await tap(page, page.getByText("开启指纹/人脸登录", { exact: true }));
+    await toast(page, "提示：本机不支持指纹或人脸验证").waitFor();
+    expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBeNull();
+    expect(await page.getByTestId("pattern-guide").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the pattern lock", () => {
+  async function setPatternInSettings(page: Page) {
+    await openSettings(page);
+    expect(await unlockSwitch(page, "手势密码").getAttribute("aria-checked")).toBe("false");
+    await tap(page, unlockSwitch(page, "手势密码"));
+    await page.getByTestId("set-pattern").waitFor();
+    await page.getByText("设置手势密码", { exact: true }).waitFor();
+
+    await drawPattern(page, [0, 1, 2]);
+    await snackbar(page).getByText("请最少链连接四个位置", { exact: true }).waitFor();
+    expect(await prompt(page).textContent()).toBe("绘制解锁图案");
+    await drawPattern(page, [0, 1, 2, 5]);
+    await expect.poll(() => prompt(page).textContent()).toBe("再次绘制解锁图案");
+    await drawPattern(page, [0, 1, 2, 4]);
+    await snackbar(page).getByText("绘制密码与上次不匹配", { exact: true }).waitFor();
+    await expect.poll(() => prompt(page).textContent()).toBe("绘制解锁图案");
+    await drawPattern(page, [0, 1, 2, 5]);
+    await expect.poll(() => prompt(page).textContent()).toBe("再次绘制解锁图案");
+    await drawPattern(page, [0, 1, 2, 5]);
+
+    await expect.poll(() => unlockSwitch(page, "手势密码").getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByTestId("set-pattern").count()).toBe(0);
+    // Kept hashed, never as the points.
+    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toMatch(/^ssha256:[0-9a-f]{64}$/);
+  }
+
+  it("is set in settings, and after a sign-out unlocks from the sign-in page onto the kept session", async () => {
+    const { page, context, errors } = await signInPage();
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await setPatternInSettings(page);
+    await signOut(page);
+    await app.clearLog();
+
+    await tap(page, page.getByText("手势登录", { exact: true }));
+    await page.getByText("验证手势密码", { exact: true }).waitFor();
+    await expect
+      .poll(() => page.getByTestId("unlock-account").filter({ visible: true }).textContent())
+      .toBe("lw0001  张伟");
+    await drawPattern(page, [5, 2, 1, 0]);
+    await toast(page, "密码错误,请重新绘制").waitFor();
+    expect(await methodsCalled(app, [M.checkToken])).toEqual([]);
+    await drawPattern(page, [0, 1, 2, 5]);
+    await expectUnlocked(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("after a reload shows the stored account, and a refused session returns to the sign-in form", async () => {
+    const { page, context } = await signInPage();
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await setPatternInSettings(page);
+    await signOut(page);
+    await page.reload();
+    await page.getByText("手机号登录").waitFor();
+
+    await tap(page, page.getByText("手势登录", { exact: true }));
+    await page.getByTestId("check-pattern").waitFor();
+    await expect.poll(() => page.getByTestId("unlock-account").textContent()).toBe("lw0001  张伟");
+    await app.force(M.checkToken, { code: "token_biz_invalid_expire", msg: "登录已过期,请重新登录" });
+    await drawPattern(page, [0, 1, 2, 5]);
+    await toast(page, "登录已过期,请重新登录").waitFor();
+    await expect.poll(() => page.getByTestId("check-pattern").count()).toBe(0);
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("biometric unlock", () => {
+  it("is switched on in settings, and after a sign-out unlocks only with a verified user", async () => {
+    const { page, context, errors } = await signInPage();
+    const authenticator = await addAuthenticator(context, page);
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await openSettings(page);
+    await tap(page, unlockSwitch(page, "指纹/人脸登录"));
+    await toast(page, "验证通过").waitFor();
+    await expect.poll(() => unlockSwitch(page, "指纹/人脸登录").getAttribute("aria-checked")).toBe("true");
+    expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBe("sbiometricStatusIsOpen");
+    await signOut(page);
+    await app.clearLog();
+
+    await authenticator.setVerified(false);
+    await tap(page, page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
+    await toast(page, "验证失败").waitFor();
+    await page.waitForTimeout(300);
+    expect(await methodsCalled(app, [M.checkToken])).toEqual([]);
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+
+    await authenticator.setVerified(true);
+    await tap(page, page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
+    await toast(page, "验证通过").waitFor();
+    await expectUnlocked(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("stays off when the check in settings is refused", async () => {
+    const { page, context } = await signInPage();
+    const authenticator = await addAuthenticator(context, page);
+    await authenticator.setVerified(false);
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await openSettings(page);
+    await tap(page, unlockSwitch(page, "指纹/人脸登录"));
+    await toast(page, "验证失败").waitFor();
+    expect(await unlockSwitch(page, "指纹/人脸登录").getAttribute("aria-checked")).toBe("false");
+    expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBeNull();
+    await context.close();
+  });
+});

@@ -1,0 +1,158 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type App, startApp } from "./fixtures";
+import { M, mainFrame, openConsented, PHONES, reviewMode, signInBySms } from "./sign-in-helpers";
+
+const TYPES = "velmar.brindoka.service.api.sso.queryAppContainerUserTypeList";
+const APPLY = "velmar.brindoka.service.api.sso.initAppContainerUserInfo";
+const NEWCOMER = "13700000031";
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.reset());
+
+const toastShown = (page: Page, text: string) =>
+  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
+const form = (page: Page) => page.getByTestId("register-page");
+const sheet = (page: Page) => page.locator(".qv-bottom-sheet");
+
+/** Taps as a person would: never within the tap guard's window of the tap before. */
+async function tapText(page: Page, text: string, scope = form(page)) {
+  await page.waitForTimeout(250);
+  await scope.getByText(text, { exact: true }).click();
+}
+
+async function openForm() {
+  const opened = await openConsented(app);
+  await opened.page.getByText("手机号登录").waitFor();
+  await opened.page.getByText("注册", { exact: true }).click();
+  await form(opened.page).waitFor();
+  return opened;
+}
+
+async function registrationCode(phone: string): Promise<string> {
+  const res = await fetch(`${app.url}/__dev/sms?phone=${phone}&business_type=2`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Types the number, asks for the registration code and fills the rest of the form with it. */
+async function fillForm(page: Page, phone: string) {
+  await form(page).getByPlaceholder("请输手机号").fill(phone);
+  await tapText(page, "发送验证码");
+  await toastShown(page, `验证码已发送至${phone}`);
+  await form(page)
+    .getByPlaceholder("请输入验证码")
+    .fill(await registrationCode(phone));
+  await form(page).getByPlaceholder("请输入新密码").fill("abc12345");
+  await form(page).getByPlaceholder("确认密码").fill("abc12345");
+}
+
+async function chooseType(page: Page, name: string) {
+  await tapText(page, "选择注册类型");
+  await sheet(page).getByText(name, { exact: true }).click();
+}
+
+describe("registration", () => {
+  it("opens from 注册 with its greeting, tests the empty form in order and asks for a registration code", async () => {
+    const { page, context, errors } = await openForm();
+    await form(page).getByText("您好,欢迎使用", { exact: true }).waitFor();
+    await form(page).getByText("岚湾晴衡", { exact: true }).waitFor();
+    expect(await form(page).getByPlaceholder("请输入新密码").getAttribute("type")).toBe("password");
+    expect(await form(page).getByPlaceholder("确认密码").getAttribute("type")).toBe("password");
+
+    const steps: [string | null, string, string][] = [
+      [null, "", "请先输入手机号"],
+      ["请输手机号", NEWCOMER, "请先输入验证码"],
+      ["请输入验证码", "123456", "请先输入密码"],
+      ["请输入新密码", "abc12345", "请先输入确认密码"],
+      ["确认密码", "abc12345", "请先选择注册类型"],
+    ];
+    for (const [hint, text, toast] of steps) {
+      if (hint) await form(page).getByPlaceholder(hint).fill(text);
+      await tapText(page, "下一步");
+      await toastShown(page, toast);
+    }
+    expect(await app.devLog().then((log) => log.some((e) => e.method === APPLY))).toBe(false);
+
+    await app.clearLog();
+    await tapText(page, "发送验证码");
+    await toastShown(page, `验证码已发送至${NEWCOMER}`);
+    await form(page)
+      .getByText(/^(60|59)s 后重新发送$/)
+      .waitFor();
+    const sent = (await app.devLog()).find((e) => e.method === M.sendCode);
+    expect(sent?.body).toEqual({
+      param: { mobile: NEWCOMER, container_code: "rezudoror-383", business_type: "2" },
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("lists the seeded types and refuses one without a web form", async () => {
+    const { page, context } = await openForm();
+    await tapText(page, "选择注册类型");
+    await sheet(page).waitFor();
+    expect(await sheet(page).locator("span").allTextContents()).toEqual(["医生", "护士", "实习生"]);
+    const typesCall = (await app.devLog()).find((e) => e.method === TYPES);
+    expect(typesCall?.body).toEqual({ container_code: "rezudoror-383" });
+    await sheet(page).getByText("实习生", { exact: true }).click();
+    await toastShown(page, "当前选择类型暂未开放,请选择其他注册类型");
+    await form(page).getByText("选择注册类型", { exact: true }).waitFor();
+    await chooseType(page, "护士");
+    await form(page).getByText("护士", { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it("sends a complete form, opens the type's registration page and returns to sign-in; the phone then signs in under review", async () => {
+    const { page, context, errors } = await openForm();
+    await fillForm(page, NEWCOMER);
+    await chooseType(page, "医生");
+    await tapText(page, "下一步");
+    const web = page.getByTestId("rule-web-view");
+    await web.waitFor();
+    const src = (await web.locator("iframe").getAttribute("src")) ?? "";
+    const address = new URL(src);
+    expect(address.pathname).toBe("/brindoka/register-form.html");
+    expect([...address.searchParams.entries()]).toEqual([
+      ["type", "doctor"],
+      ["container_code", "rezudoror-383"],
+      ["uap_user_id", "uap-lw2001"],
+      ["user_type_code", "doctor"],
+    ]);
+    const hosted = page.frameLocator('[data-testid="rule-web-view"] iframe');
+    await hosted.getByText("完善注册资料", { exact: true }).first().waitFor();
+    expect(await hosted.locator('[data-param="uap_user_id"]').textContent()).toBe("uap-lw2001");
+    const applied = (await app.devLog()).find((e) => e.method === APPLY);
+    expect(applied?.body).toMatchObject({ phone: NEWCOMER, user_type_code: "doctor", container_code: "rezudoror-383" });
+
+    await web.getByAltText("返回").click();
+    await page.getByTestId("login-page").waitFor();
+    await expect.poll(() => form(page).count()).toBe(0);
+
+    await signInBySms(app, page, NEWCOMER);
+    await mainFrame(page).waitFor();
+    await reviewMode(page).first().waitFor();
+    await page.getByText("审核中", { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("asks whether to return to sign-in for a registered phone; 确定 does", async () => {
+    const { page, context } = await openForm();
+    await fillForm(page, PHONES.normal);
+    await chooseType(page, "护士");
+    await tapText(page, "下一步");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("该用户已注册,是否返回登录界面?", { exact: true }).waitFor();
+    await dialog.getByText("提示", { exact: true }).waitFor();
+    await page.waitForTimeout(250);
+    await dialog.getByText("确定", { exact: true }).click();
+    await page.getByTestId("login-page").waitFor();
+    await expect.poll(() => form(page).count()).toBe(0);
+    await context.close();
+  });
+});

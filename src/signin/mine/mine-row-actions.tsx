@@ -1,0 +1,73 @@
+/**
+ * What a tap on a Mine row or on the Mine header opens. A configured address that is a path
+ * (it starts with "/") lies on the gateway's origin.
+ */
+import { debugLog } from "../../core/debug-log";
+import { onGatewayOrigin } from "../../core/frame/delayed-prompts";
+import { Platform } from "../../core/platform";
+import type { NavContext } from "../../core/route/nav-context";
+import { buildRoutePage } from "../../core/route/route-pages";
+import { RouteUtilsVek } from "../../core/route/route-utils";
+import { showRecommendFriendDialog } from "../../toolkit/share-sheet";
+import { toast } from "../../toolkit/toast";
+import { dealWebUrl, RuleWebView } from "../../workbench";
+import { HelpVideoPage } from "../help-video-page";
+import type { HeaderTarget, MineRowAction } from "./mine-rows";
+
+function logFailure(step: string) {
+  return (e: unknown) => debugLog(`[Mine] ${step}:`, String((e as Error)?.message ?? e));
+}
+
+export function runMineRowAction(context: NavContext, action: MineRowAction): void {
+  const routes = RouteUtilsVek.instance;
+  switch (action.kind) {
+    case "toast":
+      toast(action.text);
+      return;
+    case "feedback":
+      void routes.push(context, buildRoutePage("myHelpFeedback", undefined), "").catch(logFailure("feedback"));
+      return;
+    case "modifyPassword":
+      void routes.pushModifyPasswordPage(context).catch(logFailure("change password"));
+      return;
+    case "setting":
+      void routes.pushMineSettingPage(context).catch(logFailure("settings"));
+      return;
+    case "about":
+      void routes.pushMineABoutPage(context).catch(logFailure("about"));
+      return;
+    case "helpVideo": {
+      const page = Platform.isIOS ? (
+        <RuleWebView msgContent={onGatewayOrigin(action.address)} msgTitle="" />
+      ) : (
+        <HelpVideoPage url={onGatewayOrigin(action.address)} />
+      );
+      void routes.push(context, page, "").catch(logFailure("help video"));
+      return;
+    }
+    case "recommend":
+      // A link to share must work outside the app: a path of the gateway gets its origin.
+      showRecommendFriendDialog(action.words, onGatewayOrigin(action.link));
+      return;
+    case "web": {
+      let address: string;
+      try {
+        address = dealWebUrl(onGatewayOrigin(action.address), "");
+      } catch (e) {
+        logFailure("web row")(e);
+        return;
+      }
+      void routes.push(context, <RuleWebView msgContent={address} msgTitle="" />, "").catch(logFailure("web row"));
+      return;
+    }
+  }
+}
+
+export function runHeaderTarget(context: NavContext, target: HeaderTarget): void {
+  const routes = RouteUtilsVek.instance;
+  if (target.kind === "web") {
+    void routes.pushWebPage(context, target.title, target.url).catch(logFailure("profile page"));
+  } else {
+    void routes.pushMineInfoDetailPage(context).catch(logFailure("profile detail"));
+  }
+}
