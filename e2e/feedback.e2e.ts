@@ -1,6 +1,6 @@
 /**
- * The feedback page, opened from the row "意见反馈" of a Mine page: text check, up to three
- * pictures from the library, the viewer, and submitting online and offline.
+ * The feedback page, opened from the Mine tab's row "意见反馈": text check, up to three pictures
+ * from the library, the viewer, and submitting online and offline.
  */
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -8,10 +8,13 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type App, startApp } from "./fixtures";
+import { openConsented, PHONES, signInBySms } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
   app = await startApp();
+  // The role prompt's pop-up would lie over the Mine tab.
+  app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
 });
 afterAll(() => app?.close());
 
@@ -25,11 +28,21 @@ const picture = (file: string) => ({
 // Taps of one guard closer than 200 ms apart are dropped, as on the phone.
 const pause = (page: Page) => page.waitForTimeout(250);
 
-/** Where the test starts: the Mine page with its row "意见反馈". */
+const minePage = (page: Page) => page.getByTestId("mine-info-page");
+
+/** Where the test starts: signed in by SMS, on the Mine tab, with its row "意见反馈" tapped. */
 async function openFeedback() {
-  const opened = await app.newPage({ path: "/harness.html?demo=feedback" });
-  await opened.page.getByRole("button", { name: "意见反馈" }).tap();
-  await opened.page.getByTestId("feedback-page").waitFor();
+  const opened = await openConsented(app);
+  const { page } = opened;
+  await page.getByText("手机号登录").waitFor();
+  await signInBySms(app, page, PHONES.normal);
+  await page.getByTestId("home-tab-view").waitFor();
+  await pause(page);
+  await page.locator('[role="tab"][data-tab="我的"]').click();
+  await minePage(page).waitFor({ state: "visible" });
+  await pause(page);
+  await minePage(page).getByText("意见反馈", { exact: true }).click();
+  await feedback(page).waitFor();
   return opened;
 }
 
@@ -95,7 +108,7 @@ describe("feedback page", () => {
     expect(at["提交成功"] - at["提交中"]).toBeGreaterThanOrEqual(480);
     expect(at["提交成功"] - at["提交中"]).toBeLessThan(900);
     await feedback(page).waitFor({ state: "detached" });
-    await expect.poll(() => page.getByTestId("demo-result").textContent()).toBe("已回到我的页面");
+    await minePage(page).waitFor({ state: "visible" });
     expect(errors).toEqual([]);
     await context.close();
   });
