@@ -18,7 +18,19 @@ export default defineConfig(({ mode }) => {
       outDir: testBuild ? "dist-e2e" : "dist",
       target: "es2022",
       sourcemap: false,
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        treeshake: {
+          // Our modules run no code at import beyond their declarations (stylesheets aside), so a
+          // barrel's re-exports that a chunk does not use stay out of it. Without this, every
+          // page behind a feature's index.ts lands in the entry. A module that must run for its
+          // effect alone would have to be listed here.
+          moduleSideEffects: [
+            { test: /\.css$/, sideEffects: true },
+            { test: /^(?!.*[\\/]node_modules[\\/]).*[\\/]src[\\/].*\.tsx?$/, sideEffects: false },
+          ],
+        },
+      },
     },
     server: {
       proxy: {

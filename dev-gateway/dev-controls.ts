@@ -35,13 +35,31 @@ export interface ForcedAnswer {
 
 const LOG_LIMIT = 2000;
 
+/**
+ * Keys whose values the request log keeps masked. "pwd" (the SMS code of a sign-in) and
+ * "new_password" stay readable: the browser tests check what the app sent under them.
+ */
+export const MASKED_LOG_KEYS: ReadonlySet<string> = new Set(["user_pwd", "confirm_user_pwd", "password"]);
+export const MASK = "******";
+
+/** A copy of a logged value with the values under `MASKED_LOG_KEYS` replaced, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (!isObject(value)) return value;
+  const copy: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) {
+    copy[key] = MASKED_LOG_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner);
+  }
+  return copy;
+}
+
 export class DevControls {
   readonly log: LogEntry[] = [];
   private readonly forced = new Map<string, ForcedAnswer[]>();
   private readonly hung = new Set<ServerResponse>();
 
   record(entry: LogEntry): void {
-    this.log.push(entry);
+    this.log.push({ ...entry, head: maskSecrets(entry.head), body: maskSecrets(entry.body) });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 

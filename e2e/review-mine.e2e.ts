@@ -14,7 +14,7 @@ beforeEach(() => app.reset());
 
 const mine = (page: Page) => page.locator('[data-page="MineInfoPageUnregister"]');
 const toasts = (page: Page) => page.locator(".adm-toast-main");
-const rows = (page: Page) => mine(page).locator("[data-row]");
+const rows = (page: Page) => mine(page).getByTestId("mine-row");
 
 async function signedInUnderReview(phone: string) {
   const opened = await openConsented(app);
@@ -50,9 +50,9 @@ describe("the Mine tab of an account under review", () => {
   it("starts on 我的 with the applicant's record and 审核中; the rows only explain the review; the edit page opens at once", async () => {
     const { page, context, errors } = await signedInUnderReview(PHONES.underReview);
     await mine(page).getByText("审核中", { exact: true }).waitFor();
-    const header = mine(page).getByTestId("review-header");
+    const header = mine(page).getByTestId("mine-header-lines");
     expect(await header.locator("span").allTextContents()).toEqual(["lw0101", "岚湾医院", "儿科"]);
-    expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-row")))).toEqual([
+    expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-title")))).toEqual([
       "修改个人资料",
       "帮助视频",
       "关于",

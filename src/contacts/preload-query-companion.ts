@@ -4,7 +4,7 @@
  */
 import { debugLog } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
-import { ApiAll, type BaseEntity, getCommonParams } from "../core/net";
+import { ApiAll, getCommonParams } from "../core/net";
 import { CompanionContactBean } from "../core/session/companion";
 import { CompanionListRefresh, myUserInfo, PersonalInfoBloc } from "../core/session/personal-info-bloc";
 
@@ -36,9 +36,7 @@ export async function preloadQueryCompanion(): Promise<void> {
     param: { account_id: user.account_id ?? null, enterprise_id: user.enterprise_id ?? null },
     pagein: { rowsperpage: COMPANION_PAGE_ROWS, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 },
   };
-  const answer = await new Promise<BaseEntity | null>((resolve) => {
-    ApiAll.getInstance().getServerRe(() => resolve(null), false, { head, body }, resolve);
-  });
+  const answer = await ApiAll.getInstance().requestOrNull({ head, body });
   if (!answer) return;
   const list = readCompanions(answer.body);
   if (list) mainContext().read(PersonalInfoBloc).add(new CompanionListRefresh(list));

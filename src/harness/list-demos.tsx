@@ -1,6 +1,5 @@
 /** Demo pages of the search box, the A-Z list and the tab bars. */
-import { type ReactNode, useEffect, useState } from "react";
-import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
+import { useEffect, useState } from "react";
 import { type AZEntry, buildAZEntries, CommonAZListViewContainer } from "../toolkit/az-list";
 import { commonButton } from "../toolkit/buttons";
 import { CommonSearch } from "../toolkit/common-search";
@@ -14,32 +13,14 @@ import {
 } from "../toolkit/tabs";
 import { useTextEditingController } from "../toolkit/text-controller";
 import { Colours } from "../toolkit/theme/colours";
-
-function DemoPage({ title, children, scroll = true }: { title: string; children: ReactNode; scroll?: boolean }) {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(title)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: scroll ? "auto" : "hidden",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+import { DemoPage } from "./demo-page";
 
 export function CommonSearchDemo() {
   const controller = useTextEditingController();
   const [changed, setChanged] = useState("");
   const [searched, setSearched] = useState("");
   return (
-    <DemoPage title="搜索框">
+    <DemoPage title="搜索框" layout="column">
       <div style={{ padding: w(30), display: "flex", flexDirection: "column", gap: 16 }}>
         <CommonSearch
           textEditingController={controller}
@@ -111,7 +92,7 @@ export function AZListDemo() {
     };
   }, [withBar]);
   return (
-    <DemoPage title="通讯录列表" scroll={false}>
+    <DemoPage title="通讯录列表" layout="column" scroll={false}>
       <div style={{ padding: w(20) }}>
         {commonButton(withBar ? "群组列表（无索引）" : "好友列表（有索引）", () => {
           setData(null);
@@ -158,7 +139,7 @@ export function TabBarsDemo() {
   const apps = useTabController(HOME_TITLES.length);
   const theme = Colours.appMain;
   return (
-    <DemoPage title="标签栏">
+    <DemoPage title="标签栏" layout="column">
       <CommonDynamicTabWidget
         controller={signIn}
         tabIni={{

@@ -2,43 +2,13 @@
  * Demo pages of two Mine-tab pages: the scan page opened through the code scanner, showing the
  * text it hands back, and a stand-in Mine page whose row opens the feedback page.
  */
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useRoute } from "../core/route/navigator-view";
 import { buildRoutePage } from "../core/route/route-pages";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { makeScan } from "../core/share/scan";
-import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
 import { commonButton } from "../toolkit/buttons";
-
-function Page({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(title)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 16,
-          padding: "24px 0",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function Result({ text }: { text: string }) {
-  return (
-    <p data-testid="demo-result" style={{ margin: 0, color: "#333", minHeight: "1lh", wordBreak: "break-all" }}>
-      {text}
-    </p>
-  );
-}
+import { DemoPage, DemoResult } from "./demo-page";
 
 /** Scans with the camera and shows what the scanner's callback received. */
 export function ScanDemo() {
@@ -46,7 +16,7 @@ export function ScanDemo() {
   const [result, setResult] = useState("");
   const [calls, setCalls] = useState(0);
   return (
-    <Page title="扫一扫">
+    <DemoPage title="扫一扫">
       <div data-testid="scan-demo-start">
         {commonButton("扫一扫", () => {
           setResult("");
@@ -56,9 +26,9 @@ export function ScanDemo() {
           });
         })}
       </div>
-      <Result text={result} />
+      <DemoResult text={result} />
       <p data-testid="demo-calls" style={{ margin: 0, color: "#999" }}>{`回调次数：${calls}`}</p>
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -72,7 +42,7 @@ export function FeedbackDemo() {
     setResult("已回到我的页面");
   };
   return (
-    <Page title="我的">
+    <DemoPage title="我的">
       <button
         type="button"
         onClick={() => void open()}
@@ -89,7 +59,7 @@ export function FeedbackDemo() {
       >
         意见反馈
       </button>
-      <Result text={result} />
-    </Page>
+      <DemoResult text={result} />
+    </DemoPage>
   );
 }

@@ -1,9 +1,8 @@
 /** Demo pages of the picture viewer (app and surgery copies) and of choosing pictures. */
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useRoute } from "../core/route/navigator-view";
 import { transparentPush } from "../core/route/transparent-push";
 import type { PictureAsset } from "../platform/photo-picker";
-import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
 import { commonButton } from "../toolkit/buttons";
 import {
   DynamicsPicPage,
@@ -15,42 +14,13 @@ import {
 } from "../toolkit/picture";
 import { w } from "../toolkit/screen";
 import { toast } from "../toolkit/toast";
+import { DemoPage, DemoResult } from "./demo-page";
 
 export const DEMO_PICTURES = [
   "assets/images/viewer_demo_1.webp",
   "assets/images/viewer_demo_2.webp",
   "assets/images/viewer_demo_3.webp",
 ];
-
-function DemoPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(title)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 16,
-          padding: "24px 0",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function Result({ text }: { text: string }) {
-  return (
-    <p data-testid="demo-result" style={{ margin: 0, color: "#333", minHeight: "1lh" }}>
-      {text}
-    </p>
-  );
-}
 
 function Thumbnails({
   tag,
@@ -101,7 +71,7 @@ export function PictureViewerDemo() {
   return (
     <DemoPage title="图片查看">
       <Thumbnails tag="demo" pictures={DEMO_PICTURES} onOpen={(i) => void open(i)} />
-      <Result text={result} />
+      <DemoResult text={result} />
     </DemoPage>
   );
 }
@@ -163,7 +133,7 @@ export function SurgeryPictureViewerDemo() {
         setList(surgeryPictures());
         setResult("");
       })}
-      <Result text={result} />
+      <DemoResult text={result} />
     </DemoPage>
   );
 }
@@ -204,7 +174,7 @@ export function ChoosePictureDemo() {
             setResult("");
           })
         : null}
-      <Result text={result} />
+      <DemoResult text={result} />
     </DemoPage>
   );
 }

@@ -1,44 +1,14 @@
 /** Demo pages of the share sheet and poster, the list picker, the empty-list view, the HTML page and the location check. */
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { NoticeMessage } from "../core/entity/message-records";
-import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
 import { showBottomSheetListDialog } from "../toolkit/bottom-list-picker";
 import { commonButton } from "../toolkit/buttons";
 import { HtmlPage } from "../toolkit/html-page";
 import { ListNullView } from "../toolkit/list-null-view";
 import { checkLocationPermission } from "../toolkit/location-permission";
 import { showRecommendFriendDialog, showShareDialog } from "../toolkit/share-sheet";
+import { DemoPage, DemoResult } from "./demo-page";
 import { DEMO_SHARE_LINK, DEMO_SHARE_WORDS } from "./share-demo-data";
-
-function Page({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(title)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 16,
-          padding: "24px 0",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function Result({ text }: { text: string }) {
-  return (
-    <p data-testid="demo-result" style={{ margin: 0, color: "#333", minHeight: "1lh" }}>
-      {text}
-    </p>
-  );
-}
 
 const WEB_SHARE_ITEMS = { 微信好友: "qv_share_1", 朋友圈: "qv_share_2", 复制链接: "qv_share_4" };
 
@@ -46,11 +16,11 @@ const WEB_SHARE_ITEMS = { 微信好友: "qv_share_1", 朋友圈: "qv_share_2", �
 export function ShareSheetDemo() {
   const [tapped, setTapped] = useState("");
   return (
-    <Page title="分享面板">
+    <DemoPage title="分享面板">
       {commonButton("推荐给好友", () => showRecommendFriendDialog(DEMO_SHARE_WORDS, DEMO_SHARE_LINK))}
       {commonButton("网页分享", () => showShareDialog((index) => setTapped(`点击了第 ${index} 项`), WEB_SHARE_ITEMS))}
-      <Result text={tapped} />
-    </Page>
+      <DemoResult text={tapped} />
+    </DemoPage>
   );
 }
 
@@ -69,10 +39,10 @@ export function BottomListPickerDemo() {
     setPicked(label ? `已选择：${label}（${value}）` : "未选择");
   };
   return (
-    <Page title="底部列表">
+    <DemoPage title="底部列表">
       {commonButton("选择注册类型", () => void pick())}
-      <Result text={picked} />
-    </Page>
+      <DemoResult text={picked} />
+    </DemoPage>
   );
 }
 
@@ -80,11 +50,11 @@ export function BottomListPickerDemo() {
 export function ListNullViewDemo() {
   const [round, setRound] = useState(0);
   return (
-    <Page title="空列表">
+    <DemoPage title="空列表">
       {commonButton("重新加载", () => setRound((r) => r + 1))}
       <ListNullView key={`a${round}`} delaySeconds={1} text="暂无消息" />
       <ListNullView key={`b${round}`} delaySeconds={0} topOffset={30} />
-    </Page>
+    </DemoPage>
   );
 }
 
@@ -111,9 +81,9 @@ export function LocationPermissionDemo() {
     setAnswer((await checkLocationPermission()) ? "定位权限：已允许" : "定位权限：未允许");
   };
   return (
-    <Page title="定位权限">
+    <DemoPage title="定位权限">
       {commonButton("检查定位权限", () => void check())}
-      <Result text={answer} />
-    </Page>
+      <DemoResult text={answer} />
+    </DemoPage>
   );
 }

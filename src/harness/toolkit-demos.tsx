@@ -1,38 +1,16 @@
 /** Demo pages of the toolkit pieces that have no screen of their own yet. */
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useAppScope } from "../core/app-scope";
 import { CommonConfigEntity, Info, UserInfo } from "../core/entity/session-records";
 import { ConfigInfoRefresh, PersonalInfoBloc, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
 import { showMark } from "../core/start/show-mark";
 import { AnimatorSet, Curves, Delay, O, TY } from "../toolkit/animator-set";
-import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
 import { commonButton } from "../toolkit/buttons";
 import { w } from "../toolkit/screen";
 import { QVSwitch } from "../toolkit/skin/qv-switch";
+import { DemoPage } from "./demo-page";
 
 export const DEMO_WATERMARK_TEXT = "仅限院内使用";
-
-function DemoPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(title)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 16,
-          padding: "24px 0",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
 
 function demoInfo(): Info {
   const user = Object.assign(new UserInfo(), {

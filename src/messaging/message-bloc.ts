@@ -7,7 +7,7 @@ import { debugLog } from "../core/debug-log";
 import { AllMessageEntity, type AppMsg } from "../core/entity/message-records";
 import { parseWholeNumber } from "../core/entity/record";
 import { mainContext } from "../core/main-context";
-import { ApiAll, type BaseEntity, getCommonParams } from "../core/net";
+import { ApiAll, getCommonParams } from "../core/net";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { initTencentTPNS, type NoticePushHandlers, startXg } from "../platform/push";
 
@@ -130,9 +130,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     if (!user) return;
     const head = await getCommonParams({ method: QUERY_MESSAGE_CATEGORY_NEW });
     const body = { param: { account_id: user.account_id ?? null, enterprise_id: user.enterprise_id ?? null } };
-    const answer = await new Promise<BaseEntity | null>((resolve) => {
-      ApiAll.getInstance().getServerRe(() => resolve(null), false, { head, body }, resolve);
-    });
+    const answer = await ApiAll.getInstance().requestOrNull({ head, body });
     if (!answer) return;
     const entity = readCategories(answer.body);
     if (entity) mainContext().read(MessageBloc).add(new AllMessageEvent(entity));

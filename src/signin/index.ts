@@ -25,9 +25,10 @@ export {
   type StepTwoOutcome,
 } from "./login-step-two";
 export { MainFrameStandIn } from "./main-frame-stand-in";
+export { showCommonSettingItem } from "./mine/common-setting-item";
 export { detailInfoItem, itemText, type MineDetailItemOptions } from "./mine/detail-info-item";
 export { installMinePages } from "./mine/install";
-export { MineInfoPage, showCommonSettingItem } from "./mine/mine-info-page";
+export { MineInfoPage } from "./mine/mine-info-page";
 export { crateHeadImg, subStringLastTest } from "./mine/text-avatar";
 export { MineLoginPage } from "./mine-login-page";
 export { MineInfoPageUnregister } from "./mine-unregister/mine-info-page-unregister";

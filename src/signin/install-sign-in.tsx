@@ -2,28 +2,43 @@
  * Start-up wiring of the sign-in road: the sign-in page in the route registry (each push under a
  * new `LoginBloc`), the named routes of the root navigator, the main frame's stand-in while no
  * frame is registered, and the sign-out that follows a confirmed session-expired dialog.
+ *
+ * The sign-in page and the unlock screens are one chunk, fetched while the splash decides.
  */
 import { mainContext } from "../core/main-context";
 import { setSessionExpiredHandler } from "../core/net";
-import type { NavigatorState } from "../core/route/navigator";
+import { lazyPage } from "../core/route/lazy-page";
+import type { NamedRouteBuilder, NavigatorState } from "../core/route/navigator";
 import { isRoutePageRegistered, registerRoutePage } from "../core/route/route-pages";
-import { firstStartRoutes } from "./first-start-routes";
-import { LoginBlocProvider } from "./login-bloc-provider";
-import { MainFrameStandIn } from "./main-frame-stand-in";
-import { MineLoginPage } from "./mine-login-page";
 import { reportLog } from "./report-log";
-import { logout } from "./sign-out";
+
+const signInPages = () => import("./sign-in-pages");
+
+const SignInPage = lazyPage(async () => (await signInPages()).SignInRoute);
+const BiometricLogin = lazyPage(async () => (await signInPages()).BiometricLogin);
+const GuidePattern = lazyPage(async () => (await signInPages()).GuidePattern);
+const CheckPattern = lazyPage(async () => (await signInPages()).CheckPattern);
+const SetPattern = lazyPage(async () => (await signInPages()).SetPattern);
+const MainFrameStandIn = lazyPage(async () => (await import("./main-frame-stand-in")).MainFrameStandIn);
+
+/** The routes of `firstStartRoutes`, each page loaded with the sign-in chunk. */
+export const lazyFirstStartRoutes: Record<string, NamedRouteBuilder> = {
+  "/biometric": () => <BiometricLogin />,
+  "/guide_pattern": () => <GuidePattern />,
+  "/check_pattern": () => <CheckPattern />,
+  "/set_pattern": () => <SetPattern />,
+};
 
 export function installSignIn(navigator: NavigatorState): void {
-  registerRoutePage("login", () => (
-    <LoginBlocProvider>
-      <MineLoginPage />
-    </LoginBlocProvider>
-  ));
-  if (!isRoutePageRegistered("mainTab")) registerRoutePage("mainTab", () => <MainFrameStandIn />);
-  navigator.setNamedRoutes(firstStartRoutes);
+  registerRoutePage("login", () => <SignInPage />, SignInPage.preload);
+  if (!isRoutePageRegistered("mainTab")) {
+    registerRoutePage("mainTab", () => <MainFrameStandIn />, MainFrameStandIn.preload);
+  }
+  navigator.setNamedRoutes(lazyFirstStartRoutes);
   setSessionExpiredHandler(async ({ node, content }) => {
     reportLog(node, content);
+    // Fetched with the first expired session (every screen that can meet one has loaded it already).
+    const { logout } = await import("./sign-out");
     await logout(mainContext(), { expired: true });
   });
 }

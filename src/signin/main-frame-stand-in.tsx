@@ -5,16 +5,14 @@
 import { useEffect } from "react";
 import { useScoped } from "../core/app-scope";
 import { useBloc } from "../core/bloc";
+import { isUnderReview, UNDER_REVIEW_TEXT } from "../core/frame/review-mode";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { SPUtils } from "../core/store/sp-utils";
 import { s, w } from "../toolkit/screen";
-import { isUnRegisterLogin, unRegisterUserInfo } from "./review-mode";
-
-export const UNDER_REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
 
 export function MainFrameStandIn() {
   const info = useBloc(useScoped(PersonalInfoBloc), (st) => st.personalInfoBean);
-  const underReview = isUnRegisterLogin && unRegisterUserInfo?.uap_user_info?.unRegister === true;
+  const underReview = isUnderReview();
   useEffect(() => {
     void SPUtils.saveFirstIn();
   }, []);

@@ -2,16 +2,14 @@
  * The send-code button: asks for an SMS code for the phone in a field, then counts down 60 s
  * before it takes the next request.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
 import { checkPhone } from "../toolkit/check-phone";
 import { argb, withOpacity } from "../toolkit/colors";
 import { s, w } from "../toolkit/screen";
 import type { TextEditingController } from "../toolkit/text-controller";
 import { useOptionalLoginBloc } from "./login-bloc-provider";
 import { getCode } from "./phone-login";
+import { useSmsCountdown } from "./use-sms-countdown";
 import { useThemeColor } from "./use-theme-color";
-
-export const SMS_COUNTDOWN_S = 60;
 
 /** "获取验证码" when ready, else the seconds left and "s 后重新发送". */
 export function smsTimerLabel(countdown: number): string {
@@ -28,33 +26,14 @@ export interface OldSmsTimerWidgetProps {
 export function OldSmsTimerWidget({ phoneController, useGivenField = false }: OldSmsTimerWidgetProps) {
   const bloc = useOptionalLoginBloc();
   const color = useThemeColor();
-  const [countdown, setCountdown] = useState(0);
-  const left = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stop, [stop]);
-
-  const startCountdown = () => {
-    stop();
-    left.current = SMS_COUNTDOWN_S;
-    setCountdown(SMS_COUNTDOWN_S);
-    timer.current = setInterval(() => {
-      if (left.current >= 1) left.current -= 1;
-      else stop();
-      setCountdown(left.current);
-    }, 1000);
-  };
+  const { countdown, isCounting, start } = useSmsCountdown();
 
   const onTap = () => {
-    if (left.current >= 1) return;
+    if (isCounting()) return;
     if (!checkPhone(phoneController.text, true)) return;
     const field = useGivenField || !bloc ? phoneController : bloc.state.phoneController;
     void getCode(field.text.trim());
-    if (left.current === 0) startCountdown();
+    start();
   };
 
   return (

@@ -4,4 +4,7 @@ import "@testing-library/jest-dom/vitest";
 if (typeof document !== "undefined") {
   const { setupAntdMobile } = await import("../toolkit/antd-setup");
   setupAntdMobile();
+  // The app fetches the toast's code right after start; tests have it from the first toast on.
+  const { preloadToast } = await import("../toolkit/toast");
+  await preloadToast();
 }

@@ -136,17 +136,19 @@ export interface TextHeadImgProps {
   color?: ColorLike;
   /** Design units (font); 50 when not given. */
   fontSize?: number;
+  /** Design units (corners); 8 when not given. */
+  radius?: number;
 }
 
-/** The chat's letter avatar: a rounded yellow square with the name's last character. */
-export function TextHeadImg({ name, color = 0xffedc753, fontSize = 50 }: TextHeadImgProps) {
+/** The letter avatar of the chat and the address book: a rounded 120 x 120 box with the name's last character. */
+export function TextHeadImg({ name, color = 0xffedc753, fontSize = 50, radius = 8 }: TextHeadImgProps) {
   return (
     <div
       className="qv-text-head"
       style={{
         width: w(120),
         height: w(120),
-        borderRadius: w(8),
+        borderRadius: w(radius),
         backgroundColor: argb(color),
         display: "flex",
         alignItems: "center",

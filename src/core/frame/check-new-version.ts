@@ -5,7 +5,7 @@
 import { showUpdatePrompt } from "../../workbench";
 import { parseWholeNumber } from "../entity/record";
 import { AppVersionEntity } from "../entity/shared-records";
-import { ApiAll, appVersion, type BaseEntity, getCommonParams } from "../net";
+import { ApiAll, appVersion, getCommonParams } from "../net";
 import { Platform } from "../platform";
 import { settings } from "../settings";
 
@@ -62,14 +62,10 @@ export async function checkNewVersion(
   ignoreUpdate = false,
 ): Promise<void> {
   const head = await getCommonParams({ method: QUERY_APPLICATION_NEW_VERSION });
-  const answer = await new Promise<BaseEntity | null>((resolve) => {
-    ApiAll.getInstance().getServerRe(
-      () => resolve(null),
-      true,
-      { head, body: { param: { app_code: VERSION_APP_CODE } } },
-      resolve,
-    );
-  });
+  const answer = await ApiAll.getInstance().requestOrNull(
+    { head, body: { param: { app_code: VERSION_APP_CODE } } },
+    { serviceGateway: true },
+  );
   if (!answer) return;
   const version = readVersionAnswer(answer.body);
   getVersion?.(version.record);

@@ -1,22 +1,19 @@
-/** The main frame in the route registry: each opening gets a frame state holder of its own. */
-import { useState } from "react";
+/**
+ * The main frame in the route registry. Its code is one chunk, fetched while the splash decides
+ * (see `preloadRoutePage`), so that the frame usually renders at once when it opens.
+ */
+import { lazyPage } from "../route/lazy-page";
 import { registerRoutePage } from "../route/route-pages";
-import { HomeTabBloc } from "./home-tab-bloc";
-import { HomeTabBlocProvider, MainTabPage } from "./main-tab-page";
 
-function MainTabRoute({ shouldRegisterMessagePlat }: { shouldRegisterMessagePlat: boolean }) {
-  // The holder has no resources of its own: its subscribers leave with the frame's components.
-  const [bloc] = useState(() => new HomeTabBloc());
-  return (
-    <HomeTabBlocProvider value={bloc}>
-      <MainTabPage shouldRegisterMessagePlat={shouldRegisterMessagePlat} />
-    </HomeTabBlocProvider>
-  );
-}
+const MainTabRoute = lazyPage<{ shouldRegisterMessagePlat: boolean }>(
+  async () => (await import("./main-tab-route")).MainTabRoute,
+);
 
 /** Puts the main frame in place of any stand-in; start-up calls it before the first page opens. */
 export function installMainFrame(): void {
-  registerRoutePage("mainTab", ({ shouldRegisterMessagePlat }) => (
-    <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />
-  ));
+  registerRoutePage(
+    "mainTab",
+    ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
+    MainTabRoute.preload,
+  );
 }

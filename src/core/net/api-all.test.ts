@@ -134,4 +134,15 @@ describe("ApiAll.getServerRe", () => {
     expect(failure).toBeInstanceOf(GatewayFailure);
     expect((failure as GatewayFailure).code).toBe("no_data");
   });
+
+  it("the null form gives the answer, or null after a failed answer or a dead gateway, toasting as usual", async () => {
+    stubFetch(() => jsonReply({ result: { code: "success" }, body: { v: 2 } }));
+    await expect(ApiAll.getInstance().requestOrNull({ head: {} })).resolves.toMatchObject({ body: { v: 2 } });
+    const ui = spyClientUi();
+    stubFetch(() => jsonReply({ result: { code: "bad", msg: "参数错误" } }));
+    await expect(ApiAll.getInstance().requestOrNull({ head: {} }, { serviceGateway: true })).resolves.toBeNull();
+    expect(ui.toast).toHaveBeenCalledWith("参数错误");
+    stubFetch(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expect(ApiAll.getInstance().requestOrNull({ head: {} })).resolves.toBeNull();
+  });
 });

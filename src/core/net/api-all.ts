@@ -26,6 +26,8 @@ export interface ServerReOptions {
   showFailedToast?: boolean;
 }
 
+export type RequestOptions = Omit<ServerReOptions, "customCallback"> & { serviceGateway?: boolean };
+
 /** The failure of the promise form, with the decoded answer (or the transport error as its msg). */
 export class GatewayFailure extends Error {
   constructor(readonly entity: BaseEntity) {
@@ -97,10 +99,7 @@ export class ApiAll {
   }
 
   /** The promise form: resolves with a successful answer, rejects with a `GatewayFailure` otherwise. */
-  request(
-    params: Record<string, unknown>,
-    options: Omit<ServerReOptions, "customCallback"> & { serviceGateway?: boolean } = {},
-  ): Promise<BaseEntity> {
+  request(params: Record<string, unknown>, options: RequestOptions = {}): Promise<BaseEntity> {
     return new Promise((resolve, reject) => {
       this.getServerRe(
         (entity) => reject(new GatewayFailure(entity)),
@@ -109,6 +108,17 @@ export class ApiAll {
         resolve,
         options,
       );
+    });
+  }
+
+  /**
+   * The promise form for callers that only go on after a success: a failed answer (which has had
+   * the client's toast) gives null. Other errors still reject.
+   */
+  requestOrNull(params: Record<string, unknown>, options: RequestOptions = {}): Promise<BaseEntity | null> {
+    return this.request(params, options).catch((e: unknown) => {
+      if (e instanceof GatewayFailure) return null;
+      throw e;
     });
   }
 }

@@ -1,4 +1,11 @@
-export { ApiAll, chooseGateway, type EntityCallback, GatewayFailure, type ServerReOptions } from "./api-all";
+export {
+  ApiAll,
+  chooseGateway,
+  type EntityCallback,
+  GatewayFailure,
+  type RequestOptions,
+  type ServerReOptions,
+} from "./api-all";
 export {
   type AnswerCallback,
   ApiStrategy,

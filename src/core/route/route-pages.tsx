@@ -3,6 +3,7 @@
  * page that nobody registered yet opens as a placeholder, so a push never fails.
  */
 import type { ReactNode } from "react";
+import { debugLog } from "../debug-log";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
 import type { CompanionContactBean } from "../session/companion";
@@ -40,10 +41,29 @@ export type RoutePageName = keyof RoutePageArgs;
 export type RoutePageFactory<K extends RoutePageName> = (args: RoutePageArgs[K]) => ReactNode;
 
 const factories = new Map<RoutePageName, RoutePageFactory<never>>();
+const preloaders = new Map<RoutePageName, () => Promise<unknown>>();
 
-/** Registers (or replaces) the page built for a name. */
-export function registerRoutePage<K extends RoutePageName>(name: K, factory: RoutePageFactory<K>): void {
+/**
+ * Registers (or replaces) the page built for a name; `preload` fetches the code of a page that
+ * loads on demand, so that it is there before the page opens.
+ */
+export function registerRoutePage<K extends RoutePageName>(
+  name: K,
+  factory: RoutePageFactory<K>,
+  preload?: () => Promise<unknown>,
+): void {
   factories.set(name, factory as RoutePageFactory<never>);
+  if (preload) preloaders.set(name, preload);
+  else preloaders.delete(name);
+}
+
+/** Starts fetching a registered page's code; a failure here is retried when the page opens. */
+export function preloadRoutePage(name: RoutePageName): void {
+  const preload = preloaders.get(name);
+  if (!preload) return;
+  void preload().catch((e: unknown) =>
+    debugLog(`[routes] preload of ${name} failed:`, String((e as Error)?.message ?? e)),
+  );
 }
 
 export function isRoutePageRegistered(name: RoutePageName): boolean {
@@ -59,4 +79,5 @@ export function buildRoutePage<K extends RoutePageName>(name: K, args: RoutePage
 /** Tests start without registered pages. */
 export function clearRoutePagesForTest(): void {
   factories.clear();
+  preloaders.clear();
 }

@@ -3,7 +3,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../../signin";
 import { setupAntdMobile } from "../../toolkit/antd-setup";
-import { confirmNewCommonDialog } from "../../toolkit/dialogs";
 import { dismissLoading, showLoading } from "../../toolkit/loading";
 import { toast } from "../../toolkit/toast";
 import { Constants } from "../entity/session-records";
@@ -28,7 +27,9 @@ export function configureApp(): void {
     toast,
     showLoading,
     hideLoading: dismissLoading,
-    confirmSessionExpired: ({ title, content }) => confirmNewCommonDialog(content, { title }),
+    // The dialogs' code is fetched with the first session-expired answer; it is not needed at start.
+    confirmSessionExpired: async ({ title, content }) =>
+      (await import("../../toolkit/dialogs")).confirmNewCommonDialog(content, { title }),
   });
 }
 

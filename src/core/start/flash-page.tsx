@@ -5,9 +5,29 @@
 import { useEffect, useRef, useState } from "react";
 import { w } from "../../toolkit/screen";
 import { useHomePageViewModel } from "../../toolkit/skin";
+import { preloadToast } from "../../toolkit/toast";
 import { Spinner } from "../../toolkit/view-builders";
+import { debugLog } from "../debug-log";
 import { useRoute } from "../route/navigator-view";
-import { SplashController } from "./splash/splash-controller";
+import { preloadRoutePage } from "../route/route-pages";
+import type { SplashController } from "./splash/splash-controller";
+
+const CONTROLLER_RETRY_MS = 2000;
+
+/**
+ * The start steps and all they use are a chunk of their own, fetched with the first frame: the
+ * launcher picture is on screen meanwhile. A failed fetch is tried again.
+ */
+async function loadSplashController(): Promise<typeof SplashController> {
+  for (;;) {
+    try {
+      return (await import("./splash/splash-controller")).SplashController;
+    } catch (e) {
+      debugLog("[splash] start code failed to load:", String((e as Error)?.message ?? e));
+      await new Promise((resolve) => setTimeout(resolve, CONTROLLER_RETRY_MS));
+    }
+  }
+}
 
 function Launcher() {
   return (
@@ -50,8 +70,10 @@ function Busy() {
 export function FlashPage() {
   const { navigator } = useRoute();
   const { model, busy } = useHomePageViewModel();
-  const [controller] = useState(
-    () => new SplashController({ context: navigator, onChangeColor: (text) => model.onChangeColor(text) }),
+  const [controller] = useState(() =>
+    loadSplashController().then(
+      (Controller) => new Controller({ context: navigator, onChangeColor: (text) => model.onChangeColor(text) }),
+    ),
   );
 
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,12 +82,22 @@ export function FlashPage() {
     // A development remount of the same page keeps the controller; a real removal stops it.
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
-    controller.start();
-    // The first frame is on screen once the browser has painted it.
-    const frame = requestAnimationFrame(() => setTimeout(() => controller.afterFirstFrame(), 0));
+    // Whichever page the session decision opens, its code is fetched alongside the start steps.
+    preloadRoutePage("mainTab");
+    preloadRoutePage("login");
+    preloadToast().catch((e: unknown) => debugLog("[splash] toast code failed to load:", String(e)));
+    let mounted = true;
+    let frame: number | null = null;
+    void controller.then((started) => {
+      if (!mounted) return;
+      started.start();
+      // The first frame is on screen once the browser has painted it.
+      frame = requestAnimationFrame(() => setTimeout(() => started.afterFirstFrame(), 0));
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      pendingDispose.current = setTimeout(() => controller.dispose(), 0);
+      mounted = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      pendingDispose.current = setTimeout(() => void controller.then((stopped) => stopped.dispose()), 0);
     };
   }, [controller]);
 

@@ -2,14 +2,15 @@ import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScopeProvider } from "../../core/app-scope";
 import { Constants, Info, SettingItemEntity, UapUserInfo, UserInfo } from "../../core/entity/session-records";
+import { UNDER_REVIEW_TEXT } from "../../core/frame/review-mode";
 import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/personal-info-bloc";
 import { FakeChatService, setChatServices } from "../../platform/im";
 import { closeTestRoot, renderTestRoot, type TestRoot, tap, useTapClock } from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
+import { SETTING_INIT_FAILED_TEXT } from "../mine/mine-rows";
 import { setUnRegisterLogin } from "../review-mode";
 import { type GatewayCall, installSignInRoot, settleAll, stubGateway } from "../test-support";
 import { MineInfoPageUnregister } from "./mine-info-page-unregister";
-import { ROWS_INIT_FAILED_TEXT, UNDER_REVIEW_TOAST } from "./unregister-rows";
 
 vi.mock("../../toolkit/toast", () => ({ toast: vi.fn() }));
 
@@ -80,7 +81,7 @@ async function openPage(review: Info | null, list = ["关于", "意见反馈", "
 }
 
 const page = () => document.querySelector('[data-page="MineInfoPageUnregister"]') as HTMLElement;
-const rowTitles = () => [...page().querySelectorAll("[data-row]")].map((e) => e.getAttribute("data-row"));
+const rowTitles = () => [...page().querySelectorAll("[data-testid=mine-row]")].map((e) => e.getAttribute("data-title"));
 const tapText = async (text: string) => {
   tap(screen.getAllByText(text, { exact: true }).at(-1) as HTMLElement);
   await flush();
@@ -90,14 +91,14 @@ const webPage = () => screen.queryByTestId("rule-web-view");
 describe("MineInfoPageUnregister", () => {
   it("shows the applicant's own record and only rows that explain the review", async () => {
     await openPage(applicant("1"));
-    const header = screen.getByTestId("review-header");
+    const header = screen.getByTestId("mine-header-lines");
     expect([...header.children].map((e) => e.textContent)).toEqual(["lw0101", "岚湾医院", "儿科"]);
-    expect(screen.getByTestId("review-avatar").textContent).toBe("1");
+    expect(screen.getByTestId("mine-avatar").textContent).toBe("1");
     expect(rowTitles()).toEqual(["修改个人资料", "关于", "设置", "帮助视频"]);
     for (const text of ["lw0101", "关于", "设置", "帮助视频"]) {
       vi.mocked(toast).mockClear();
       await tapText(text);
-      expect(toast).toHaveBeenCalledWith(UNDER_REVIEW_TOAST);
+      expect(toast).toHaveBeenCalledWith(UNDER_REVIEW_TEXT);
     }
     expect(webPage()).toBeNull();
   });
@@ -130,8 +131,8 @@ describe("MineInfoPageUnregister", () => {
 
   it("shows 注册中 and 去修改 without a review record", async () => {
     await openPage(null);
-    expect(screen.getByTestId("review-header").firstElementChild?.textContent).toBe("注册中");
-    expect(screen.getByTestId("review-avatar").textContent).toBe("-");
+    expect(screen.getByTestId("mine-header-lines").firstElementChild?.textContent).toBe("注册中");
+    expect(screen.getByTestId("mine-avatar").textContent).toBe("-");
     expect(screen.getByText("去修改")).toBeTruthy();
   });
 
@@ -146,11 +147,11 @@ describe("MineInfoPageUnregister", () => {
     await act(async () => arrive());
     await flush();
     expect(rowTitles()).toEqual(["修改个人资料", "设置"]);
-    expect(toast).not.toHaveBeenCalledWith(ROWS_INIT_FAILED_TEXT);
+    expect(toast).not.toHaveBeenCalledWith(SETTING_INIT_FAILED_TEXT);
 
     act(() => void root?.navigator.pop());
     await openPage(applicant("1"), []);
-    expect(toast).toHaveBeenCalledWith(ROWS_INIT_FAILED_TEXT);
+    expect(toast).toHaveBeenCalledWith(SETTING_INIT_FAILED_TEXT);
     expect(rowTitles()).toEqual(["修改个人资料", "意见反馈", "修改密码", "关于", "设置"]);
   });
 

@@ -5,10 +5,8 @@
 import type { SettingItemEntity } from "../../core/entity/container-records";
 import { textOf } from "../../core/entity/record";
 import type { Info } from "../../core/entity/session-records";
-
-export const UNDER_REVIEW_TOAST = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
-export const ROWS_INIT_FAILED_TEXT = "设置参数初始化失败,请重新登录后尝试";
-export const HELP_VIDEO = "帮助视频";
+import type { RowIcon } from "../mine/common-setting-item";
+import { HELP_VIDEO_COLUMN, HELP_VIDEO_ICON } from "../mine/mine-rows";
 
 export interface UnregisterRow {
   /** Unique within the rows. */
@@ -39,8 +37,8 @@ export function initItems(list: readonly SettingItemEntity[]): { rows: Unregiste
     const showDivider = i !== list.length - 1;
     const key = `${entry.column_id ?? ""}#${i}`;
     switch (entry.column_name) {
-      case HELP_VIDEO:
-        rows.push({ key, title: HELP_VIDEO, icon: "vedio_help", entry, showDivider });
+      case HELP_VIDEO_COLUMN:
+        rows.push({ key, title: HELP_VIDEO_COLUMN, icon: HELP_VIDEO_ICON, entry, showDivider });
         break;
       case "关于":
         rows.push({ key, title: "关于", icon: "", entry, showDivider });
@@ -53,11 +51,12 @@ export function initItems(list: readonly SettingItemEntity[]): { rows: Unregiste
   return { rows, fallback: false };
 }
 
-export type RowIcon = { asset: string } | { network: string };
-
-/** "帮助视频" always has its asset; a row without entry its asset name; else the entry's icon address. */
+/**
+ * This page's icon rule: "帮助视频" always has its asset; a row without entry its asset name; else
+ * the entry's icon address (the Mine tab decides by the icon name instead).
+ */
 export function rowIcon(row: Pick<UnregisterRow, "title" | "icon" | "entry">): RowIcon {
-  if (row.title === HELP_VIDEO) return { asset: "vedio_help" };
+  if (row.title === HELP_VIDEO_COLUMN) return { asset: HELP_VIDEO_ICON };
   if (!row.entry) return { asset: row.icon };
   return { network: row.entry.column_icon_addr ?? "" };
 }

@@ -1,25 +1,19 @@
 /** Puts the pages the Mine tab opens in the route registry; their code loads with the first opening. */
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { lazyPage } from "../../core/route/lazy-page";
 import { registerRoutePage } from "../../core/route/route-pages";
 
+// One chunk for all of them.
 const pages = () => import("./mine-pages");
+const background = "#f0f0f1";
 
-const LazySetting = lazy(async () => ({ default: (await pages()).MineSettingPage }));
-const LazyAbout = lazy(async () => ({ default: (await pages()).MineAppAboutPage }));
-const LazyDetail = lazy(async () => ({ default: (await pages()).MineInfoDetail }));
-const LazyPrivacy = lazy(async () => ({ default: (await pages()).ModifyUapPage }));
-
-function page(Page: LazyExoticComponent<ComponentType>) {
-  return () => (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#f0f0f1" }} />}>
-      <Page />
-    </Suspense>
-  );
-}
+const SettingPage = lazyPage(async () => (await pages()).MineSettingPage, { background });
+const AboutPage = lazyPage(async () => (await pages()).MineAppAboutPage, { background });
+const DetailPage = lazyPage(async () => (await pages()).MineInfoDetail, { background });
+const PrivacyPage = lazyPage(async () => (await pages()).ModifyUapPage, { background });
 
 export function installMinePages(): void {
-  registerRoutePage("mineSetting", page(LazySetting));
-  registerRoutePage("mineAbout", page(LazyAbout));
-  registerRoutePage("mineInfoDetail", page(LazyDetail));
-  registerRoutePage("modifyUap", page(LazyPrivacy));
+  registerRoutePage("mineSetting", () => <SettingPage />, SettingPage.preload);
+  registerRoutePage("mineAbout", () => <AboutPage />, AboutPage.preload);
+  registerRoutePage("mineInfoDetail", () => <DetailPage />, DetailPage.preload);
+  registerRoutePage("modifyUap", () => <PrivacyPage />, PrivacyPage.preload);
 }

@@ -11,9 +11,16 @@ import { closeMineRoot, type MineRoot, openMineRoot, pushPage } from "./mine-tes
 
 vi.mock("../../toolkit/toast", () => ({ toast: vi.fn() }));
 
+const rowsLoad = vi.hoisted(() => ({ pending: Promise.resolve() }));
+vi.mock("../login-step-two", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../login-step-two")>()),
+  whenSettingItemListLoaded: () => rowsLoad.pending,
+}));
+
 let mine: MineRoot | null = null;
 
 beforeEach(async () => {
+  rowsLoad.pending = Promise.resolve();
   useTapClock();
   mine = await openMineRoot();
   for (const name of ["mineSetting", "mineAbout", "modifyPassword", "mineInfoDetail", "myHelpFeedback"] as const) {
@@ -65,6 +72,23 @@ describe("MineInfoPage", () => {
       "关于",
       "设置",
     ]);
+  });
+
+  it("waits for rows still loading in step two, then shows them without the failure toast", async () => {
+    let arrive = () => {};
+    rowsLoad.pending = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    await open();
+    expect(screen.queryAllByTestId("mine-row")).toEqual([]);
+    columns({ column_name: "修改密码" }, { column_name: "关于" });
+    await act(async () => arrive());
+    await settle();
+    expect(screen.getAllByTestId("mine-row").map((r) => r.dataset.title)).toEqual(["修改密码", "关于"]);
+    expect(toast).not.toHaveBeenCalled();
+    tap(row("关于"));
+    await settle();
+    expect(screen.getByTestId("opened").textContent).toBe("mineAbout");
   });
 
   it.each([

@@ -13,18 +13,9 @@ export const PRIVACY_FLAGS = ["show_address", "show_mobile", "show_competent"] a
 export type PrivacyFlag = (typeof PRIVACY_FLAGS)[number];
 export type PrivacyValues = Record<PrivacyFlag, string>;
 
-function post(method: string, body: Record<string, unknown>): Promise<boolean> {
-  return getCommonParams({ method }).then(
-    (head) =>
-      new Promise<boolean>((resolve) => {
-        ApiAll.getInstance().getServerRe(
-          () => resolve(false),
-          false,
-          { head, body },
-          () => resolve(true),
-        );
-      }),
-  );
+async function post(method: string, body: Record<string, unknown>): Promise<boolean> {
+  const head = await getCommonParams({ method });
+  return (await ApiAll.getInstance().requestOrNull({ head, body })) !== null;
 }
 
 /**

@@ -3,9 +3,8 @@
  * Sizes are design units.
  */
 import type { ReactElement } from "react";
-import { argb } from "../../toolkit/colors";
-import { s, w } from "../../toolkit/screen";
-import { commonBorder, lastCharacter } from "../../toolkit/view-builders";
+import { TextHeadImg } from "../../toolkit/images";
+import { lastCharacter } from "../../toolkit/view-builders";
 
 /** The last user-perceived character of a text; "" when it holds nothing but blanks. */
 export function subStringLastTest(text: string | null | undefined): string {
@@ -18,23 +17,5 @@ export function crateHeadImg(
   radius: number,
   options: { fontSize?: number } = {},
 ): ReactElement {
-  return (
-    <div
-      className="qv-crate-head-img"
-      style={{
-        width: w(120),
-        height: w(120),
-        borderRadius: commonBorder(radius),
-        backgroundColor: argb(0xffedc753),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
-      <span style={{ color: "#ffffff", fontWeight: 400, fontSize: s(options.fontSize ?? 31), whiteSpace: "pre" }}>
-        {subStringLastTest(name)}
-      </span>
-    </div>
-  );
+  return <TextHeadImg name={name} radius={radius} fontSize={options.fontSize ?? 31} />;
 }

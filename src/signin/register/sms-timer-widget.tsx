@@ -8,7 +8,7 @@ import { s, w } from "../../toolkit/screen";
 import type { TextEditingController } from "../../toolkit/text-controller";
 import { toast } from "../../toolkit/toast";
 import { getCode } from "../phone-login";
-import { useSmsCountdown } from "./use-sms-countdown";
+import { useSmsCountdown } from "../use-sms-countdown";
 
 export interface SmsTimerWidgetProps {
   /** The field whose number the code is sent to. */

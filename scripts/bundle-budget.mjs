@@ -1,0 +1,127 @@
+#!/usr/bin/env node
+// The app's download budgets: builds the demo build into a temporary folder and, from its
+// manifest, sums the gzip size of the JavaScript a browser must fetch before each start screen can
+// show (the entry, the chunks on the way to the screen and all their static imports, each file
+// once). Exits 1 when one is over.
+//   node scripts/bundle-budget.mjs            build, report, check
+//   node scripts/bundle-budget.mjs --dir DIR  check an existing build made with --manifest
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const KIB = 1024;
+
+/**
+ * What is measured: the entry alone, and each start screen with everything on its way there: the
+ * start steps' chunk that the splash fetches first, then the screen's own chunk.
+ */
+const SPLASH = "src/core/start/splash/splash-controller.ts";
+export const BUDGETS = [
+  { name: "entry", modules: [], limitKiB: 100 },
+  { name: "sign-in page", modules: [SPLASH, "src/signin/sign-in-pages.tsx"], limitKiB: 150 },
+  { name: "main frame", modules: [SPLASH, "src/core/frame/main-tab-route.tsx"], limitKiB: 150 },
+];
+
+/** The manifest key of the build's entry chunk (the page's module script). */
+export function entryKey(manifest) {
+  const keys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const page = keys.find((k) => k === "index.html") ?? keys[0];
+  if (!page) throw new Error("the manifest names no entry chunk");
+  return page;
+}
+
+/** The JavaScript files of the chunks `keys` and of their static imports, transitively. */
+export function staticClosure(manifest, keys) {
+  const seen = new Set();
+  const files = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest has no chunk ${key}`);
+    seen.add(key);
+    if (chunk.file.endsWith(".js")) files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of keys) visit(key);
+  return [...files].sort();
+}
+
+/** Sizes of each budget over a build: files, gzip bytes, and whether it is within its limit. */
+export function measure(manifest, gzipSizeOf, budgets = BUDGETS) {
+  const entry = entryKey(manifest);
+  return budgets.map((budget) => {
+    for (const module of budget.modules) {
+      if (!manifest[module])
+        throw new Error(`${module} is no chunk of its own in this build: is it still loaded lazily?`);
+    }
+    const files = staticClosure(manifest, [entry, ...budget.modules]);
+    const gzipBytes = files.reduce((sum, file) => sum + gzipSizeOf(file), 0);
+    return { ...budget, files, gzipBytes, ok: gzipBytes <= budget.limitKiB * KIB };
+  });
+}
+
+function build(outDir) {
+  const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+  const args = [
+    "vite",
+    "build",
+    "--mode",
+    "demo",
+    "--outDir",
+    outDir,
+    "--emptyOutDir",
+    "--manifest",
+    "--logLevel",
+    "warn",
+  ];
+  const result = spawnSync(npx, args, { cwd: root, stdio: "inherit" });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
+}
+
+function report(dir) {
+  const manifest = JSON.parse(readFileSync(path.join(dir, ".vite", "manifest.json"), "utf8"));
+  const sizes = new Map();
+  const gzipSizeOf = (file) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(path.join(dir, file))).length);
+    return sizes.get(file);
+  };
+  const results = measure(manifest, gzipSizeOf);
+  for (const r of results) {
+    const kib = (r.gzipBytes / KIB).toFixed(1);
+    console.log(
+      `${r.ok ? "ok  " : "OVER"} ${r.name.padEnd(13)} ${kib.padStart(6)} KiB gzip (budget ${r.limitKiB} KiB)`,
+    );
+    for (const file of r.files) console.log(`       ${(gzipSizeOf(file) / KIB).toFixed(1).padStart(6)} KiB  ${file}`);
+  }
+  return results.every((r) => r.ok);
+}
+
+function main() {
+  const at = process.argv.indexOf("--dir");
+  if (at > 0) {
+    const dir = path.resolve(process.argv[at + 1] ?? "");
+    if (!existsSync(path.join(dir, ".vite", "manifest.json"))) throw new Error(`${dir} holds no build manifest`);
+    return report(dir);
+  }
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "bundle-budget-"));
+  try {
+    build(outDir);
+    return report(outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    process.exitCode = main() ? 0 : 1;
+  } catch (e) {
+    console.error(`bundle budget: ${e instanceof Error ? e.message : e}`);
+    process.exitCode = 1;
+  }
+}
