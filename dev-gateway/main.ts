@@ -21,6 +21,7 @@ const gateway = await startDevGateway({
 });
 
 console.log(`岚湾晴衡 dev gateway: ${gateway.url}`);
+console.log(`  fingerprint/face unlock needs a host name: http://localhost:${gateway.port}`);
 console.log(`  data: ${gateway.dataDir}${gateway.seeded ? " (seeded now)" : ""}`);
 console.log(`  app:  ${gateway.staticDir}`);
 console.log(
