@@ -10,7 +10,7 @@ import { SEED_DIR, SEED_MODULES } from "./seed/index";
 
 export type Db = Database.Database;
 
-export const DB_FILE_NAME = "dev-gateway.sqlite";
+const DB_FILE_NAME = "dev-gateway.sqlite";
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -20,7 +20,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** A fingerprint of everything the seed is made of; a change re-seeds an existing database. */
-export function seedFingerprint(): string {
+function seedFingerprint(): string {
   const hash = createHash("sha256");
   for (const file of filesUnder(SEED_DIR)) {
     hash.update(path.relative(SEED_DIR, file));

@@ -8,6 +8,7 @@ import { isObject, type JsonObject } from "./envelope";
 import { isLoopback, readBody, sendJson } from "./http-util";
 import { createSession, type SessionKind } from "./sessions";
 import { findSmsCode, putSmsCode } from "./sms-codes";
+import { MOBILE } from "./validate";
 
 export interface LogEntry {
   time: string;
@@ -23,7 +24,7 @@ export interface LogEntry {
   files?: { field: string; filename: string; contentType: string; size: number }[];
 }
 
-export const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop"] as const;
+const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop"] as const;
 export type ForceMode = (typeof FORCE_MODES)[number];
 
 export interface ForcedAnswer {
@@ -39,11 +40,11 @@ const LOG_LIMIT = 2000;
  * Keys whose values the request log keeps masked. "pwd" (the SMS code of a sign-in) and
  * "new_password" stay readable: the browser tests check what the app sent under them.
  */
-export const MASKED_LOG_KEYS: ReadonlySet<string> = new Set(["user_pwd", "confirm_user_pwd", "password"]);
+const MASKED_LOG_KEYS: ReadonlySet<string> = new Set(["user_pwd", "confirm_user_pwd", "password"]);
 export const MASK = "******";
 
 /** A copy of a logged value with the values under `MASKED_LOG_KEYS` replaced, at any depth. */
-export function maskSecrets(value: unknown): unknown {
+function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isObject(value)) return value;
   const copy: JsonObject = {};
@@ -101,7 +102,7 @@ function text(value: unknown): value is string {
 }
 
 /** Reads a force request; a message names what is wrong. */
-export function readForce(raw: JsonObject): { method: string; forced: ForcedAnswer } | string {
+function readForce(raw: JsonObject): { method: string; forced: ForcedAnswer } | string {
   if (!text(raw.method)) return "method is required";
   const mode = raw.mode ?? "answer";
   if (!FORCE_MODES.includes(mode as ForceMode)) return `mode must be one of ${FORCE_MODES.join(", ")}`;
@@ -203,14 +204,12 @@ export async function handleDevRequest(
   sendJson(res, 404, { error: `no test control ${route}` });
 }
 
-const PHONE = /^1\d{10}$/;
-
 /** GET ?phone=[&business_type=]: the code issued last; POST {phone, code, business_type?}: fixes it. */
 async function handleSms(req: IncomingMessage, res: ServerResponse, db: Db): Promise<void> {
   if (req.method === "GET") {
     const query = new URL(req.url ?? "/", "http://localhost").searchParams;
     const phone = query.get("phone") ?? "";
-    if (!PHONE.test(phone)) {
+    if (!MOBILE.test(phone)) {
       sendJson(res, 400, { error: "phone must be a phone number" });
       return;
     }
@@ -223,7 +222,7 @@ async function handleSms(req: IncomingMessage, res: ServerResponse, db: Db): Pro
     return;
   }
   const body = await jsonBody(req);
-  if (!body || typeof body.phone !== "string" || !PHONE.test(body.phone)) {
+  if (!body || typeof body.phone !== "string" || !MOBILE.test(body.phone)) {
     sendJson(res, 400, { error: "phone must be a phone number" });
     return;
   }

@@ -63,7 +63,7 @@ function isAnswer(value: unknown): value is Answer {
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The origin the caller reached the gateway on, for addresses of pages the gateway serves itself. */
-export function originOf(req: IncomingMessage): string {
+function originOf(req: IncomingMessage): string {
   const host = req.headers.host ?? "";
   return `http://${HOST.test(host) ? host : "127.0.0.1"}`;
 }

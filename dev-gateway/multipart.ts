@@ -25,7 +25,7 @@ const CRLF = Buffer.from("\r\n");
 const HEADER_END = Buffer.from("\r\n\r\n");
 
 /** The value of one parameter of a header (`boundary`, `name`, `filename`), quoted or not. */
-export function headerParam(header: string, param: string): string | undefined {
+function headerParam(header: string, param: string): string | undefined {
   const re = new RegExp(`(?:^|;)\\s*${param}\\s*=\\s*(?:"((?:[^"\\\\]|\\\\.)*)"|([^;\\s]*))`, "i");
   const m = re.exec(header);
   if (!m) return undefined;

@@ -17,11 +17,11 @@ import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
 
-export const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
+const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
 /** The hospital's file service (the help video): the rest of the path is the file's identifier. */
-export const FILE_SERVICE_PREFIX = "/velmar-sorminder-file-api-start/";
+const FILE_SERVICE_PREFIX = "/velmar-sorminder-file-api-start/";
 /** The agreement pages of the consent dialog (user agreement, privacy policy). */
-export const AGREEMENT_PREFIX = "/brindoka/";
+const AGREEMENT_PREFIX = "/brindoka/";
 const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
 const BODY_LIMIT = 20 * 1024 * 1024;
 

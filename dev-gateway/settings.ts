@@ -21,7 +21,7 @@ export interface GatewaySettings {
 const DEV_ENV_FILE = fileURLToPath(new URL("./dev.env", import.meta.url));
 
 /** Reads `NAME=value` lines; `#` starts a comment line. Quotes around a value are removed. */
-export function parseEnvText(text: string): Record<string, string> {
+function parseEnvText(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

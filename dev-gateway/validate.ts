@@ -28,6 +28,23 @@ export function optionalText(map: JsonObject, key: string): string | undefined {
   return value;
 }
 
+/** A text field that may be absent, the empty text then. */
+export function textOrEmpty(map: JsonObject, key: string): string {
+  return optionalText(map, key) ?? "";
+}
+
+/** A text field that must be one of the given texts. */
+export function requireOneOf<T extends string>(map: JsonObject, key: string, allowed: readonly T[]): T {
+  const value = requireText(map, key);
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw new ParamError(`参数 ${key} 必须是 ${allowed.join("、")} 之一`);
+  }
+  return value as T;
+}
+
+/** A mainland mobile number. */
+export const MOBILE = /^1\d{10}$/;
+
 /** A whole number given as a JSON number or as its decimal text. */
 export function wholeNumber(value: unknown, key: string): number {
   if (typeof value === "number" && Number.isSafeInteger(value)) return value;

@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, mainFrame, openConsented, PHONES, signInBySms, smsCode, storedValue } from "./sign-in-helpers";
-
-const UPDATE = "velmar.brindoka.application.server.api.personal.center.updatePwd";
+import { type App, startApp, tap, toastShown } from "./fixtures";
+import {
+  M,
+  mainFrame,
+  minePage,
+  openMineTab,
+  PHONES,
+  signedIn,
+  smsCode,
+  storedValue,
+  withoutPopUpPrompt,
+} from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -14,25 +22,13 @@ beforeEach(() => app.reset());
 
 const form = (page: Page) => page.getByTestId("modify-password-page");
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-const toastShown = (page: Page, text: string) =>
-  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
-
-async function tap(page: Page, locator: ReturnType<Page["locator"]>) {
-  await page.waitForTimeout(250);
-  await locator.click();
-}
-
 /** Signed in as the approved account, on the change-password page opened from the Mine tab's row. */
 async function openChangePassword() {
-  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
-  const opened = await openConsented(app);
-  const { page } = opened;
-  await page.getByText("手机号登录").waitFor();
-  await signInBySms(app, page, PHONES.normal);
-  await mainFrame(page).waitFor();
-  await tap(page, page.locator('[role="tab"][data-tab="我的"]'));
-  await tap(page, page.locator('[data-testid="mine-row"][data-title="修改密码"]'));
-  await form(page).waitFor();
+  await withoutPopUpPrompt(app);
+  const opened = await signedIn(app);
+  await openMineTab(opened.page);
+  await tap(minePage(opened.page).locator('[data-testid="mine-row"][data-title="修改密码"]'));
+  await form(opened.page).waitFor();
   return opened;
 }
 
@@ -41,35 +37,35 @@ describe("change password", () => {
     const { page, context } = await openChangePassword();
     await form(page).getByText("修改密码", { exact: true }).waitFor();
     expect(await field(page, "手机号").inputValue()).toBe(PHONES.normal);
-    await tap(page, form(page).getByText("确认", { exact: true }));
+    await tap(form(page).getByText("确认", { exact: true }));
     await toastShown(page, "请检查:输入是否完整");
     await field(page, "验证码").fill("135790");
     await field(page, "新密码").fill("newpass88");
     await field(page, "确认密码").fill("newpass89");
-    await tap(page, form(page).getByText("确认", { exact: true }));
+    await tap(form(page).getByText("确认", { exact: true }));
     await toastShown(page, "请检查:两次输入的密码不一致!");
-    expect((await app.devLog()).some((e) => e.method === UPDATE)).toBe(false);
+    expect((await app.devLog()).some((e) => e.method === M.updatePwd)).toBe(false);
     await context.close();
   });
 
   it("changes the password with the SMS code, then signs out; a reload stays signed out", async () => {
     const { page, context, errors } = await openChangePassword();
-    await tap(page, form(page).getByText("获取验证码", { exact: true }));
+    await tap(form(page).getByText("获取验证码", { exact: true }));
     await toastShown(page, `验证码已发送至${PHONES.normal}`);
     const code = await smsCode(app, PHONES.normal);
     const wrong = code === "000000" ? "111111" : "000000";
     await field(page, "验证码").fill(wrong);
     await field(page, "新密码").fill("newpass88");
     await field(page, "确认密码").fill("newpass88");
-    await tap(page, form(page).getByText("确认", { exact: true }));
+    await tap(form(page).getByText("确认", { exact: true }));
     await toastShown(page, "验证码错误");
     expect(await field(page, "新密码").inputValue()).toBe("newpass88");
 
     await field(page, "验证码").fill(code);
-    await tap(page, form(page).getByText("确认", { exact: true }));
+    await tap(form(page).getByText("确认", { exact: true }));
     await toastShown(page, "修改成功,请从新登录!");
     await page.getByTestId("login-page").waitFor();
-    const sent = (await app.devLog()).filter((e) => e.method === UPDATE).at(-1);
+    const sent = (await app.devLog()).filter((e) => e.method === M.updatePwd).at(-1);
     expect(sent?.code).toBe("success");
     expect(sent?.body).toEqual({
       param: { account_id: "lw0001", new_password: "newpass88", phone: PHONES.normal, phone_code: code },

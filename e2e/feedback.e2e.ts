@@ -7,14 +7,14 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { openConsented, PHONES, signInBySms } from "./sign-in-helpers";
+import { type App, clearOfTapGuard, startApp, tap } from "./fixtures";
+import { dropPopUpPrompt, minePage, openMineTab, signedIn } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
   app = await startApp();
   // The role prompt's pop-up would lie over the Mine tab.
-  app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
+  dropPopUpPrompt(app);
 });
 afterAll(() => app?.close());
 
@@ -25,24 +25,12 @@ const picture = (file: string) => ({
   buffer: readFileSync(path.join(IMAGES, file)),
 });
 
-// Taps of one guard closer than 200 ms apart are dropped, as on the phone.
-const pause = (page: Page) => page.waitForTimeout(250);
-
-const minePage = (page: Page) => page.getByTestId("mine-info-page");
-
 /** Where the test starts: signed in by SMS, on the Mine tab, with its row "意见反馈" tapped. */
 async function openFeedback() {
-  const opened = await openConsented(app);
-  const { page } = opened;
-  await page.getByText("手机号登录").waitFor();
-  await signInBySms(app, page, PHONES.normal);
-  await page.getByTestId("home-tab-view").waitFor();
-  await pause(page);
-  await page.locator('[role="tab"][data-tab="我的"]').click();
-  await minePage(page).waitFor({ state: "visible" });
-  await pause(page);
-  await minePage(page).getByText("意见反馈", { exact: true }).click();
-  await feedback(page).waitFor();
+  const opened = await signedIn(app);
+  await openMineTab(opened.page);
+  await tap(minePage(opened.page).getByText("意见反馈", { exact: true }));
+  await feedback(opened.page).waitFor();
   return opened;
 }
 
@@ -51,7 +39,7 @@ async function addPictures(page: Page, files: string[]) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("feedback-page").getByText("上传图片").tap();
   await (await chooser).setFiles(files.map(picture));
-  await pause(page);
+  await clearOfTapGuard(page);
 }
 
 const feedback = (page: Page) => page.getByTestId("feedback-page");
@@ -92,7 +80,7 @@ describe("feedback page", () => {
     await page.waitForTimeout(350);
     await viewer.getByAltText("返回").tap();
     await viewer.waitFor({ state: "detached" });
-    await pause(page);
+    await clearOfTapGuard(page);
 
     // Deleting one brings the add tile back.
     await feedback(page).getByAltText("删除图片").first().tap();

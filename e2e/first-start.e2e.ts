@@ -1,14 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp } from "./fixtures";
-
-const CONTAINER_METHOD = "velmar.brindoka.service.api.application.queryContainerInfo";
+import { M } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
+// Each test checks what its own page requested.
+beforeEach(() => app.clearLog());
 
 const dialog = (page: Page) => page.getByRole("alertdialog");
 
@@ -65,12 +66,11 @@ describe("first start", () => {
   });
 
   it("records consent on 同意, requests the container configuration, and asks no more after a reload", async () => {
-    await app.clearLog();
     const { page, context, errors } = await app.newPage();
     await dialog(page).getByText("同意", { exact: true }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
-    await expect.poll(async () => (await gatewayCalls()).some((e) => e.method === CONTAINER_METHOD)).toBe(true);
-    const request = (await gatewayCalls()).find((e) => e.method === CONTAINER_METHOD);
+    await expect.poll(async () => (await gatewayCalls()).some((e) => e.method === M.container)).toBe(true);
+    const request = (await gatewayCalls()).find((e) => e.method === M.container);
     expect(Object.keys(request?.head as object)).toEqual([
       "method",
       "token",
@@ -81,7 +81,7 @@ describe("first start", () => {
       "sys_track_code",
     ]);
     expect(request?.head).toMatchObject({
-      method: CONTAINER_METHOD,
+      method: M.container,
       token: "",
       encrypt_type: "AES",
       language: "zh_CN",
@@ -95,10 +95,7 @@ describe("first start", () => {
     await page.reload();
     await page.getByText("手机号登录").waitFor();
     expect(await dialog(page).count()).toBe(0);
-    expect((await gatewayCalls()).map((e) => e.method)).toEqual([
-      CONTAINER_METHOD,
-      "velmar.brindoka.service.api.sso.reportLog",
-    ]);
+    expect((await gatewayCalls()).map((e) => e.method)).toEqual([M.container, M.reportLog]);
     expect(errors).toEqual([]);
     await context.close();
   });

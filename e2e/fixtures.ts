@@ -6,12 +6,14 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { expect } from "vitest";
 import type { ForceMode, LogEntry } from "../dev-gateway/dev-controls";
 import { type DevGateway, startDevGateway } from "../dev-gateway/server";
+import { findChromium } from "../scripts/find-chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-export const TEST_BUILD_DIR = path.join(ROOT, "dist-e2e");
+const TEST_BUILD_DIR = path.join(ROOT, "dist-e2e");
 
 const BASE_ARGS = [
   "--disable-gpu",
@@ -22,11 +24,33 @@ const BASE_ARGS = [
   "--disable-sync",
 ];
 
-export const USER_AGENTS = {
+const USER_AGENTS = {
   android:
     "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
   ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1",
 } as const;
+
+/**
+ * The app's buttons drop a tap that follows another of the same tap guard within 200 ms, as a
+ * person never taps: a test waits this long between taps.
+ */
+export const clearOfTapGuard = (page: Page) => page.waitForTimeout(250);
+
+/** A tap as a person makes it: clear of the tap guard of the tap before. */
+export async function tap(target: Locator): Promise<void> {
+  await clearOfTapGuard(target.page());
+  await target.click();
+}
+
+/** The toast that shows `text`. */
+export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
+
+export const toastShown = (page: Page, text: string) => toast(page, text).waitFor();
+
+/** Waits until no toast is left (one lasts 2 s). */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+}
 
 export interface AppOptions {
   /** More Chromium arguments (fake camera and the like). */
@@ -77,15 +101,10 @@ export interface App {
 }
 
 /** CHROMIUM_PATH (set by the e2e script), else the first browser on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error("No Chromium: run the browser tests with `npm run test:e2e`, or set CHROMIUM_PATH.");
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error("No Chromium: run the browser tests with `npm run test:e2e`, or set CHROMIUM_PATH.");
+  return found;
 }
 
 async function control(url: string, method: string, body?: unknown): Promise<unknown> {

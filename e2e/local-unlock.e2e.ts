@@ -5,10 +5,19 @@
  */
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, mainFrame, methodsCalled, openConsented, PHONES, signInBySms, storedValue } from "./sign-in-helpers";
-
-const REGISTER_DEVICE = "velmar.brindoka.service.api.sso.addPatientRegisterMsgData";
+import { type App, type AppPage, startApp, tap, toast } from "./fixtures";
+import {
+  M,
+  mainFrame,
+  methodsCalled,
+  minePage,
+  openMineTab,
+  PHONES,
+  signInBySms,
+  signInPage,
+  storedValue,
+  withoutPopUpPrompt,
+} from "./sign-in-helpers";
 
 let app: App;
 let base: string;
@@ -19,19 +28,10 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: string[];
-}
-
-async function signInPage(options: { firstStart?: boolean } = {}): Promise<Opened> {
-  const opened = await openConsented(app, { ...options, noNavigation: true });
-  // The role prompts come without the pop-up prompt, which is not what these tests are about.
-  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
-  await opened.page.goto(base);
-  await opened.page.getByText("手机号登录").waitFor();
-  return opened;
+/** The sign-in page on localhost; the next sign-in comes without the pop-up prompt, which is not what these tests are about. */
+async function localSignInPage(options: { firstStart?: boolean } = {}): Promise<AppPage> {
+  await withoutPopUpPrompt(app);
+  return signInPage(app, { ...options, origin: base });
 }
 
 interface Authenticator {
@@ -62,7 +62,6 @@ async function addAuthenticator(context: BrowserContext, page: Page): Promise<Au
   };
 }
 
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
 const snackbar = (page: Page) => page.getByTestId("snackbar").filter({ visible: true });
 const prompt = (page: Page) => page.getByTestId("pattern-prompt").filter({ visible: true });
 
@@ -90,22 +89,16 @@ async function drawPattern(page: Page, points: readonly number[]): Promise<void>
   await page.mouse.up();
 }
 
-/** Taps, clear of the tap guards' 200 ms. */
-async function tap(page: Page, locator: ReturnType<Page["locator"]>) {
-  await page.waitForTimeout(250);
-  await locator.click();
-}
-
 async function openSettings(page: Page): Promise<void> {
-  await tap(page, page.locator('[role="tab"][data-tab="我的"]'));
-  await tap(page, page.getByTestId("mine-rows").getByText("设置", { exact: true }));
+  await openMineTab(page);
+  await tap(minePage(page).getByTestId("mine-rows").getByText("设置", { exact: true }));
   await page.getByTestId("mine-setting-page").waitFor();
 }
 
 const unlockSwitch = (page: Page, label: string) => page.getByRole("switch", { name: label });
 
 async function signOut(page: Page): Promise<void> {
-  await tap(page, page.getByText("退出登录", { exact: true }));
+  await tap(page.getByText("退出登录", { exact: true }));
   await page.getByTestId("login-page").waitFor();
 }
 
@@ -113,8 +106,8 @@ async function signOut(page: Page): Promise<void> {
 async function expectUnlocked(page: Page): Promise<void> {
   await mainFrame(page).waitFor();
   await expect
-    .poll(() => methodsCalled(app, [M.checkToken, REGISTER_DEVICE, M.auditLog, M.loginLog]))
-    .toEqual(expect.arrayContaining([M.checkToken, REGISTER_DEVICE, M.auditLog, M.loginLog]));
+    .poll(() => methodsCalled(app, [M.checkToken, M.registerDevice, M.auditLog, M.loginLog]))
+    .toEqual(expect.arrayContaining([M.checkToken, M.registerDevice, M.auditLog, M.loginLog]));
   expect((await methodsCalled(app))[0]).toBe(M.checkToken);
   const login = (await app.devLog()).find(
     (e) => e.method === M.auditLog && (e.body as { business_type?: string }).business_type === "login",
@@ -125,17 +118,17 @@ async function expectUnlocked(page: Page): Promise<void> {
 
 describe("the first-start guides", () => {
   it("lead from the biometric guide over the pattern guide to the main frame, with the sign-in logs", async () => {
-    const { page, context, errors } = await signInPage({ firstStart: true });
+    const { page, context, errors } = await localSignInPage({ firstStart: true });
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     await page.getByText("登录成功，推荐开启指纹/人脸登录", { exact: true }).waitFor();
     expect(await page.getByTestId("unlock-account").first().textContent()).toBe("lw0001  张伟");
     await app.clearLog();
-    await tap(page, page.getByText("跳过", { exact: true }));
+    await tap(page.getByText("跳过", { exact: true }));
     await page.getByText("登录成功，推荐开启手势登录", { exact: true }).waitFor();
     // Biometrics stayed off: the pattern guide leads back.
     expect(await page.getByTestId("pattern-guide").getByAltText("返回").count()).toBe(1);
-    await tap(page, page.getByTestId("pattern-guide").getByText("跳过", { exact: true }));
+    await tap(page.getByTestId("pattern-guide").getByText("跳过", { exact: true }));
     await mainFrame(page).waitFor();
     await expect
       .poll(() => methodsCalled(app, [M.auditLog, M.loginLog]))
@@ -147,10 +140,10 @@ describe("the first-start guides", () => {
   });
 
   it("switches biometrics on with the device's authenticator and shows the pattern guide without a way back", async () => {
-    const { page, context } = await signInPage({ firstStart: true });
+    const { page, context } = await localSignInPage({ firstStart: true });
     await addAuthenticator(context, page);
     await signInBySms(app, page, PHONES.normal);
-    await tap(page, page.getByText("开启指纹/人脸登录", { exact: true }));
+    await tap(page.getByText("开启指纹/人脸登录", { exact: true }));
     await toast(page, "验证通过").waitFor();
     expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBe("sbiometricStatusIsOpen");
     expect(await storedValue(page, "BIOMETRIC_CREDENTIAL_lw0001")).toMatch(/^s[\w-]{16,}$/);
@@ -160,9 +153,9 @@ describe("the first-start guides", () => {
   });
 
   it("says so when the device has no authenticator, and stores nothing", async () => {
-    const { page, context } = await signInPage({ firstStart: true });
+    const { page, context } = await localSignInPage({ firstStart: true });
     await signInBySms(app, page, PHONES.normal);
-    await tap(page, page.getByText("开启指纹/人脸登录", { exact: true }));
+    await tap(page.getByText("开启指纹/人脸登录", { exact: true }));
     await toast(page, "提示：本机不支持指纹或人脸验证").waitFor();
     expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBeNull();
     expect(await page.getByTestId("pattern-guide").count()).toBe(0);
@@ -174,7 +167,7 @@ describe("the pattern lock", () => {
   async function setPatternInSettings(page: Page) {
     await openSettings(page);
     expect(await unlockSwitch(page, "手势密码").getAttribute("aria-checked")).toBe("false");
-    await tap(page, unlockSwitch(page, "手势密码"));
+    await tap(unlockSwitch(page, "手势密码"));
     await page.getByTestId("set-pattern").waitFor();
     await page.getByText("设置手势密码", { exact: true }).waitFor();
 
@@ -197,14 +190,14 @@ describe("the pattern lock", () => {
   }
 
   it("is set in settings, and after a sign-out unlocks from the sign-in page onto the kept session", async () => {
-    const { page, context, errors } = await signInPage();
+    const { page, context, errors } = await localSignInPage();
     await signInBySms(app, page, PHONES.normal);
     await mainFrame(page).waitFor();
     await setPatternInSettings(page);
     await signOut(page);
     await app.clearLog();
 
-    await tap(page, page.getByText("手势登录", { exact: true }));
+    await tap(page.getByText("手势登录", { exact: true }));
     await page.getByText("验证手势密码", { exact: true }).waitFor();
     await expect
       .poll(() => page.getByTestId("unlock-account").filter({ visible: true }).textContent())
@@ -219,7 +212,7 @@ describe("the pattern lock", () => {
   });
 
   it("after a reload shows the stored account, and a refused session returns to the sign-in form", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await localSignInPage();
     await signInBySms(app, page, PHONES.normal);
     await mainFrame(page).waitFor();
     await setPatternInSettings(page);
@@ -227,7 +220,7 @@ describe("the pattern lock", () => {
     await page.reload();
     await page.getByText("手机号登录").waitFor();
 
-    await tap(page, page.getByText("手势登录", { exact: true }));
+    await tap(page.getByText("手势登录", { exact: true }));
     await page.getByTestId("check-pattern").waitFor();
     await expect.poll(() => page.getByTestId("unlock-account").textContent()).toBe("lw0001  张伟");
     await app.force(M.checkToken, { code: "token_biz_invalid_expire", msg: "登录已过期,请重新登录" });
@@ -241,12 +234,12 @@ describe("the pattern lock", () => {
 
 describe("biometric unlock", () => {
   it("is switched on in settings, and after a sign-out unlocks only with a verified user", async () => {
-    const { page, context, errors } = await signInPage();
+    const { page, context, errors } = await localSignInPage();
     const authenticator = await addAuthenticator(context, page);
     await signInBySms(app, page, PHONES.normal);
     await mainFrame(page).waitFor();
     await openSettings(page);
-    await tap(page, unlockSwitch(page, "指纹/人脸登录"));
+    await tap(unlockSwitch(page, "指纹/人脸登录"));
     await toast(page, "验证通过").waitFor();
     await expect.poll(() => unlockSwitch(page, "指纹/人脸登录").getAttribute("aria-checked")).toBe("true");
     expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBe("sbiometricStatusIsOpen");
@@ -254,14 +247,14 @@ describe("biometric unlock", () => {
     await app.clearLog();
 
     await authenticator.setVerified(false);
-    await tap(page, page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
+    await tap(page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
     await toast(page, "验证失败").waitFor();
     await page.waitForTimeout(300);
     expect(await methodsCalled(app, [M.checkToken])).toEqual([]);
     expect(await page.getByTestId("login-page").isVisible()).toBe(true);
 
     await authenticator.setVerified(true);
-    await tap(page, page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
+    await tap(page.getByTestId("login-page").getByText("指纹/人脸登录", { exact: true }));
     await toast(page, "验证通过").waitFor();
     await expectUnlocked(page);
     expect(errors).toEqual([]);
@@ -269,13 +262,13 @@ describe("biometric unlock", () => {
   });
 
   it("stays off when the check in settings is refused", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await localSignInPage();
     const authenticator = await addAuthenticator(context, page);
     await authenticator.setVerified(false);
     await signInBySms(app, page, PHONES.normal);
     await mainFrame(page).waitFor();
     await openSettings(page);
-    await tap(page, unlockSwitch(page, "指纹/人脸登录"));
+    await tap(unlockSwitch(page, "指纹/人脸登录"));
     await toast(page, "验证失败").waitFor();
     expect(await unlockSwitch(page, "指纹/人脸登录").getAttribute("aria-checked")).toBe("false");
     expect(await storedValue(page, "BIOMETRIC_VALUE_lw0001")).toBeNull();

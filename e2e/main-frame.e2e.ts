@@ -1,7 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, openConsented, PHONES, signInBySms, storedValue } from "./sign-in-helpers";
+import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
+import {
+  M,
+  openConsented,
+  PHONES,
+  REVIEW_TEXT,
+  signedIn,
+  signInBySms,
+  signInPage,
+  storedValue,
+  tab,
+  tabBar,
+  withoutPopUpPrompt,
+} from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -11,19 +23,11 @@ afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
 const SIX = ["首页", "患者", "工作台", "消息", "通讯录", "我的"];
-const REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
 
 const tabs = (page: Page) => page.getByRole("tab");
-const tab = (page: Page, name: string) => page.locator(`[role="tab"][data-tab="${name}"]`);
-const tabBar = (page: Page) => page.getByTestId("home-tab-view");
 const prompt = (page: Page) => page.getByTestId("app-dialog-prompt");
 const helpDialog = (page: Page) => page.getByText("点击查看", { exact: true });
-/** Taps a tab as a person would: not within the tap guard's 200 ms of the tap before. */
-async function tapTab(page: Page, name: string) {
-  await page.waitForTimeout(250);
-  await tab(page, name).click();
-}
-const toastText = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
+const tapTab = (page: Page, name: string) => tap(tab(page, name));
 
 async function labels(page: Page): Promise<string[]> {
   return tabs(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ""));
@@ -44,24 +48,15 @@ async function shownPages(page: Page): Promise<string[]> {
     );
 }
 
-/** The role prompts come without the pop-up prompt for the next sign-in. */
-async function withoutPopUpPrompt() {
-  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
-}
-
-/** A consented, not first start, signed in by SMS, on the main frame. */
-async function signedIn(options: { phone?: string; prompt?: boolean } = {}) {
-  if (!options.prompt) await withoutPopUpPrompt();
-  const opened = await openConsented(app);
-  await opened.page.getByText("手机号登录").waitFor();
-  await signInBySms(app, opened.page, options.phone ?? PHONES.normal);
-  await tabBar(opened.page).waitFor();
-  return opened;
+/** A consented, not first start, signed in by SMS, on the main frame; without the pop-up prompt unless asked. */
+async function onMainFrame(options: { phone?: string; prompt?: boolean } = {}) {
+  if (!options.prompt) await withoutPopUpPrompt(app);
+  return signedIn(app, { phone: options.phone });
 }
 
 describe("the bottom tabs", () => {
   it("shows the list's tabs with their labels, starts on the main entry, switches and keeps each page", async () => {
-    const { page, context, errors } = await signedIn();
+    const { page, context, errors } = await onMainFrame();
     expect(await labels(page)).toEqual(SIX);
     expect(await selectedTabs(page)).toEqual(["首页"]);
     expect(await shownPages(page)).toEqual(["首页"]);
@@ -89,16 +84,12 @@ describe("the bottom tabs", () => {
   });
 
   it("shows the sum of the unread notices on the Messages tab", async () => {
-    const { page, context } = await signedIn();
+    const { page, context } = await onMainFrame();
     // The seeded categories of lw0001 hold 3, 2 and 0 unread notices.
     await tab(page, "消息").locator("xpath=..").getByTestId("message-badge").getByText("5", { exact: true }).waitFor();
-    const call = (await app.devLog()).find(
-      (e) => e.method === "velmar.brindoka.application.server.api.message.queryMessageCategoryNew",
-    );
+    const call = (await app.devLog()).find((e) => e.method === M.categories);
     expect(call?.body).toEqual({ param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" } });
-    const colleagues = (await app.devLog()).find(
-      (e) => e.method === "velmar.brindoka.application.server.api.personal.center.listUser",
-    );
+    const colleagues = (await app.devLog()).find((e) => e.method === M.colleagues);
     expect(colleagues?.code).toBe("success");
     expect(colleagues?.body).toEqual({
       param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" },
@@ -111,8 +102,8 @@ describe("the bottom tabs", () => {
     await app.force(M.navigation, {
       body: { info: { top_list: [], und_list: [{ nav_id: "only", nav_name: "我的", main_nav: "true" }] } },
     });
-    const { page, context } = await signedIn();
-    await toastText(page, "导航栏初始化失败1").waitFor();
+    const { page, context } = await onMainFrame();
+    await toastShown(page, "导航栏初始化失败1");
     expect(await labels(page)).toEqual(["我的"]);
     expect(await shownPages(page)).toEqual(["我的"]);
     await context.close();
@@ -121,30 +112,29 @@ describe("the bottom tabs", () => {
 
 describe("an account under review", () => {
   it("starts on 我的 and any other tab shows the review notice", async () => {
-    const { page, context } = await signedIn({ phone: PHONES.underReview });
+    const { page, context } = await onMainFrame({ phone: PHONES.underReview });
     expect(await selectedTabs(page)).toEqual(["我的"]);
     expect(await shownPages(page)).toEqual(["我的"]);
     expect(await page.locator('[data-page="MineInfoPageUnregister"]').count()).toBe(1);
     // Requests the review session may not make have said so already; wait until that is gone.
-    await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    await toastsGone(page);
     for (const name of ["首页", "消息"]) {
       await tapTab(page, name);
-      await toastText(page, REVIEW_TEXT).waitFor();
+      await toastShown(page, REVIEW_TEXT);
       expect(await shownPages(page)).toEqual(["我的"]);
-      await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+      await toastsGone(page);
     }
     const methods = (await app.devLog()).map((e) => e.method);
-    expect(methods).not.toContain("velmar.brindoka.application.server.api.personal.center.listUser");
-    expect(methods).not.toContain("velmar.brindoka.application.server.api.message.queryMessageCategoryNew");
+    expect(methods).not.toContain(M.colleagues);
+    expect(methods).not.toContain(M.categories);
     await context.close();
   });
 });
 
 describe("the network", () => {
   it("shows the offline view when the frame opens offline, and 重新加载 brings the tabs back online", async () => {
-    await withoutPopUpPrompt();
-    const { page, context } = await openConsented(app, { firstStart: true });
-    await page.getByText("手机号登录").waitFor();
+    await withoutPopUpPrompt(app);
+    const { page, context } = await signInPage(app, { firstStart: true });
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     // The help dialog is not what this test is about.
@@ -158,8 +148,7 @@ describe("the network", () => {
 
     await context.setOffline(false);
     // Clear of the app's tap guard, which the pattern guide's 跳过 went through.
-    await page.waitForTimeout(250);
-    await page.getByText("重新加载", { exact: true }).click();
+    await tap(page.getByText("重新加载", { exact: true }));
     await tabBar(page).waitFor();
     expect(await labels(page)).toEqual(SIX);
     expect(await page.getByText("与网络失联啦！").count()).toBe(0);
@@ -169,7 +158,7 @@ describe("the network", () => {
 
 describe("the first start", () => {
   it("shows the help dialog one second after the first frame, and never again", async () => {
-    await withoutPopUpPrompt();
+    await withoutPopUpPrompt(app);
     const { page, context } = await openConsented(app, { firstStart: true, noNavigation: true });
     await page.clock.install();
     await page.goto(app.url);
@@ -203,14 +192,12 @@ describe("the first start", () => {
   });
 
   it("opens the help video from the dialog", async () => {
-    await withoutPopUpPrompt();
-    const { page, context } = await openConsented(app, { firstStart: true });
-    await page.getByText("手机号登录").waitFor();
+    await withoutPopUpPrompt(app);
+    const { page, context } = await signInPage(app, { firstStart: true });
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     // Clear of the tap guard that "登 录" went through.
-    await page.waitForTimeout(250);
-    await page.getByText("跳过", { exact: true }).click();
+    await tap(page.getByText("跳过", { exact: true }));
     await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await helpDialog(page).click();
     await page.getByTestId("help-video-page").waitFor();
@@ -223,7 +210,7 @@ describe("the first start", () => {
 
 describe("the pop-up prompt", () => {
   it("closes on its close mark", async () => {
-    const { page, context } = await signedIn({ prompt: true });
+    const { page, context } = await onMainFrame({ prompt: true });
     await prompt(page).waitFor();
     await prompt(page).getByAltText("关闭").click();
     await expect.poll(() => prompt(page).count()).toBe(0);
@@ -232,7 +219,7 @@ describe("the pop-up prompt", () => {
   });
 
   it("opens its address full screen from its picture", async () => {
-    const { page, context } = await signedIn({ prompt: true });
+    const { page, context } = await onMainFrame({ prompt: true });
     await prompt(page).waitFor();
     const picture = prompt(page).getByTestId("app-dialog-prompt-picture");
     await picture.locator("img[src*='prompt-dialog']").waitFor();
@@ -251,7 +238,7 @@ describe("the pop-up prompt", () => {
 describe("the back button", () => {
   /** A native shell that records every channel call and answers nothing. */
   async function withRecordingShell() {
-    await withoutPopUpPrompt();
+    await withoutPopUpPrompt(app);
     const opened = await openConsented(app, { noNavigation: true });
     await opened.context.addInitScript(() => {
       const calls: string[] = [];
@@ -283,7 +270,7 @@ describe("the back button", () => {
     const start = Date.now() + 60_000;
     await page.clock.setFixedTime(start);
     await page.goBack();
-    await toastText(page, "再按一次退出程序").waitFor();
+    await toastShown(page, "再按一次退出程序");
     expect(await exits(page)).toEqual([]);
     await page.clock.setFixedTime(start + 3000);
     await page.goBack();
@@ -296,11 +283,11 @@ describe("the back button", () => {
     const start = Date.now() + 60_000;
     await page.clock.setFixedTime(start);
     await page.goBack();
-    await toastText(page, "再按一次退出程序").waitFor();
-    await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    await toastShown(page, "再按一次退出程序");
+    await toastsGone(page);
     await page.clock.setFixedTime(start + 3001);
     await page.goBack();
-    await toastText(page, "再按一次退出程序").waitFor();
+    await toastShown(page, "再按一次退出程序");
     expect(await exits(page)).toEqual([]);
     // The frame stays.
     expect(await tabBar(page).count()).toBe(1);

@@ -1,10 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, methodsCalled, openConsented, PHONES, signInBySms, storedValue } from "./sign-in-helpers";
+import { type App, startApp, tap, toastShown } from "./fixtures";
+import {
+  dropPopUpPrompt,
+  M,
+  methodsCalled,
+  minePage,
+  openMineTab,
+  signedIn,
+  storedValue,
+  tabBar,
+} from "./sign-in-helpers";
 
-const EDIT_USER_INFO = "velmar.brindoka.application.server.api.personal.center.editUserInfo";
-const PRIVACY_SET = "velmar.brindoka.application.server.api.personal.center.privacySet";
 const SEEDED_ROWS = ["我的任务", "CA证书管理", "意见反馈", "修改密码", "帮助视频", "推荐给好友", "关于", "设置"];
 const TEAL = "rgb(77, 182, 172)";
 const MAIN = "rgb(0, 47, 167)";
@@ -17,19 +24,9 @@ afterAll(() => app?.close());
 beforeEach(async () => {
   await app.reset();
   // The frame's pop-up prompt is not what these tests are about.
-  app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
+  dropPopUpPrompt(app);
 });
 
-const toastShown = (page: Page, text: string) =>
-  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
-
-/** A tap as a person makes it: never inside the tap guard's 200 ms after the tap before. */
-async function tapOn(target: Locator) {
-  await target.page().waitForTimeout(250);
-  await target.click();
-}
-
-const minePage = (page: Page) => page.getByTestId("mine-info-page");
 const settingPage = (page: Page) => page.getByTestId("mine-setting-page");
 const rowTitles = (page: Page) =>
   minePage(page)
@@ -42,18 +39,13 @@ const backgroundOf = (target: Locator) => target.evaluate((el) => getComputedSty
 
 /** Signed in as 张伟 (lw0001) by SMS, on the Mine tab. */
 async function onMineTab() {
-  const opened = await openConsented(app);
-  const { page } = opened;
-  await page.getByText("手机号登录").waitFor();
-  await signInBySms(app, page, PHONES.normal);
-  await page.getByTestId("home-tab-view").waitFor();
-  await tapOn(page.locator('[role="tab"][data-tab="我的"]'));
-  await minePage(page).waitFor({ state: "visible" });
+  const opened = await signedIn(app);
+  await openMineTab(opened.page);
   return opened;
 }
 
 async function openSettings(page: Page) {
-  await tapOn(minePage(page).getByText("设置", { exact: true }));
+  await tap(minePage(page).getByText("设置", { exact: true }));
   await settingPage(page).waitFor();
 }
 
@@ -68,10 +60,10 @@ describe("the Mine tab", () => {
     const columns = (await app.devLog()).find((e) => e.method === M.columns);
     expect(columns?.code).toBe("success");
 
-    await tapOn(minePage(page).getByText("CA证书管理", { exact: true }));
+    await tap(minePage(page).getByText("CA证书管理", { exact: true }));
     await toastShown(page, "即将上线");
 
-    await tapOn(minePage(page).getByText("帮助视频", { exact: true }));
+    await tap(minePage(page).getByText("帮助视频", { exact: true }));
     const video = page.locator('[data-testid="help-video-page"] video');
     await video.waitFor();
     expect(await video.getAttribute("src")).toBe(`${app.url}/velmar-sorminder-file-api-start/sorminder/qvyyvideo.mp4`);
@@ -81,7 +73,7 @@ describe("the Mine tab", () => {
 
   it("shows the profile and saves a valid e-mail, refusing one without at sign", async () => {
     const { page, context, errors } = await onMineTab();
-    await tapOn(page.getByTestId("mine-header").getByText("张伟", { exact: true }));
+    await tap(page.getByTestId("mine-header").getByText("张伟", { exact: true }));
     const detail = page.getByTestId("mine-info-detail");
     await detail.waitFor();
     const expected: [string, string][] = [
@@ -98,20 +90,20 @@ describe("the Mine tab", () => {
     ];
     for (const [label, value] of expected) expect(await detailValue(detail, label).textContent(), label).toBe(value);
 
-    await tapOn(detail.getByText("邮箱", { exact: true }));
+    await tap(detail.getByText("邮箱", { exact: true }));
     await page.getByText("修改邮箱", { exact: true }).waitFor();
     const field = page.getByRole("textbox");
     await field.fill("abc");
-    await tapOn(page.getByText("保存", { exact: true }));
+    await tap(page.getByText("保存", { exact: true }));
     await toastShown(page, "请检查邮箱输入是否正确");
-    expect(await methodsCalled(app, [EDIT_USER_INFO])).toEqual([]);
+    expect(await methodsCalled(app, [M.editUserInfo])).toEqual([]);
 
     await field.fill("zhang.wei@lanwan.example");
-    await tapOn(page.getByText("保存", { exact: true }));
+    await tap(page.getByText("保存", { exact: true }));
     await toastShown(page, "修改成功");
     await page.getByText("修改邮箱", { exact: true }).waitFor({ state: "detached" });
     expect(await detailValue(detail, "邮箱").textContent()).toBe("zhang.wei@lanwan.example");
-    const edit = (await app.devLog()).find((e) => e.method === EDIT_USER_INFO);
+    const edit = (await app.devLog()).find((e) => e.method === M.editUserInfo);
     expect(edit?.code).toBe("success");
     const param = (edit?.body as { param: Record<string, unknown> } | undefined)?.param ?? {};
     expect(Object.keys(param)).toEqual(["account_id", "icon_addr", "mobile", "email"]);
@@ -124,9 +116,9 @@ describe("the Mine tab", () => {
 
     // The gateway keeps it: a restored session shows the new address.
     await page.reload();
-    await page.getByTestId("home-tab-view").waitFor();
-    await tapOn(page.locator('[role="tab"][data-tab="我的"]'));
-    await tapOn(page.getByTestId("mine-header").getByText("张伟", { exact: true }));
+    await tabBar(page).waitFor();
+    await openMineTab(page);
+    await tap(page.getByTestId("mine-header").getByText("张伟", { exact: true }));
     await page.getByTestId("mine-info-detail").waitFor();
     expect(await detailValue(page.getByTestId("mine-info-detail"), "邮箱").textContent()).toBe(
       "zhang.wei@lanwan.example",
@@ -138,7 +130,7 @@ describe("the Mine tab", () => {
   it("a privacy switch sends the other two flags unchanged, and a refused one goes back", async () => {
     const { page, context } = await onMineTab();
     await openSettings(page);
-    await tapOn(settingPage(page).getByText("隐私设置", { exact: true }));
+    await tap(settingPage(page).getByText("隐私设置", { exact: true }));
     await page.getByTestId("modify-uap-page").waitFor();
     const states = () =>
       Promise.all(
@@ -148,21 +140,21 @@ describe("the Mine tab", () => {
       );
     expect(await states()).toEqual(["true", "true", "false"]);
 
-    await tapOn(switchOf(page, "手机号是否公开"));
-    await expect.poll(() => methodsCalled(app, [PRIVACY_SET])).toEqual([PRIVACY_SET]);
-    const sent = (await app.devLog()).find((e) => e.method === PRIVACY_SET);
+    await tap(switchOf(page, "手机号是否公开"));
+    await expect.poll(() => methodsCalled(app, [M.privacySet])).toEqual([M.privacySet]);
+    const sent = (await app.devLog()).find((e) => e.method === M.privacySet);
     expect(sent?.body).toEqual({
       param: { account_id: "lw0001", show_address: "true", show_mobile: "false", show_competent: "false" },
     });
     expect(sent?.code).toBe("success");
     expect(await states()).toEqual(["true", "false", "false"]);
 
-    await app.force(PRIVACY_SET, { code: "param.invalid", msg: "隐私设置失败" });
-    await tapOn(switchOf(page, "通讯录是否公开"));
+    await app.force(M.privacySet, { code: "param.invalid", msg: "隐私设置失败" });
+    await tap(switchOf(page, "通讯录是否公开"));
     await toastShown(page, "隐私设置失败");
     await expect.poll(states).toEqual(["true", "false", "false"]);
 
-    await tapOn(page.getByText("通讯录黑名单", { exact: true }));
+    await tap(page.getByText("通讯录黑名单", { exact: true }));
     await page.getByTestId("black-list").getByText("暂无黑名单").waitFor();
     await context.close();
   });
@@ -172,17 +164,17 @@ describe("the Mine tab", () => {
     const header = page.getByTestId("mine-header");
     expect(await backgroundOf(header)).toBe(MAIN);
     await openSettings(page);
-    await tapOn(settingPage(page).getByText("主题色设置", { exact: true }));
+    await tap(settingPage(page).getByText("主题色设置", { exact: true }));
     await expect.poll(() => page.getByRole("heading").last().textContent()).toBe("一键换肤");
-    await tapOn(page.getByRole("button", { name: "主题色 #4DB6AC" }));
+    await tap(page.getByRole("button", { name: "主题色 #4DB6AC" }));
     expect(await storedValue(page, "THEME_COLOR")).toBe("s#4db6ac");
-    await tapOn(page.getByRole("img", { name: "返回" }).last());
+    await tap(page.getByRole("img", { name: "返回" }).last());
     await page.locator('[data-testid="theme-page"]').waitFor({ state: "detached" });
 
     const signOut = settingPage(page).getByText("退出登录", { exact: true }).locator("xpath=..");
     await expect.poll(() => backgroundOf(signOut)).toBe(TEAL);
     await expect.poll(() => backgroundOf(settingPage(page).locator(".qv-app-bar"))).toBe(TEAL);
-    await tapOn(settingPage(page).getByRole("img", { name: "返回" }));
+    await tap(settingPage(page).getByRole("img", { name: "返回" }));
     await settingPage(page).waitFor({ state: "detached" });
     await expect.poll(() => backgroundOf(header)).toBe(TEAL);
     expect(errors).toEqual([]);
@@ -193,7 +185,7 @@ describe("the Mine tab", () => {
     const { page, context } = await onMineTab();
     await openSettings(page);
     await app.clearLog();
-    await tapOn(settingPage(page).getByText("退出登录", { exact: true }));
+    await tap(settingPage(page).getByText("退出登录", { exact: true }));
     await page.getByTestId("login-page").waitFor();
     await expect.poll(() => methodsCalled(app, [M.reportLog, M.unregister])).toEqual([M.reportLog, M.unregister]);
     const log = await app.devLog();
@@ -212,19 +204,19 @@ describe("the Mine tab", () => {
     await page.reload();
     await page.getByTestId("login-page").waitFor();
     await page.waitForTimeout(800);
-    expect(await page.getByTestId("home-tab-view").count()).toBe(0);
+    expect(await tabBar(page).count()).toBe(0);
     expect(await methodsCalled(app)).not.toContain(M.checkToken);
     await context.close();
   });
 
   it("the about page shows the version and that it is the latest", async () => {
     const { page, context, errors } = await onMineTab();
-    await tapOn(minePage(page).getByText("关于", { exact: true }));
+    await tap(minePage(page).getByText("关于", { exact: true }));
     const about = page.getByTestId("mine-about-page");
     await about.waitFor();
     expect(await about.getByTestId("app-version").textContent()).toBe("版本号 2.1.9");
     await about.getByText("已是最新版", { exact: true }).waitFor();
-    await tapOn(about.getByText("检查更新", { exact: true }).last());
+    await tap(about.getByText("检查更新", { exact: true }).last());
     await toastShown(page, "当前已是最新版本");
     expect(await about.getByTestId("tech-support").textContent()).toBe("技术支持: 岚湾医院信息中心");
     expect(errors).toEqual([]);

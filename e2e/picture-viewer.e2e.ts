@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
+import { type App, clearOfTapGuard, startApp } from "./fixtures";
 
 let app: App;
 beforeAll(async () => {
@@ -42,11 +42,6 @@ async function watchFlights(page: Page) {
     }).observe(document.body, { childList: true });
   });
   return () => page.evaluate(() => (window as unknown as { flights: number }).flights);
-}
-
-/** Taps of one guard closer than 200 ms are dropped, as a person never taps. */
-async function pause(page: Page) {
-  await page.waitForTimeout(250);
 }
 
 describe("picture viewer", () => {
@@ -128,22 +123,22 @@ describe("picture viewer", () => {
     const counter = page.getByTestId("picture-counter");
     await expect.poll(() => counter.textContent()).toBe("3/3");
 
-    await pause(page);
+    await clearOfTapGuard(page);
     await viewer.getByText("删除", { exact: true }).tap();
     await expect.poll(() => counter.textContent()).toBe("2/2");
     const shown = page.locator('[data-testid="picture-page"]:not([aria-hidden]) img');
     expect(await shown.getAttribute("src")).toBe("assets/images/viewer_demo_2.webp");
 
-    await pause(page);
+    await clearOfTapGuard(page);
     await viewer.getByAltText("返回").tap();
     await expect.poll(() => page.getByTestId("demo-result").textContent()).toBe("返回 2 张：p1,p2");
     await expect.poll(() => page.getByAltText(/^图片\d$/).count()).toBe(2);
 
     // Closed by a drag, it hands nothing back, even after a deletion.
-    await pause(page);
+    await clearOfTapGuard(page);
     await page.getByAltText("图片1").tap();
     await expect.poll(() => counter.textContent()).toBe("1/2");
-    await pause(page);
+    await clearOfTapGuard(page);
     await viewer.getByText("删除", { exact: true }).tap();
     await expect.poll(() => counter.textContent()).toBe("1/1");
     await touch(cdp, [[187, 250]], [[187, 560]]);

@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, mainFrame, openConsented, PHONES, reviewMode, signInBySms } from "./sign-in-helpers";
+import { type App, startApp, tap, toastShown } from "./fixtures";
+import { M, mainFrame, PHONES, reviewMode, signInBySms, signInPage, smsCode } from "./sign-in-helpers";
 
-const TYPES = "velmar.brindoka.service.api.sso.queryAppContainerUserTypeList";
-const APPLY = "velmar.brindoka.service.api.sso.initAppContainerUserInfo";
 const NEWCOMER = "13700000031";
 
 let app: App;
@@ -14,29 +12,17 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
-const toastShown = (page: Page, text: string) =>
-  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
 const form = (page: Page) => page.getByTestId("register-page");
 const sheet = (page: Page) => page.locator(".qv-bottom-sheet");
 
-/** Taps as a person would: never within the tap guard's window of the tap before. */
-async function tapText(page: Page, text: string, scope = form(page)) {
-  await page.waitForTimeout(250);
-  await scope.getByText(text, { exact: true }).click();
-}
+/** Taps a text of the form as a person would. */
+const tapText = (page: Page, text: string) => tap(form(page).getByText(text, { exact: true }));
 
 async function openForm() {
-  const opened = await openConsented(app);
-  await opened.page.getByText("手机号登录").waitFor();
+  const opened = await signInPage(app);
   await opened.page.getByText("注册", { exact: true }).click();
   await form(opened.page).waitFor();
   return opened;
-}
-
-async function registrationCode(phone: string): Promise<string> {
-  const res = await fetch(`${app.url}/__dev/sms?phone=${phone}&business_type=2`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
 }
 
 /** Types the number, asks for the registration code and fills the rest of the form with it. */
@@ -46,7 +32,7 @@ async function fillForm(page: Page, phone: string) {
   await toastShown(page, `验证码已发送至${phone}`);
   await form(page)
     .getByPlaceholder("请输入验证码")
-    .fill(await registrationCode(phone));
+    .fill(await smsCode(app, phone, "2"));
   await form(page).getByPlaceholder("请输入新密码").fill("abc12345");
   await form(page).getByPlaceholder("确认密码").fill("abc12345");
 }
@@ -76,7 +62,7 @@ describe("registration", () => {
       await tapText(page, "下一步");
       await toastShown(page, toast);
     }
-    expect(await app.devLog().then((log) => log.some((e) => e.method === APPLY))).toBe(false);
+    expect(await app.devLog().then((log) => log.some((e) => e.method === M.apply))).toBe(false);
 
     await app.clearLog();
     await tapText(page, "发送验证码");
@@ -97,7 +83,7 @@ describe("registration", () => {
     await tapText(page, "选择注册类型");
     await sheet(page).waitFor();
     expect(await sheet(page).locator("span").allTextContents()).toEqual(["医生", "护士", "实习生"]);
-    const typesCall = (await app.devLog()).find((e) => e.method === TYPES);
+    const typesCall = (await app.devLog()).find((e) => e.method === M.userTypes);
     expect(typesCall?.body).toEqual({ container_code: "rezudoror-383" });
     await sheet(page).getByText("实习生", { exact: true }).click();
     await toastShown(page, "当前选择类型暂未开放,请选择其他注册类型");
@@ -126,7 +112,7 @@ describe("registration", () => {
     const hosted = page.frameLocator('[data-testid="rule-web-view"] iframe');
     await hosted.getByText("完善注册资料", { exact: true }).first().waitFor();
     expect(await hosted.locator('[data-param="uap_user_id"]').textContent()).toBe("uap-lw2001");
-    const applied = (await app.devLog()).find((e) => e.method === APPLY);
+    const applied = (await app.devLog()).find((e) => e.method === M.apply);
     expect(applied?.body).toMatchObject({ phone: NEWCOMER, user_type_code: "doctor", container_code: "rezudoror-383" });
 
     await web.getByAltText("返回").click();
@@ -149,8 +135,7 @@ describe("registration", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByText("该用户已注册,是否返回登录界面?", { exact: true }).waitFor();
     await dialog.getByText("提示", { exact: true }).waitFor();
-    await page.waitForTimeout(250);
-    await dialog.getByText("确定", { exact: true }).click();
+    await tap(dialog.getByText("确定", { exact: true }));
     await page.getByTestId("login-page").waitFor();
     await expect.poll(() => form(page).count()).toBe(0);
     await context.close();

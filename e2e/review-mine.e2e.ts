@@ -1,9 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
-import { M, mainFrame, openConsented, PHONES, reviewMode, signInBySms, storedValue } from "./sign-in-helpers";
-
-const REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
+import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
+import { M, mainFrame, PHONES, REVIEW_TEXT, reviewMode, signedIn, storedValue } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -13,26 +11,21 @@ afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
 const mine = (page: Page) => page.locator('[data-page="MineInfoPageUnregister"]');
-const toasts = (page: Page) => page.locator(".adm-toast-main");
 const rows = (page: Page) => mine(page).getByTestId("mine-row");
 
 async function signedInUnderReview(phone: string) {
-  const opened = await openConsented(app);
-  await opened.page.getByText("手机号登录").waitFor();
-  await signInBySms(app, opened.page, phone);
-  await mainFrame(opened.page).waitFor();
+  const opened = await signedIn(app, { phone });
   await reviewMode(opened.page).first().waitFor();
   // Refusals of requests a review session may not make carry the same words; let them go first.
-  await expect.poll(() => toasts(opened.page).count(), { timeout: 5000 }).toBe(0);
+  await toastsGone(opened.page);
   return opened;
 }
 
 /** Taps as a person would, then waits for the toast to be shown and gone. */
 async function tapForToast(page: Page, text: string, toast: string) {
-  await page.waitForTimeout(250);
-  await mine(page).getByText(text, { exact: true }).click();
-  await toasts(page).getByText(toast, { exact: true }).waitFor();
-  await expect.poll(() => toasts(page).count(), { timeout: 5000 }).toBe(0);
+  await tap(mine(page).getByText(text, { exact: true }));
+  await toastShown(page, toast);
+  await toastsGone(page);
 }
 
 async function expectEditPage(page: Page, uapUserId: string) {
@@ -61,8 +54,7 @@ describe("the Mine tab of an account under review", () => {
     for (const row of ["关于", "设置", "帮助视频", "lw0101"]) await tapForToast(page, row, REVIEW_TEXT);
     expect(await page.getByTestId("rule-web-view").count()).toBe(0);
 
-    await page.waitForTimeout(250);
-    await mine(page).getByText("修改个人资料", { exact: true }).click();
+    await tap(mine(page).getByText("修改个人资料", { exact: true }));
     expect(await page.getByText("温馨提示", { exact: true }).count()).toBe(0);
     await expectEditPage(page, "uap-lw0101");
     expect(errors).toEqual([]);
@@ -72,13 +64,11 @@ describe("the Mine tab of an account under review", () => {
   it("shows 审核不通过 for the rejected account; 修改个人资料 leads to 温馨提示 and then the edit page", async () => {
     const { page, context } = await signedInUnderReview(PHONES.rejected);
     await mine(page).getByText("审核不通过", { exact: true }).waitFor();
-    await page.waitForTimeout(250);
-    await mine(page).getByText("修改个人资料", { exact: true }).click();
+    await tap(mine(page).getByText("修改个人资料", { exact: true }));
     const dialog = page.getByRole("dialog");
     await dialog.getByText("温馨提示", { exact: true }).waitFor();
     expect(await page.getByTestId("rule-web-view").count()).toBe(0);
-    await page.waitForTimeout(250);
-    await dialog.getByText("好的", { exact: true }).click();
+    await tap(dialog.getByText("好的", { exact: true }));
     await expectEditPage(page, "uap-lw0102");
     await context.close();
   });
@@ -86,8 +76,7 @@ describe("the Mine tab of an account under review", () => {
   it("signs out with 退出登录 and stays signed out after a reload", async () => {
     const { page, context } = await signedInUnderReview(PHONES.underReview);
     await app.clearLog();
-    await page.waitForTimeout(250);
-    await mine(page).getByText("退出登录", { exact: true }).click();
+    await tap(mine(page).getByText("退出登录", { exact: true }));
     await page.getByTestId("login-page").waitFor();
     await expect.poll(() => storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
     const report = (await app.devLog()).find((e) => e.method === M.reportLog);

@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp } from "./fixtures";
 import {
+  dropPopUpPrompt,
   M,
   mainFrame,
   methodsCalled,
-  openConsented,
   PHONES,
   routesSeen,
   SESSION_EXPIRED_CODE,
+  signedIn,
   signInBySms,
+  signInPage,
   storedValue,
 } from "./sign-in-helpers";
 
@@ -20,11 +22,8 @@ afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
 /** A page signed in by SMS, on the main frame, with a clean request log. */
-async function signedIn() {
-  const opened = await openConsented(app);
-  await opened.page.getByText("手机号登录").waitFor();
-  await signInBySms(app, opened.page, PHONES.normal);
-  await mainFrame(opened.page).waitFor();
+async function signedInCleanLog() {
+  const opened = await signedIn(app);
   await expect.poll(() => storedValue(opened.page, "ACTIVELY_QUIT")).toBe("sfalse");
   await app.clearLog();
   return opened;
@@ -32,7 +31,7 @@ async function signedIn() {
 
 describe("session restore", () => {
   it("checks the stored token on a reload and opens the main frame without the sign-in page", async () => {
-    const { page, context, errors } = await signedIn();
+    const { page, context, errors } = await signedInCleanLog();
     const token = (await storedValue(page, "TOKEN"))?.slice(1);
     await page.reload();
     await mainFrame(page).waitFor();
@@ -55,7 +54,7 @@ describe("session restore", () => {
   });
 
   it("opens the sign-in page when the stored token has expired", async () => {
-    const { page, context } = await signedIn();
+    const { page, context } = await signedInCleanLog();
     app.gateway.db.prepare("UPDATE sessions SET expires = 0").run();
     await page.reload();
     await page.getByTestId("login-page").waitFor();
@@ -69,17 +68,14 @@ describe("session restore", () => {
     // The office credential is fetched just after the main frame opens; its answer says the session is over.
     await app.force(M.oaCredential, { code: SESSION_EXPIRED_CODE, msg: "登录已过期，请重新登录" });
     // Without the frame's pop-up prompt nothing else opens over the dialog.
-    app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
-    const opened = await openConsented(app);
-    const { page, context } = opened;
-    await page.getByText("手机号登录").waitFor();
+    dropPopUpPrompt(app);
+    const { page, context } = await signInPage(app);
     await signInBySms(app, page, PHONES.normal);
     const dialog = page.getByRole("dialog");
     await dialog.getByText("登录过期，请重新登录！").waitFor();
     expect(await dialog.getByText("登录过期", { exact: true }).isVisible()).toBe(true);
     expect(await mainFrame(page).count()).toBe(1);
 
-    // Toasts of the frame's own loads may lie over the dialog for a moment; they let taps through.
     // The dialog fades in over 300 ms; the frame's own toasts may lie over it and let taps through.
     await page.waitForTimeout(400);
     await dialog.getByText("确定", { exact: true }).click({ force: true });

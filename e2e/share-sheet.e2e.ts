@@ -1,17 +1,13 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_SHARE_LINK } from "../src/harness/share-demo-data";
 import { qrCodeSvg, svgDataUrl } from "../src/toolkit/qr-code";
-import { type App, startApp } from "./fixtures";
+import { type App, clearOfTapGuard, startApp } from "./fixtures";
 
 let app: App;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-
-// Taps of one guard closer than 200 ms apart are dropped, as on the phone.
-const pause = (page: Page) => page.waitForTimeout(250);
 
 describe("share sheet and poster", () => {
   it("opens the recommendation, shows the poster with the link's QR code and saves it as a PNG", async () => {
@@ -27,7 +23,7 @@ describe("share sheet and poster", () => {
     ]);
     await expect.poll(() => sheet.getByText("分享到").isVisible()).toBe(true);
 
-    await pause(page);
+    await clearOfTapGuard(page);
     await page.getByText("保存海报").click();
     await sheet.waitFor({ state: "detached" });
     const qr = page.getByAltText("二维码");
@@ -42,7 +38,7 @@ describe("share sheet and poster", () => {
     expect(qrBox.y + qrBox.height).toBeLessThan(posterBox.y + posterBox.height);
     expect(qrBox.x).toBeGreaterThan(posterBox.x + posterBox.width / 2);
 
-    await pause(page);
+    await clearOfTapGuard(page);
     const download = page.waitForEvent("download");
     await page.getByText("保存到相册").click();
     const file = await download;
@@ -64,7 +60,7 @@ describe("share sheet and poster", () => {
     const { page, context, errors } = await app.newPage({ path: "/harness.html?demo=share-sheet" });
     await page.getByText("推荐给好友").click();
     await page.locator(".qv-share-sheet").waitFor({ state: "visible" });
-    await pause(page);
+    await clearOfTapGuard(page);
     await page.getByText("微信好友").click();
     await page.locator(".qv-share-sheet").waitFor({ state: "detached" });
     await page.waitForTimeout(300);
@@ -81,14 +77,14 @@ describe("bottom list picker", () => {
     const sheet = page.locator(".qv-bottom-sheet");
     await sheet.waitFor({ state: "visible" });
     expect(await sheet.locator("span").allTextContents()).toEqual(["医生", "护士", "医技人员", "行政人员"]);
-    await pause(page);
+    await clearOfTapGuard(page);
     await sheet.getByText("护士").click();
     await sheet.waitFor({ state: "detached" });
     expect(await page.getByTestId("demo-result").textContent()).toBe("已选择：护士（2）");
 
     await page.getByText("选择注册类型").click();
     await sheet.waitFor({ state: "visible" });
-    await pause(page);
+    await clearOfTapGuard(page);
     await sheet.getByAltText("关闭").click();
     await sheet.waitFor({ state: "detached" });
     expect(await page.getByTestId("demo-result").textContent()).toBe("未选择");

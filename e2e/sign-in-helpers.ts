@@ -1,7 +1,7 @@
-/** Steps shared by the sign-in browser tests: a consented start, the SMS sign-in, the request log. */
+/** Steps shared by the browser tests of the app: a consented start, the SMS sign-in, the request log. */
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import type { App, AppPage, PageOptions } from "./fixtures";
+import { type App, type AppPage, type PageOptions, tap } from "./fixtures";
 
 export const M = {
   container: "velmar.brindoka.service.api.application.queryContainerInfo",
@@ -18,15 +18,28 @@ export const M = {
   auditLog: "velmar.sorminder.service.overt.common.addLogUserOper",
   loginLog: "velmar.sorminder.service.overt.common.addLoginLog",
   oaCredential: "velmar.pellocks.service.overt.common.getOaCredential",
+  registerDevice: "velmar.brindoka.service.api.sso.addPatientRegisterMsgData",
+  userTypes: "velmar.brindoka.service.api.sso.queryAppContainerUserTypeList",
+  apply: "velmar.brindoka.service.api.sso.initAppContainerUserInfo",
+  categories: "velmar.brindoka.application.server.api.message.queryMessageCategoryNew",
+  colleagues: "velmar.brindoka.application.server.api.personal.center.listUser",
+  editUserInfo: "velmar.brindoka.application.server.api.personal.center.editUserInfo",
+  privacySet: "velmar.brindoka.application.server.api.personal.center.privacySet",
+  updatePwd: "velmar.brindoka.application.server.api.personal.center.updatePwd",
 } as const;
 
 export const SESSION_EXPIRED_CODE = "gorvalen-route-manager.error.auth_confirm_failed";
 
 export const PHONES = { normal: "13800000001", underReview: "13800000011", rejected: "13800000012" } as const;
 
+/** What a session under review hears for anything it may not do. */
+export const REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
+
 export interface StartOptions extends PageOptions {
   /** Leave the first-start flag unset, so that a sign-in opens the biometric guide. */
   firstStart?: boolean;
+  /** The origin to open instead of the gateway's address (localhost, for WebAuthn). */
+  origin?: string;
 }
 
 /**
@@ -46,14 +59,42 @@ export async function openConsented(app: App, options: StartOptions = {}): Promi
       new MutationObserver(() => {
         for (const el of document.querySelectorAll<HTMLElement>("[data-route]")) {
           const name = el.dataset.route ?? "";
-          if (seen[seen.length - 1] !== name && !seen.includes(name)) seen.push(name);
+          if (!seen.includes(name)) seen.push(name);
         }
       }).observe(document, { subtree: true, childList: true });
     },
     { firstStart: options.firstStart ?? false },
   );
-  if (!options.noNavigation) await opened.page.goto(app.url + (options.path ?? "/"));
+  if (!options.noNavigation) await opened.page.goto((options.origin ?? app.url) + (options.path ?? "/"));
   return opened;
+}
+
+/** A consented start on the sign-in page. */
+export async function signInPage(app: App, options: StartOptions = {}): Promise<AppPage> {
+  const opened = await openConsented(app, options);
+  await opened.page.getByText("手机号登录").waitFor();
+  return opened;
+}
+
+/** Signed in by SMS (the approved account unless another phone is given), the tab bar on screen. */
+export async function signedIn(app: App, options: StartOptions & { phone?: string } = {}): Promise<AppPage> {
+  const opened = await signInPage(app, options);
+  await signInBySms(app, opened.page, options.phone ?? PHONES.normal);
+  await tabBar(opened.page).waitFor();
+  return opened;
+}
+
+/**
+ * The next sign-in gets the doctor's role prompts without the frame's pop-up prompt, which would
+ * lie over the page; later starts get it again.
+ */
+export async function withoutPopUpPrompt(app: App): Promise<void> {
+  await app.force(M.doctorRoles, { body: { functionChildren: [] } });
+}
+
+/** Takes the frame's pop-up prompt out of the seed until the next reset. */
+export function dropPopUpPrompt(app: App): void {
+  app.gateway.db.prepare("DELETE FROM role_functions WHERE function_code = 'app_dailog_prompt'").run();
 }
 
 /** The names of the routes that appeared since the page loaded. */
@@ -71,8 +112,9 @@ export async function methodsCalled(app: App, methods?: readonly string[]): Prom
   return methods ? all.filter((m) => methods.includes(m)) : all;
 }
 
-export async function smsCode(app: App, phone: string): Promise<string> {
-  const res = await fetch(`${app.url}/__dev/sms?phone=${phone}`);
+/** The SMS code the gateway issued last to `phone` (business type "2": a registration code). */
+export async function smsCode(app: App, phone: string, businessType = ""): Promise<string> {
+  const res = await fetch(`${app.url}/__dev/sms?phone=${phone}&business_type=${businessType}`);
   expect(res.status).toBe(200);
   return ((await res.json()) as { code: string }).code;
 }
@@ -90,9 +132,17 @@ export async function signInBySms(app: App, page: Page, phone: string): Promise<
   await signInButton(page).click();
 }
 
-/** The main frame: the tab frame, or its stand-in while the frame is not in the build. */
-export const mainFrame = (page: Page) => page.locator('[data-testid="main-tab-page"], [data-testid="main-frame"]');
+export const mainFrame = (page: Page) => page.getByTestId("main-tab-page");
 
-/** Review mode as the main frame shows it: the reduced Mine page (the stand-in: its review note). */
-export const reviewMode = (page: Page) =>
-  page.locator('[data-page="MineInfoPageUnregister"]:visible, [data-testid="main-frame"][data-review="true"]');
+/** Review mode as the main frame shows it: the reduced Mine page. */
+export const reviewMode = (page: Page) => page.locator('[data-page="MineInfoPageUnregister"]:visible');
+
+export const tabBar = (page: Page) => page.getByTestId("home-tab-view");
+export const tab = (page: Page, name: string) => page.locator(`[role="tab"][data-tab="${name}"]`);
+export const minePage = (page: Page) => page.getByTestId("mine-info-page");
+
+/** Taps the tab 我的 and waits for the Mine page of an approved account. */
+export async function openMineTab(page: Page): Promise<void> {
+  await tap(tab(page, "我的"));
+  await minePage(page).waitFor({ state: "visible" });
+}

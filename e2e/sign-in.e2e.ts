@@ -1,17 +1,17 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
+import { type App, clearOfTapGuard, startApp, toastShown } from "./fixtures";
 import {
   codeField,
   M,
   mainFrame,
   methodsCalled,
-  openConsented,
   PHONES,
   phoneField,
   reviewMode,
   signInButton,
   signInBySms,
+  signInPage,
+  smsCode,
   storedValue,
 } from "./sign-in-helpers";
 
@@ -22,18 +22,9 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
-async function signInPage(options: { firstStart?: boolean } = {}) {
-  const opened = await openConsented(app, options);
-  await opened.page.getByText("手机号登录").waitFor();
-  return opened;
-}
-
-const toastShown = (page: Page, text: string) =>
-  page.locator(".adm-toast-main").getByText(text, { exact: true }).waitFor();
-
 describe("SMS sign-in", () => {
   it("sends the code with a countdown, signs in, runs step two in order and opens the biometric guide on a first start", async () => {
-    const { page, context, errors } = await signInPage({ firstStart: true });
+    const { page, context, errors } = await signInPage(app, { firstStart: true });
     await phoneField(page).fill(PHONES.normal);
     await page.getByText("获取验证码", { exact: true }).click();
     await toastShown(page, `验证码已发送至${PHONES.normal}`);
@@ -43,8 +34,8 @@ describe("SMS sign-in", () => {
     expect(sent?.body).toEqual({ param: { mobile: PHONES.normal, container_code: "rezudoror-383" } });
 
     await app.clearLog();
-    const code = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
-    await codeField(page).fill(code.code);
+    const code = await smsCode(app, PHONES.normal);
+    await codeField(page).fill(code);
     await signInButton(page).click();
     await page.getByTestId("biometric-guide").waitFor();
     await page.getByText("lw0001  张伟").waitFor();
@@ -56,7 +47,7 @@ describe("SMS sign-in", () => {
     expect(login?.body).toMatchObject({
       param: {
         account_id: PHONES.normal,
-        pwd: code.code,
+        pwd: code,
         is_sms_code: "1",
         app_type: "Android",
         device_type: "MOBILE",
@@ -82,7 +73,7 @@ describe("SMS sign-in", () => {
   });
 
   it("opens the main frame straight away after the first start, with the sign-in logs", async () => {
-    const { page, context, errors } = await signInPage();
+    const { page, context, errors } = await signInPage(app);
     await signInBySms(app, page, PHONES.normal);
     await mainFrame(page).waitFor();
     await expect
@@ -98,7 +89,7 @@ describe("SMS sign-in", () => {
   });
 
   it("ignores taps on 登 录 while the sign-in request is pending", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await app.force(M.login, { mode: "hang" });
     await phoneField(page).fill(PHONES.normal);
     await codeField(page).fill("123456");
@@ -106,7 +97,7 @@ describe("SMS sign-in", () => {
     await page.getByText("登录中").waitFor();
     // The first tap closes the loading overlay, the second reaches the button again.
     for (let i = 0; i < 2; i++) {
-      await page.waitForTimeout(250);
+      await clearOfTapGuard(page);
       await signInButton(page).click({ force: true });
     }
     await page.waitForTimeout(300);
@@ -120,7 +111,7 @@ describe("SMS sign-in", () => {
 
 describe("input errors", () => {
   it("keeps 登 录 faded and inert until the code field has been edited", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill(PHONES.normal);
     const button = page.locator("div", { has: signInButton(page) }).last();
     expect(await button.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.5");
@@ -137,7 +128,7 @@ describe("input errors", () => {
     ["a phone of ten digits", "1380000000", "123456", "请输入正确的手机号"],
     ["a code of two characters", PHONES.normal, "12", "请先输入验证码!"],
   ])("refuses %s with a toast and sends nothing", async (_name, phone, code, text) => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill(phone);
     await codeField(page).fill(code);
     await signInButton(page).click();
@@ -147,7 +138,7 @@ describe("input errors", () => {
   });
 
   it("says 请输入手机号 after the clear icon emptied both fields, the button staying active", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill(PHONES.normal);
     await codeField(page).fill("123456");
     await page.getByRole("button", { name: "清空" }).click();
@@ -155,6 +146,7 @@ describe("input errors", () => {
     expect(await codeField(page).inputValue()).toBe("");
     await signInButton(page).click();
     await toastShown(page, "请输入手机号");
+    expect(await methodsCalled(app, [M.login])).toEqual([]);
     await context.close();
   });
 
@@ -164,18 +156,18 @@ describe("input errors", () => {
     ["8", "12341234", "1234"],
     ["9", "123451234", "123451234"],
   ])("halves a code of %s characters typed twice", async (_n, typed, shown) => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await codeField(page).fill(typed);
     expect(await codeField(page).inputValue()).toBe(shown);
     await context.close();
   });
 
   it("sends the halved code", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill(PHONES.normal);
     await page.getByText("获取验证码", { exact: true }).click();
     await page.getByText(/s 后重新发送$/).waitFor();
-    const { code } = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
+    const code = await smsCode(app, PHONES.normal);
     await codeField(page).fill(code + code);
     expect(await codeField(page).inputValue()).toBe(code);
     await signInButton(page).click();
@@ -184,7 +176,7 @@ describe("input errors", () => {
   });
 
   it("refuses a wrong phone on 获取验证码 without a countdown", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill("23456789012");
     await page.getByText("获取验证码", { exact: true }).click();
     await toastShown(page, "请输入正确的手机号");
@@ -194,11 +186,11 @@ describe("input errors", () => {
   });
 
   it("shows the gateway's message for a wrong code and stays", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await phoneField(page).fill(PHONES.normal);
     await page.getByText("获取验证码", { exact: true }).click();
     await page.getByText(/s 后重新发送$/).waitFor();
-    const { code } = await (await fetch(`${app.url}/__dev/sms?phone=${PHONES.normal}`)).json();
+    const code = await smsCode(app, PHONES.normal);
     await codeField(page).fill(code === "000000" ? "111111" : "000000");
     await signInButton(page).click();
     await toastShown(page, "验证码错误");
@@ -207,7 +199,7 @@ describe("input errors", () => {
   });
 
   it("answers 忘记密码 with 暂未开放", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await page.getByText("忘记密码", { exact: true }).click();
     await toastShown(page, "暂未开放");
     await context.close();
@@ -216,7 +208,7 @@ describe("input errors", () => {
 
 describe("an account under review", () => {
   it("signs in on its own answer and is held in review mode, without remembering the session", async () => {
-    const { page, context } = await signInPage();
+    const { page, context } = await signInPage(app);
     await signInBySms(app, page, PHONES.underReview);
     await mainFrame(page).waitFor();
     await reviewMode(page).first().waitFor();

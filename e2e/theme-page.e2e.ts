@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type App, startApp } from "./fixtures";
+import { storedValue } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -10,9 +11,6 @@ afterAll(() => app?.close());
 
 const TEAL = "rgb(77, 182, 172)";
 const MAIN = "rgb(0, 47, 167)";
-
-/** A value of the preferences store as the page keeps it ("qv." prefix, "s" for text). */
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`qv.${k}`), key);
 
 const backgroundOf = (page: Page, selector: string) =>
   page
@@ -44,8 +42,8 @@ describe("theme page", () => {
 
     await page.getByRole("button", { name: "主题色 #4DB6AC" }).click();
     expect(await markedCells(page)).toEqual(["#4DB6AC"]);
-    expect(await stored(page, "THEME_COLOR")).toBe("s#4db6ac");
-    expect(await stored(page, "THEME_MODE")).toBe("sLight");
+    expect(await storedValue(page, "THEME_COLOR")).toBe("s#4db6ac");
+    expect(await storedValue(page, "THEME_MODE")).toBe("sLight");
     // the theme page's own bar takes the theme colour (it fades over 200 ms)
     await expect.poll(() => backgroundOf(page, '[data-testid="theme-page"] .qv-app-bar')).toBe(TEAL);
 
@@ -66,7 +64,7 @@ describe("theme page", () => {
 
     await page.getByRole("button", { name: "主题色 #1E9146" }).click();
     expect(await markedCells(page)).toEqual(["#1E9146"]);
-    expect(await stored(page, "THEME_COLOR")).toBe("s#1e9146");
+    expect(await storedValue(page, "THEME_COLOR")).toBe("s#1e9146");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, startApp } from "./fixtures";
+import { type App, startApp, tap } from "./fixtures";
 
 let app: App;
 beforeAll(async () => {
@@ -7,16 +7,12 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** The demo's buttons drop a tap that follows another within 200 ms, as a person never taps. */
-async function tap(page: import("playwright-core").Page, text: string) {
-  await page.waitForTimeout(250);
-  await page.getByText(text, { exact: true }).click();
-}
+const tapText = (page: import("playwright-core").Page, text: string) => tap(page.getByText(text, { exact: true }));
 
 describe("watermark", () => {
   it("covers the page with ten tilted copies and lets taps reach the page beneath", async () => {
     const { page, context, errors } = await app.newPage({ path: "/harness.html?demo=watermark" });
-    await tap(page, "显示水印");
+    await tapText(page, "显示水印");
     const blocks = page.getByTestId("watermark-block");
     await expect.poll(() => blocks.count()).toBe(10);
     const texts = await blocks.allInnerTexts();
@@ -37,11 +33,11 @@ describe("watermark", () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => target.textContent()).toBe("已点击 1 次");
 
-    await tap(page, "显示配置的水印");
+    await tapText(page, "显示配置的水印");
     await expect.poll(() => blocks.first().innerText()).toBe("仅限院内使用");
     expect(await page.getByTestId("watermark").count()).toBe(1);
 
-    await tap(page, "移除水印");
+    await tapText(page, "移除水印");
     await expect.poll(() => page.getByTestId("watermark").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

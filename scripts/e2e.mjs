@@ -2,45 +2,17 @@
 // Browser tests: find Chromium (or install Debian's package when we may), build the test build
 // into dist-e2e, run the e2e files with Vitest. The exit code is the tests' exit code.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync } from "node:fs";
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { findChromium, isExecutable } from "./find-chromium.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const BROWSER_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
-function executable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    if (!dir) continue;
-    const file = path.join(dir, name);
-    if (executable(file)) return file;
-  }
-  return undefined;
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!executable(configured)) {
-      console.error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-      process.exit(1);
-    }
-    return configured;
-  }
-  for (const name of BROWSER_NAMES) {
-    const file = onPath(name);
-    if (file) return file;
-  }
-  return undefined;
+const configured = process.env.CHROMIUM_PATH?.trim();
+if (configured && !isExecutable(configured)) {
+  console.error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
+  process.exit(1);
 }
 
 function run(command, args, options = {}) {

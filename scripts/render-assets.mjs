@@ -1,26 +1,18 @@
 // Renders our own SVG artwork in assets-src/ into the PNG and WebP files under public/assets/images/.
 // Usage: node scripts/render-assets.mjs [name ...]   (each assets-src/<name>.svg; output name and size in its
 // first line: <!-- out: launcher_bg_blue.png 358x273 -->)
-import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "./find-chromium.mjs";
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name]).toString().trim();
-    } catch {}
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
-
+const executablePath = findChromium();
+if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 const srcDir = "assets-src";
 const outDir = "public/assets/images";
 const only = process.argv.slice(2);
 const files = readdirSync(srcDir).filter((f) => f.endsWith(".svg") && (!only.length || only.includes(f.slice(0, -4))));
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 const page = await browser.newPage();
 for (const file of files) {
   const svg = readFileSync(join(srcDir, file), "utf8");

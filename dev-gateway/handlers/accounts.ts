@@ -2,7 +2,7 @@
 import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
 import { ORIGIN_MARK } from "../seed/registration";
-import { optionalText, ParamError } from "../validate";
+import { optionalText, ParamError, requireText } from "../validate";
 import type { HandlerContext } from "./types";
 
 export interface UserRow {
@@ -51,10 +51,22 @@ export function sessionUser(ctx: HandlerContext): UserRow {
   return user;
 }
 
+/** The account a request acts for, which must be the session's own: never another one named in the body. */
+export function requireOwnAccount(ctx: HandlerContext, map: JsonObject, key: string): string {
+  const account = requireText(map, key);
+  if (account !== ctx.session?.account_id) throw new ParamError(`参数 ${key} 与登录账号不一致`);
+  return account;
+}
+
 /** An account field that may be absent or null, but when given must name the session's own account. */
 export function ownAccountOrAbsent(ctx: HandlerContext, map: JsonObject, key: string): void {
   const value = optionalText(map, key);
   if (value !== undefined && value !== ctx.session?.account_id) throw new ParamError(`参数 ${key} 与登录账号不一致`);
+}
+
+/** As `ownAccountOrAbsent`, with the empty text counted as absent. */
+export function ownAccountOrEmpty(ctx: HandlerContext, map: JsonObject, key: string): void {
+  if (optionalText(map, key)) ownAccountOrAbsent(ctx, map, key);
 }
 
 /** An enterprise field that may be absent, null or empty, but when given must be the user's own. */

@@ -1,4 +1,5 @@
 /** Container methods of the service gateway. */
+import type { Db } from "../db";
 import { CODES } from "../envelope";
 import { requireText } from "../validate";
 import { onGateway } from "./types";
@@ -33,13 +34,17 @@ export const CONTAINER_CONFIG_KEYS = [
 ] as const;
 
 /** A container's configuration with every key present and every value a text. */
-export function containerConfig(stored: Record<string, unknown>): Record<string, string> {
+function containerConfig(stored: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of CONTAINER_CONFIG_KEYS) {
     const v = stored[key];
     out[key] = v === undefined || v === null ? "" : typeof v === "string" ? v : JSON.stringify(v);
   }
   return out;
+}
+
+export function containerExists(db: Db, code: string): boolean {
+  return db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(code) !== undefined;
 }
 
 export const applicationHandlers = onGateway("service", {

@@ -3,22 +3,14 @@
  * check on the service gateway, the notice categories and the hospital's colleague directory on
  * the application server.
  */
-import { CODES, type JsonObject } from "../envelope";
+import { CODES } from "../envelope";
 import { pageRows, readPagein } from "../paging";
-import { optionalText, ParamError, requireParam, requireText } from "../validate";
-import { ownEnterpriseOrEmpty, sessionUser } from "./accounts";
-import { requireOneOf } from "./proxy-checks";
-import type { HandlerContext } from "./types";
+import { ParamError, requireOneOf, requireParam, requireText } from "../validate";
+import { ownAccountOrEmpty, ownEnterpriseOrEmpty, sessionUser } from "./accounts";
 import { onGateway } from "./types";
 
 /** The directory sends the whole hospital in one page. */
 const MAX_COLLEAGUE_ROWS = 10000;
-
-/** An account field that may be absent or empty, but when given must be the session's own. */
-function ownAccountOrEmpty(ctx: HandlerContext, map: JsonObject, key: string): void {
-  const value = optionalText(map, key);
-  if (value && value !== ctx.session?.account_id) throw new ParamError(`参数 ${key} 与登录账号不一致`);
-}
 
 interface CategoryRow {
   kind: "app" | "notice" | "education";

@@ -4,10 +4,10 @@
  * signs out.
  */
 import { takeSmsCode } from "../sms-codes";
-import { ParamError, requireParam, requireText } from "../validate";
-import { sessionUser } from "./accounts";
+import { requireParam, requireText } from "../validate";
+import { requireOwnAccount, sessionUser } from "./accounts";
 import { checkPasswordRule, storePassword } from "./passwords";
-import { SIGN_IN_CODES } from "./sso";
+import { smsCodeRefusal } from "./sso";
 import { onGateway } from "./types";
 
 export const PASSWORD_CODES = {
@@ -20,18 +20,14 @@ export const passwordHandlers = onGateway("appServer", {
     handle(ctx) {
       const param = requireParam(ctx.body);
       const user = sessionUser(ctx);
-      // Only the signed-in account's own password, never another one named in the body.
-      if (requireText(param, "account_id") !== user.account_id) {
-        throw new ParamError("参数 account_id 与登录账号不一致");
-      }
+      requireOwnAccount(ctx, param, "account_id");
       const password = requireText(param, "new_password");
       const phone = requireText(param, "phone");
       const code = requireText(param, "phone_code");
       if (phone !== user.mobile) return ctx.fail(PASSWORD_CODES.phoneMismatch, "手机号与当前账号不一致");
       checkPasswordRule(password, "new_password");
-      const check = takeSmsCode(ctx.db, phone, code, "", ctx.now);
-      if (check === "missing") return ctx.fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
-      if (check === "wrong") return ctx.fail(SIGN_IN_CODES.codeWrong, "验证码错误");
+      const refusal = smsCodeRefusal(takeSmsCode(ctx.db, phone, code, "", ctx.now));
+      if (refusal) return refusal;
       ctx.db.transaction(() => {
         storePassword(ctx.db, user.account_id, password, ctx.now);
         ctx.db

@@ -3,8 +3,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Db } from "../db";
 import { ParamError } from "../validate";
 
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 20;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 20;
 
 /** A password the platform accepts: 6 to 20 characters, none of them a blank. */
 export function checkPasswordRule(password: string, key: string): void {

@@ -1,18 +1,18 @@
 /** The office-credential service, reached through the proxy gateway: face-sign credentials. */
 import { randomBytes } from "node:crypto";
 import { optionalText, requireText } from "../validate";
-import { requireOwnAccount } from "./proxy-checks";
+import { requireOwnAccount } from "./accounts";
 import { onGateway } from "./types";
 
 /** How long a credential is valid, in seconds. */
-export const OA_CREDENTIAL_TTL_S = 7200;
+const OA_CREDENTIAL_TTL_S = 7200;
 
 export const pellocksCommonHandlers = onGateway("proxy", {
   "velmar.pellocks.service.overt.common.getOaCredential": {
     auth: true,
     handle(ctx) {
       requireText(ctx.body, "org_code");
-      requireOwnAccount(ctx, "operation_user_code");
+      requireOwnAccount(ctx, ctx.body, "operation_user_code");
       // Staff without a doctor identity get a credential too; their doctor_code is empty.
       optionalText(ctx.body, "doctor_code");
       optionalText(ctx.body, "device_ip");

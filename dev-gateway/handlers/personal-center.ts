@@ -4,9 +4,8 @@
  */
 import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
-import { optionalText, ParamError, requireParam } from "../validate";
+import { MOBILE, optionalText, ParamError, requireOneOf, requireParam } from "../validate";
 import { ownAccountOrAbsent, sessionUser, type UserRow } from "./accounts";
-import { requireOneOf } from "./proxy-checks";
 import { onGateway } from "./types";
 
 export const PERSONAL_CENTER_CODES = {
@@ -15,7 +14,6 @@ export const PERSONAL_CENTER_CODES = {
   mobileTaken: "user.mobile_taken",
 } as const;
 
-const MOBILE = /^1\d{10}$/;
 const MAX_EMAIL_LENGTH = 254;
 const MAX_LOCAL_PART = 64;
 const EMAIL = /^[^\s@]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;

@@ -7,10 +7,11 @@ import type { Db } from "../db";
 import { CODES } from "../envelope";
 import { ENTERPRISE_ID, seedUapUserInfo, seedUserInfo } from "../seed/sign-in";
 import { takeSmsCode } from "../sms-codes";
-import { ParamError, requireText } from "../validate";
+import { MOBILE, ParamError, requireText } from "../validate";
 import { userByMobile, withOrigin } from "./accounts";
+import { containerExists } from "./application";
 import { checkPasswordRule, storePassword } from "./passwords";
-import { SIGN_IN_CODES } from "./sso";
+import { smsCodeRefusal } from "./sso";
 import { onGateway } from "./types";
 
 export const REGISTER_CODES = {
@@ -22,7 +23,6 @@ export const REGISTER_CODES = {
   unknownType: "user.type_not_found",
 } as const;
 
-const MOBILE = /^1\d{10}$/;
 /** The registration business type of the SMS code. */
 const REGISTER_BUSINESS = "2";
 
@@ -39,10 +39,6 @@ function typesOf(db: Db, container: string): TypeRecord[] {
       record: string;
     }[]
   ).map((r) => JSON.parse(r.record) as TypeRecord);
-}
-
-function containerExists(db: Db, container: string): boolean {
-  return db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(container) !== undefined;
 }
 
 /** The next free account id of an applicant: "lw" and four digits, from 2001 on. */
@@ -91,9 +87,8 @@ export const registrationHandlers = onGateway("service", {
       if (password !== confirm) return ctx.fail(REGISTER_CODES.passwordsDiffer, "两次输入的密码不一致");
       checkPasswordRule(password, "user_pwd");
       // The code first: whether a phone has an account is told only to its owner.
-      const check = takeSmsCode(ctx.db, phone, code, REGISTER_BUSINESS, ctx.now);
-      if (check === "missing") return ctx.fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
-      if (check === "wrong") return ctx.fail(SIGN_IN_CODES.codeWrong, "验证码错误");
+      const refusal = smsCodeRefusal(takeSmsCode(ctx.db, phone, code, REGISTER_BUSINESS, ctx.now));
+      if (refusal) return refusal;
       const existing = userByMobile(ctx.db, phone);
       if (existing?.audit_state === "1") return ctx.fail(REGISTER_CODES.willAudit, "该用户正在审核中");
       if (existing) return ctx.fail(REGISTER_CODES.registered, "该用户已注册");

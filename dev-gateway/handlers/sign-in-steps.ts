@@ -3,9 +3,10 @@
  * navigation lists and the Mine rows. An account under review may read the lists and the rows.
  */
 import { createHmac } from "node:crypto";
-import { optionalText, ParamError, requireParam, requireText, wholeNumber } from "../validate";
-import { ownAccountOrAbsent, ownEnterpriseOrEmpty, sessionUser } from "./accounts";
-import { requireOneOf } from "./proxy-checks";
+import type { Db } from "../db";
+import { optionalText, ParamError, requireOneOf, requireParam, requireText, wholeNumber } from "../validate";
+import { ownEnterpriseOrEmpty, requireOwnAccount, sessionUser } from "./accounts";
+import { containerExists } from "./application";
 import { onGateway } from "./types";
 
 /** Longest signature validity handed out: 180 days. */
@@ -16,22 +17,14 @@ function base64Url(data: string | Buffer): string {
 }
 
 /** "dev1." + payload + "." + HMAC-SHA256 of both: what the app's development chat service reads. */
-export function devUserSig(
-  identifier: string,
-  sdkappid: string,
-  expire: number,
-  secret: string,
-  nowMs: number,
-): string {
+function devUserSig(identifier: string, sdkappid: string, expire: number, secret: string, nowMs: number): string {
   const payload = base64Url(JSON.stringify({ identifier, sdkappid, issued: Math.floor(nowMs / 1000), expire }));
   const signed = `dev1.${payload}`;
   return `${signed}.${base64Url(createHmac("sha256", secret).update(signed).digest())}`;
 }
 
-function requireContainer(ctx: { db: import("../db").Db }, code: string): void {
-  if (!ctx.db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(code)) {
-    throw new ParamError(`未找到容器 ${code}`);
-  }
+function requireContainer(db: Db, code: string): void {
+  if (!containerExists(db, code)) throw new ParamError(`未找到容器 ${code}`);
 }
 
 export const signInStepHandlers = onGateway("appServer", {
@@ -40,9 +33,8 @@ export const signInStepHandlers = onGateway("appServer", {
     handle(ctx) {
       const param = requireParam(ctx.body);
       const user = sessionUser(ctx);
-      // The signature is for the signed-in account only, never for another one named in the body.
-      const account = requireText(param, "account_id");
-      if (account !== user.account_id) throw new ParamError("参数 account_id 与登录账号不一致");
+      // The signature is for the signed-in account only.
+      const account = requireOwnAccount(ctx, param, "account_id");
       ownEnterpriseOrEmpty(user, param, "enterprise_id");
       if (typeof param.expire !== "number") throw new ParamError("参数 expire 必须是数字");
       const expire = wholeNumber(param.expire, "expire");
@@ -60,13 +52,12 @@ export const signInStepHandlers = onGateway("appServer", {
     handle(ctx) {
       const param = requireParam(ctx.body);
       const user = sessionUser(ctx);
-      ownAccountOrAbsent(ctx, param, "account_id");
-      if (!param.account_id) throw new ParamError("缺少参数 account_id");
+      requireOwnAccount(ctx, param, "account_id");
       ownEnterpriseOrEmpty(user, param, "enterprise_id");
       const container = requireText(param, "container_code");
       requireOneOf(param, "resource_code", ["2", "3"] as const);
       optionalText(param, "role_id");
-      requireContainer(ctx, container);
+      requireContainer(ctx.db, container);
       const list = (name: "top" | "und") =>
         (
           ctx.db
@@ -86,7 +77,7 @@ export const signInStepHandlers = onGateway("appServer", {
       ownEnterpriseOrEmpty(user, param, "enterprise_id");
       const container = requireText(param, "container_code");
       const termType = requireOneOf(param, "term_type", ["1", "2"] as const);
-      requireContainer(ctx, container);
+      requireContainer(ctx.db, container);
       const rows = ctx.db
         .prepare("SELECT record FROM mine_columns WHERE container_code = ? AND term_type = ? ORDER BY sort_num")
         .all(container, termType) as { record: string }[];

@@ -3,8 +3,8 @@
  * identity, the doctor's role function tree, the operation audit log and the sign-in log.
  */
 import { CODES } from "../envelope";
-import { optionalText, ParamError, requireText } from "../validate";
-import { requireOneOf, requireOwnAccount, textOrEmpty } from "./proxy-checks";
+import { optionalText, ParamError, requireOneOf, requireText, textOrEmpty } from "../validate";
+import { requireOwnAccount } from "./accounts";
 import { onGateway } from "./types";
 
 const BUSINESS_TYPES = ["login", "sensitive_operate", "normal_operate"] as const;
@@ -51,7 +51,7 @@ export const sorminderCommonHandlers = onGateway("proxy", {
     auth: true,
     handle(ctx) {
       const orgCode = requireText(ctx.body, "org_code");
-      const accountId = requireOwnAccount(ctx, "account_id");
+      const accountId = requireOwnAccount(ctx, ctx.body, "account_id");
       const row = ctx.db
         .prepare("SELECT * FROM doctors WHERE account_id = ? AND org_code = ?")
         .get(accountId, orgCode) as DoctorRow | undefined;
@@ -66,7 +66,7 @@ export const sorminderCommonHandlers = onGateway("proxy", {
       const orgCode = requireText(ctx.body, "org_code");
       const doctorCode = requireText(ctx.body, "doctor_code");
       const functionCode = requireText(ctx.body, "function_code");
-      const accountId = requireOwnAccount(ctx, "operation_user_code");
+      const accountId = requireOwnAccount(ctx, ctx.body, "operation_user_code");
       optionalText(ctx.body, "device_ip");
       optionalText(ctx.body, "device_id");
       const doctor = ctx.db
@@ -88,8 +88,8 @@ export const sorminderCommonHandlers = onGateway("proxy", {
     handle(ctx) {
       const b = ctx.body;
       const orgCode = requireText(b, "org_code");
-      const userCode = requireOwnAccount(ctx, "user_code");
-      requireOwnAccount(ctx, "operation_user_code");
+      const userCode = requireOwnAccount(ctx, ctx.body, "user_code");
+      requireOwnAccount(ctx, ctx.body, "operation_user_code");
       const businessType = requireOneOf(b, "business_type", BUSINESS_TYPES);
       requireText(b, "behavior_type");
       requireText(b, "terminal_type");
@@ -126,7 +126,7 @@ export const sorminderCommonHandlers = onGateway("proxy", {
     auth: true,
     handle(ctx) {
       const orgCode = requireText(ctx.body, "org_code");
-      const user = requireOwnAccount(ctx, "create_user");
+      const user = requireOwnAccount(ctx, ctx.body, "create_user");
       const phoneType = requireOneOf(ctx.body, "phone_type", PHONE_TYPES);
       ctx.db
         .prepare("INSERT INTO login_logs (org_code, create_user, phone_type, created) VALUES (?, ?, ?, ?)")

@@ -2,15 +2,14 @@
  * Sign-in methods of the service gateway: the SMS code, the sign-in, the token check, the sign-in
  * report log and the removal of the device's message registration at sign-out.
  */
-import { CODES } from "../envelope";
+import { type Answer, CODES, fail } from "../envelope";
 import { createSession, findSession, tokenOfHead } from "../sessions";
-import { issueSmsCode, takeSmsCode } from "../sms-codes";
-import { optionalText, ParamError, requireParam, requireText } from "../validate";
+import { issueSmsCode, type SmsCheck, takeSmsCode } from "../sms-codes";
+import { MOBILE, optionalText, ParamError, requireOneOf, requireParam, requireText } from "../validate";
 import { ownAccountOrAbsent, sessionKindOf, sessionRecords, userByAccount, userByMobile } from "./accounts";
-import { requireOneOf } from "./proxy-checks";
+import { containerExists } from "./application";
 import { onGateway } from "./types";
 
-const MOBILE = /^1\d{10}$/;
 /** Longest report content kept; the rest is cut. */
 const REPORT_LIMIT = 4000;
 
@@ -22,6 +21,13 @@ export const SIGN_IN_CODES = {
   passwordUnsupported: "sso.password_login_unsupported",
   tokenExpired: "token_biz_invalid_expire",
 } as const;
+
+/** The answer to an SMS code that was not taken (sign-in, registration, password change); undefined when it was. */
+export function smsCodeRefusal(check: SmsCheck): Answer | undefined {
+  if (check === "missing") return fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
+  if (check === "wrong") return fail(SIGN_IN_CODES.codeWrong, "验证码错误");
+  return undefined;
+}
 
 function requireMobile(map: Record<string, unknown>, key: string): string {
   const mobile = requireText(map, key).trim();
@@ -38,9 +44,7 @@ export const ssoHandlers = onGateway("service", {
       const container = requireText(param, "container_code");
       const businessType = optionalText(param, "business_type") ?? "";
       if (businessType !== "" && businessType !== "2") throw new ParamError("参数 business_type 只能是 2");
-      if (!ctx.db.prepare("SELECT 1 FROM containers WHERE container_code = ?").get(container)) {
-        return ctx.fail(CODES.noData, `未找到容器 ${container}`);
-      }
+      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${container}`);
       if (businessType === "" && !userByMobile(ctx.db, mobile)) {
         return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
       }
@@ -67,9 +71,8 @@ export const ssoHandlers = onGateway("service", {
       const { reviewPhone, reviewCode } = ctx.settings;
       const review = reviewPhone !== "" && reviewCode !== "" && account === reviewPhone && pwd === reviewCode;
       if (!review) {
-        const check = takeSmsCode(ctx.db, account, pwd, "", ctx.now);
-        if (check === "missing") return ctx.fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
-        if (check === "wrong") return ctx.fail(SIGN_IN_CODES.codeWrong, "验证码错误");
+        const refusal = smsCodeRefusal(takeSmsCode(ctx.db, account, pwd, "", ctx.now));
+        if (refusal) return refusal;
       }
       const session = createSession(ctx.db, user.account_id, { kind: sessionKindOf(user), now: ctx.now });
       return ctx.success({ info: sessionRecords(user, session.token, ctx.origin) });

@@ -1,6 +1,6 @@
-/** Seed of the main frame's methods: the app's latest version, notice categories, colleagues, the help video. */
+/** Seed of the main frame's methods: the app's latest version, notice categories, colleagues. */
 import { readSeedJson, type SeedModule } from "./seed-files";
-import { ENTERPRISE_ID } from "./sign-in";
+import { ENTERPRISE_ID, ENTERPRISE_NAME, SEED_CREATED } from "./sign-in";
 
 interface VersionRow {
   app_code: string;
@@ -30,19 +30,16 @@ interface SeedColleague {
   input_code: string;
 }
 
-const CREATED = "2024-09-01 08:00:00";
-export const HELP_VIDEO_FILE_ID = "sorminder/qvyyvideo.mp4";
-
 /** A colleague as the directory answers: every key of the record, integers where it has integers. */
-export function colleagueRecord(c: SeedColleague): Record<string, unknown> {
+function colleagueRecord(c: SeedColleague): Record<string, unknown> {
   return {
     phone_no: c.phone_no,
     icon_addr: "",
     deny: 0,
-    create_time: CREATED,
+    create_time: SEED_CREATED,
     modify_user: "admin",
     user_name: c.user_name,
-    modify_time: CREATED,
+    modify_time: SEED_CREATED,
     account_category: "1",
     enterprise_id: ENTERPRISE_ID,
     user_alias: "",
@@ -61,7 +58,7 @@ export function colleagueRecord(c: SeedColleague): Record<string, unknown> {
     email: "",
     role_name: c.role_name,
     org_name: c.org_name,
-    enterprise_name: "岚湾医院",
+    enterprise_name: ENTERPRISE_NAME,
   };
 }
 
@@ -97,12 +94,5 @@ export const mainFrameSeed: SeedModule = {
     readSeedJson<SeedColleague[]>("colleagues.json").forEach((c, i) => {
       colleague.run(ENTERPRISE_ID, c.account_id, i, JSON.stringify(colleagueRecord(c)));
     });
-
-    db.prepare("INSERT INTO files (file_id, file_name, content_type, seed_file) VALUES (?, ?, ?, ?)").run(
-      HELP_VIDEO_FILE_ID,
-      "qvyyvideo.mp4",
-      "video/mp4",
-      "qvyyvideo.mp4",
-    );
   },
 };

@@ -21,15 +21,16 @@ export interface SeedUser {
 type SeedEntry = Record<string, string>;
 
 export const ENTERPRISE_ID = "lanwan-hospital";
-const ENTERPRISE_NAME = "岚湾医院";
-const CREATED = "2024-09-01 08:00:00";
+export const ENTERPRISE_NAME = "岚湾医院";
+/** Creation and change time of every seeded record. */
+export const SEED_CREATED = "2024-09-01 08:00:00";
 
 /** The personal record of an account, every key a text, in the order the app reads them. */
 export function seedUserInfo(u: SeedUser): Record<string, string> {
   return {
     birthday: u.birthday,
     phone_no: u.mobile,
-    create_time: CREATED,
+    create_time: SEED_CREATED,
     user_name: u.user_name,
     account_category: "1",
     enterprise_id: ENTERPRISE_ID,
@@ -59,9 +60,9 @@ export function seedUapUserInfo(u: SeedUser): Record<string, string> {
     icon_addr: "",
     account_id: u.account_id,
     nav_show: "1",
-    create_time: CREATED,
+    create_time: SEED_CREATED,
     show_address: "true",
-    modify_time: CREATED,
+    modify_time: SEED_CREATED,
     parent_mode: "0",
     user_id: `u-${u.account_id}`,
     mobile: u.mobile,
@@ -81,13 +82,13 @@ export function seedUapUserInfo(u: SeedUser): Record<string, string> {
 function navigationEntry(e: SeedEntry, container: string, index: number): Record<string, unknown> {
   return {
     nav_name: e.nav_name,
-    create_time: CREATED,
+    create_time: SEED_CREATED,
     nav_icon_addr: "",
     is_enable: "1",
     is_check: "0",
     modify_user: "admin",
     app_package: "",
-    modify_time: CREATED,
+    modify_time: SEED_CREATED,
     nav_active_icon_addr: "",
     nav_addr: "",
     access_mode: "3",

@@ -20,7 +20,7 @@ interface RoleFunctionRow {
   sort_num: number;
 }
 
-/** Doctors, the role function tree and the pictures of the role prompts. */
+/** Doctors and the role function tree (the pictures of its prompts are in files.json). */
 export const sorminderCommonSeed: SeedModule = {
   name: "sorminder-common",
   seed(db) {
@@ -32,8 +32,5 @@ export const sorminderCommonSeed: SeedModule = {
       "INSERT INTO role_functions (org_code, function_code, parent_code, function_name, function_url, icon_path, sort_num) VALUES (@org_code, @function_code, @parent_code, @function_name, @function_url, @icon_path, @sort_num)",
     );
     for (const row of readSeedJson<RoleFunctionRow[]>("role-functions.json")) fn.run(row);
-    const file = db.prepare("INSERT INTO files (file_id, file_name, content_type, seed_file) VALUES (?, ?, ?, ?)");
-    file.run("prompt-banner", "prompt-banner.svg", "image/svg+xml", "prompt-banner.svg");
-    file.run("prompt-dialog", "prompt-dialog.svg", "image/svg+xml", "prompt-dialog.svg");
   },
 };

@@ -16,12 +16,15 @@ export function usePendingFriendRequests(): number {
   useEffect(() => {
     let live = true;
     const service = friendshipService();
+    // A change heard before the first answer came is newer than that answer.
+    let changeHeard = false;
     const stop = service.addPendingRequestListener((n) => {
+      changeHeard = true;
       if (live) setCount(n);
     });
     service.getPendingRequestCount().then(
       (n) => {
-        if (live) setCount(n);
+        if (live && !changeHeard) setCount(n);
       },
       () => {},
     );

@@ -2,7 +2,7 @@
  * The colleague list of the user's hospital, loaded once after sign-in into the app-wide user
  * state, where the contacts tab and the web pages' colleague look-ups read it.
  */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
 import { ApiAll, getCommonParams } from "../core/net";
 import { CompanionContactBean } from "../core/session/companion";
@@ -19,7 +19,7 @@ export function readCompanions(body: unknown): CompanionContactBean[] | null {
   try {
     return list.map((row) => CompanionContactBean.fromJson(row));
   } catch (e) {
-    debugLog("[contacts] colleague list unreadable:", String((e as Error)?.message ?? e));
+    debugLog("[contacts] colleague list unreadable:", errorText(e));
     return null;
   }
 }

@@ -90,6 +90,16 @@ export function debugLog(...parts: unknown[]): void {
   sink(line);
 }
 
+/** The message of a caught value, for a log line or a toast: an error's message, else the value as text. */
+export function errorText(e: unknown): string {
+  return String((e as Error)?.message ?? e);
+}
+
+/** A rejection handler that writes "[tag] step: message" to the debug log and lets the failure go. */
+export function logFailure(tag: string, step: string): (e: unknown) => void {
+  return (e) => debugLog(`[${tag}] ${step}:`, errorText(e));
+}
+
 function safeJson(v: unknown): string {
   try {
     return JSON.stringify(v);

@@ -1,6 +1,6 @@
 /** The chat block list of the signed-in user ("通讯录黑名单"), opened from the privacy settings. */
 import { type ReactNode, useEffect, useState } from "react";
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { type BlockedUser, blockListService } from "../platform/im";
 import { commonLeading, commonTitle, QVAppBar } from "../toolkit/app-bar";
 import { argb } from "../toolkit/colors";
@@ -48,7 +48,7 @@ export function BlackList() {
       .then(
         (list) => live && setLoad({ state: "ready", list }),
         (e: unknown) => {
-          debugLog("[BlackList] load failed:", String((e as Error)?.message ?? e));
+          debugLog("[BlackList] load failed:", errorText(e));
           if (live) setLoad({ state: "failed" });
         },
       );

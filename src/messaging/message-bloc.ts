@@ -3,7 +3,7 @@
  * all categories and the unread chat messages. One holder lives at the root for the whole run.
  */
 import { Bloc } from "../core/bloc";
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { AllMessageEntity, type AppMsg } from "../core/entity/message-records";
 import { parseWholeNumber } from "../core/entity/record";
 import { mainContext } from "../core/main-context";
@@ -95,7 +95,7 @@ export function readCategories(body: unknown): AllMessageEntity | null {
   try {
     entity = AllMessageEntity.fromJson(info ?? {});
   } catch (e) {
-    debugLog("[message] categories unreadable:", String((e as Error)?.message ?? e));
+    debugLog("[message] categories unreadable:", errorText(e));
     return null;
   }
   for (const category of entity.app_msg ?? []) category.unReadNum = unreadOf(category);

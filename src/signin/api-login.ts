@@ -3,7 +3,7 @@
  * shown as a toast; a failure before any answer is reported by the gateway client alone. Each
  * call resolves once its answer has been handled, so a page can tell that it is still pending.
  */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { UserInfoRe } from "../core/entity/session-records";
 import { ApiStrategy, BaseEntity, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
@@ -34,7 +34,7 @@ export class ApiLogin {
         answer = UserInfoRe.fromJson(json);
       } catch (e) {
         // An answer we cannot read is a failed sign-in, not a crash of the page.
-        debugLog("[ApiLogin] sign-in answer unreadable:", String((e as Error).message));
+        debugLog("[ApiLogin] sign-in answer unreadable:", errorText(e));
         toast(LOGIN_FAILED_TEXT);
         return;
       }

@@ -1,5 +1,5 @@
 /** After the chat sign-in: hands the device's push token to the chat service for offline notices. */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { ChannelPush, coreInstance, PushConfig } from "../platform/im";
 
 /** Asks for the notice permission, then registers the device's token; failures are not reported. */
@@ -11,7 +11,7 @@ export async function setOfflinePushInfo(): Promise<void> {
     if (token === "") return;
     await coreInstance().setOfflinePushConfig(businessId ?? 0, token);
   } catch (e) {
-    debugLog("[im] offline push not set:", String((e as Error)?.message ?? e));
+    debugLog("[im] offline push not set:", errorText(e));
   }
 }
 

@@ -24,7 +24,6 @@ export {
   type StepTwoOptions,
   type StepTwoOutcome,
 } from "./login-step-two";
-export { MainFrameStandIn } from "./main-frame-stand-in";
 export { showCommonSettingItem } from "./mine/common-setting-item";
 export { detailInfoItem, itemText, type MineDetailItemOptions } from "./mine/detail-info-item";
 export { installMinePages } from "./mine/install";

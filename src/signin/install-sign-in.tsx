@@ -1,7 +1,7 @@
 /**
  * Start-up wiring of the sign-in road: the sign-in page in the route registry (each push under a
- * new `LoginBloc`), the named routes of the root navigator, the main frame's stand-in while no
- * frame is registered, and the sign-out that follows a confirmed session-expired dialog.
+ * new `LoginBloc`), the named routes of the root navigator, and the sign-out that follows a
+ * confirmed session-expired dialog.
  *
  * The sign-in page and the unlock screens are one chunk, fetched while the splash decides.
  */
@@ -9,7 +9,7 @@ import { mainContext } from "../core/main-context";
 import { setSessionExpiredHandler } from "../core/net";
 import { lazyPage } from "../core/route/lazy-page";
 import type { NamedRouteBuilder, NavigatorState } from "../core/route/navigator";
-import { isRoutePageRegistered, registerRoutePage } from "../core/route/route-pages";
+import { registerRoutePage } from "../core/route/route-pages";
 import { reportLog } from "./report-log";
 
 const signInPages = () => import("./sign-in-pages");
@@ -19,7 +19,6 @@ const BiometricLogin = lazyPage(async () => (await signInPages()).BiometricLogin
 const GuidePattern = lazyPage(async () => (await signInPages()).GuidePattern);
 const CheckPattern = lazyPage(async () => (await signInPages()).CheckPattern);
 const SetPattern = lazyPage(async () => (await signInPages()).SetPattern);
-const MainFrameStandIn = lazyPage(async () => (await import("./main-frame-stand-in")).MainFrameStandIn);
 
 /** The routes of `firstStartRoutes`, each page loaded with the sign-in chunk. */
 export const lazyFirstStartRoutes: Record<string, NamedRouteBuilder> = {
@@ -31,9 +30,6 @@ export const lazyFirstStartRoutes: Record<string, NamedRouteBuilder> = {
 
 export function installSignIn(navigator: NavigatorState): void {
   registerRoutePage("login", () => <SignInPage />, SignInPage.preload);
-  if (!isRoutePageRegistered("mainTab")) {
-    registerRoutePage("mainTab", () => <MainFrameStandIn />, MainFrameStandIn.preload);
-  }
   navigator.setNamedRoutes(lazyFirstStartRoutes);
   setSessionExpiredHandler(async ({ node, content }) => {
     reportLog(node, content);

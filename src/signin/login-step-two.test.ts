@@ -13,6 +13,7 @@ import {
   installSignInRoot,
   loginAnswer,
   NAVIGATION,
+  NETWORK_DOWN,
   ok,
   refused,
   routeNames,
@@ -126,6 +127,23 @@ describe("loginSuccessStep2", () => {
     stubGateway({ ...stepTwoReplies, [M.nav]: ok({ info: { und_list: [] } }) });
     await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()));
     expect(routeNames(root.navigator)).toEqual(["/", LOGIN_ROUTE_NAME]);
+  });
+
+  it.each([
+    ["refused", refused("app.nav_error", "导航查询失败")],
+    ["lost on the way", NETWORK_DOWN],
+  ])("leaves the launcher for the sign-in page when the navigation request is %s", async (_name, reply) => {
+    stubGateway({ ...stepTwoReplies, [M.nav]: reply });
+    expect(await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()))).toBe("failed");
+    expect(routeNames(root.navigator)).toEqual(["/", LOGIN_ROUTE_NAME]);
+  });
+
+  it("opens no sign-in page over the pattern unlock, which returns to the one below it", async () => {
+    void root.navigator.push("sign-in page", { name: LOGIN_ROUTE_NAME });
+    void root.navigator.push("pattern page", { name: "/check_pattern" });
+    stubGateway({ ...stepTwoReplies, [M.nav]: ok({ info: { und_list: [] } }) });
+    expect(await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()))).toBe("failed");
+    expect(routeNames(root.navigator)).toEqual(["/", LOGIN_ROUTE_NAME, "/check_pattern"]);
   });
 
   it("keeps the previous Mine rows when the answer has none", async () => {

@@ -4,7 +4,7 @@
  * the Mine rows, then the first page. The returned promise says where the road ended; callers
  * that only start it need not wait for it.
  */
-import { debugLog } from "../core/debug-log";
+import { logFailure } from "../core/debug-log";
 import { Constants, SettingItemEntity, ShortCutApp, type UserInfoRe } from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
 import { ApiAll, ApiStrategy, type BaseEntity, getCommonParams } from "../core/net";
@@ -35,26 +35,29 @@ export interface StepTwoOptions {
   saveUserInfo?: boolean;
 }
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[signin] ${step}:`, String((e as Error)?.message ?? e));
+/**
+ * No start may end on the launcher: without the navigation lists the user is taken to the sign-in
+ * page, unless one is open already (an unlock from the pattern page returns to it by itself).
+ */
+function leaveForSignIn(): StepTwoOutcome {
+  const root = mainContext();
+  if (!root.navigator.routes.some((route) => route.name === LOGIN_ROUTE_NAME)) {
+    void RouteUtilsVek.instance.pushLoginPage(root);
+  }
+  return "failed";
 }
 
-/**
- * The navigation lists could not be loaded: the user is told and, unless already there, taken to
- * the sign-in page, so that no start ends on the launcher.
- */
+/** The navigation lists came without tabs: the user is told and taken to the sign-in page. */
 function initFailed(): StepTwoOutcome {
   toast(INIT_FAILED_TEXT);
-  const root = mainContext();
-  if (root.navigator.current?.name !== LOGIN_ROUTE_NAME) void RouteUtilsVek.instance.pushLoginPage(root);
-  return "failed";
+  return leaveForSignIn();
 }
 
 function readLists(entity: BaseEntity): ShortCutApp | null {
   try {
     return ShortCutApp.fromJson(entity.body);
   } catch (e) {
-    logFailure("navigation answer unreadable")(e);
+    logFailure("signin", "navigation answer unreadable")(e);
     return null;
   }
 }
@@ -84,7 +87,8 @@ export async function getShortcutList(context: NavContext, isActivelyLogin: bool
       resolve,
     );
   });
-  if (!answer) return "failed";
+  // The failure has had its toasts.
+  if (!answer) return leaveForSignIn();
   const lists = readLists(answer)?.info;
   if (!lists?.und_list || lists.und_list.length === 0) return initFailed();
   Constants.topList = lists.top_list ?? [];
@@ -98,13 +102,19 @@ export async function getShortcutList(context: NavContext, isActivelyLogin: bool
   await SPUtils.saveUserAccountId(user.account_id);
   await SPUtils.saveUserChineseName(user.user_name ?? "");
   if (firstIn) {
-    void navigatorOf(context).pushNamed(BIOMETRIC_ROUTE).catch(logFailure("open the first-start guide"));
+    void navigatorOf(context).pushNamed(BIOMETRIC_ROUTE).catch(logFailure("signin", "open the first-start guide"));
     return "guide";
   }
-  void RouteUtilsVek.instance.pushHomePage(mainContext()).catch(logFailure("open the main frame"));
+  void openMainFrame().catch(logFailure("signin", "open the main frame"));
+  return "home";
+}
+
+/** Opens the main frame of a sign-in (or an unlock) and writes the two sign-in logs meanwhile. */
+export function openMainFrame(options?: { shouldRegisterMessagePlat?: boolean }): Promise<unknown> {
+  const opened = RouteUtilsVek.instance.pushHomePage(mainContext(), options);
   uploadLogWithLogin(true, "登录");
   uploadLogOnlyLogin();
-  return "home";
+  return opened;
 }
 
 let settingItemListLoad: Promise<void> = Promise.resolve();
@@ -136,7 +146,7 @@ export async function getSettingItemList(): Promise<void> {
         try {
           rows = Array.isArray(list) ? list.map((e) => SettingItemEntity.fromJson(e)) : [];
         } catch (e) {
-          logFailure("Mine rows unreadable")(e);
+          logFailure("signin", "Mine rows unreadable")(e);
         }
         if (rows.length > 0) Constants.settingItemList = rows;
         else toast(MINE_INIT_FAILED_TEXT);
@@ -165,7 +175,7 @@ export async function loginSuccessStep2(
     await SPUtils.saveToken("");
   }
   mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(info));
-  if (saveUserInfo && saveLoginStatus) void SPUtils.saveUserInfo(answer).catch(logFailure("store USER_INFO"));
+  if (saveUserInfo && saveLoginStatus) void SPUtils.saveUserInfo(answer).catch(logFailure("signin", "store USER_INFO"));
 
   const lists = new Promise<StepTwoOutcome>((resolve) => {
     const next = () => resolve(getShortcutList(context, isActivelyLogin).catch(() => "failed" as const));
@@ -173,6 +183,6 @@ export async function loginSuccessStep2(
     else getImUserSig(info?.userInfo?.account_id ?? "", next);
   });
   // The Mine rows load while the chat sign-in runs.
-  settingItemListLoad = getSettingItemList().catch(logFailure("Mine rows"));
+  settingItemListLoad = getSettingItemList().catch(logFailure("signin", "Mine rows"));
   return lists;
 }

@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { useScoped } from "../core/app-scope";
 import { useBloc } from "../core/bloc";
 import { hideInput } from "../core/bus";
+import { EXIT_TOAST_TEXT, isSecondBackPress } from "../core/frame/back-exit";
 import { Platform } from "../core/platform";
 import { useRoute, useWillPop } from "../core/route/navigator-view";
 import { RouteUtilsVek } from "../core/route/route-utils";
@@ -17,6 +18,7 @@ import { leaveApp } from "../platform/device";
 import { asImg } from "../toolkit/asset-path";
 import { argb } from "../toolkit/colors";
 import { Screens, s, w } from "../toolkit/screen";
+import { appTapGuard } from "../toolkit/tap-guard";
 import { useControllerText } from "../toolkit/text-controller";
 import { toast } from "../toolkit/toast";
 import { commonButton } from "../toolkit/view-builders";
@@ -31,8 +33,6 @@ import { BIOMETRIC_ON, biometricKey } from "./unlock-keys";
 import { useThemeColor } from "./use-theme-color";
 
 export { LOCAL_UNLOCK_OFF_TEXT };
-export const EXIT_TEXT = "再按一次退出程序";
-export const EXIT_WINDOW_MS = 3000;
 export const CHECK_PATTERN_ROUTE = "/check_pattern";
 
 const TEXT = 0xff333333;
@@ -64,11 +64,18 @@ function Divider() {
   return <div style={{ height: 1, background: "#eeeeee" }} />;
 }
 
+/** A click of a link or an unlock entry; a second click of a double tap is dropped, so no page opens twice. */
+function guarded(onTap: () => void): () => void {
+  return () => {
+    if (!appTapGuard.isFastClick()) onTap();
+  };
+}
+
 function UnlockEntry({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={guarded(onTap)}
       style={{
         border: "none",
         background: "transparent",
@@ -127,12 +134,12 @@ export function MineLoginPage() {
   useWillPop(
     useCallback(() => {
       const now = Date.now();
-      if (now - lastBack.current <= EXIT_WINDOW_MS) {
+      if (isSecondBackPress(lastBack.current, now)) {
         leaveApp();
         return false;
       }
       lastBack.current = now;
-      toast(EXIT_TEXT);
+      toast(EXIT_TOAST_TEXT);
       return false;
     }, []),
   );
@@ -292,14 +299,14 @@ export function MineLoginPage() {
           })}
           <div style={{ display: "flex", justifyContent: "center", gap: w(60), marginTop: w(30) }}>
             {config?.forgot_pw_status === "true" ? (
-              <button type="button" onClick={() => toast(NOT_OPEN_TEXT)} style={linkStyle(0xff0e88fe)}>
+              <button type="button" onClick={guarded(() => toast(NOT_OPEN_TEXT))} style={linkStyle(0xff0e88fe)}>
                 忘记密码
               </button>
             ) : null}
             {config?.register_status === "true" ? (
               <button
                 type="button"
-                onClick={() => void RouteUtilsVek.instance.pushCommonRegisterPage(navigator)}
+                onClick={guarded(() => void RouteUtilsVek.instance.pushCommonRegisterPage(navigator))}
                 style={linkStyle(color)}
               >
                 注册

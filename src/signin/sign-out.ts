@@ -7,7 +7,7 @@
  */
 
 import { eventBus, LoginOutEvent } from "../core/bus";
-import { debugLog } from "../core/debug-log";
+import { logFailure } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
 import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
 import type { NavContext } from "../core/route/nav-context";
@@ -30,10 +30,6 @@ export interface LogoutOptions {
   expired?: boolean;
 }
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[logout] ${step}:`, String((e as Error)?.message ?? e));
-}
-
 /** The sign-in state's share of a sign-out: the user record stays for display, listeners hear of it. */
 export function loginStateLogout(_context: NavContext): void {
   mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(null));
@@ -49,7 +45,7 @@ export async function logout(
   clearDoctorValues();
   const keepToken = !expired && (await hasLocalUnlock().catch(() => false));
   if (!keepToken) await SPUtils.saveToken("");
-  void SPUtils.cleanUserInfo().catch(logFailure("clear USER_INFO"));
+  void SPUtils.cleanUserInfo().catch(logFailure("logout", "clear USER_INFO"));
   reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出");
   mainContext().read(MessageBloc).add(new NoticeMessageEvent([], []));
   void RouteUtilsVek.instance.pushLoginPage(context);
@@ -67,5 +63,5 @@ export async function logout(
     { showFailedToast: false },
   );
   ApiStrategy.getInstance().changeToken("");
-  void coreInstance().logout().catch(logFailure("chat sign-out"));
+  void coreInstance().logout().catch(logFailure("logout", "chat sign-out"));
 }

@@ -4,22 +4,22 @@
  * and leaves the user on the sign-in form.
  */
 
-import { mainContext } from "../core/main-context";
 import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
 import type { NavContext } from "../core/route/nav-context";
-import { RouteUtilsVek } from "../core/route/route-utils";
 import { CHECK_TOKEN, recordOfCheck } from "../core/start/splash/token-check";
 import { SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
-import { uploadLogOnlyLogin, uploadLogWithLogin } from "../workbench";
-import { loginSuccessStep2 } from "./login-step-two";
+import { loginSuccessStep2, openMainFrame } from "./login-step-two";
 
 export const NO_STORED_SESSION_TEXT = "登录已失效,请使用验证码登录";
 
-/** Resolves true when the main frame (or the first-start guide) opens. */
-export async function unlockSession(context: NavContext): Promise<boolean> {
-  const token = await SPUtils.getToken();
+/**
+ * Resolves true when the main frame (or the first-start guide) opens. `token` is the kept token
+ * when the caller has read it already.
+ */
+export async function unlockSession(context: NavContext, token?: string): Promise<boolean> {
+  token ??= await SPUtils.getToken();
   if (!token) {
     toast(NO_STORED_SESSION_TEXT);
     return false;
@@ -48,10 +48,6 @@ export async function unlockSession(context: NavContext): Promise<boolean> {
   const outcome = await loginSuccessStep2(context, record);
   if (outcome === "failed") return false;
   // After a sign-out step two holds the page; the unlock itself opens the main frame.
-  if (outcome === "stay") {
-    void RouteUtilsVek.instance.pushHomePage(mainContext(), { shouldRegisterMessagePlat: true });
-    uploadLogWithLogin(true, "登录");
-    uploadLogOnlyLogin();
-  }
+  if (outcome === "stay") void openMainFrame({ shouldRegisterMessagePlat: true });
   return true;
 }

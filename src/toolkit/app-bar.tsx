@@ -12,10 +12,10 @@ import { argb, type ColorLike } from "./colors";
 import { type TextStyle, textStyleCss } from "./qv-widgets";
 import { s, w } from "./screen";
 import { type SimpleGestureDetectorProps, sharedTapGuard, surgeryTapGuard, type TapGuard } from "./tap-guard";
+import { Colours } from "./theme/colours";
 
 /** Height of the bar's toolbar under the status bar, in CSS pixels. */
 export const TOOLBAR_HEIGHT = 56;
-const MAIN_BLUE = 0xff002fa7;
 const WHITE = 0xffffffff;
 
 export interface QVAppBarProps {
@@ -33,7 +33,7 @@ export function QVAppBar({
   title,
   leading,
   actions,
-  backgroundColor = MAIN_BLUE,
+  backgroundColor = Colours.appMain,
   toolbarHeight = TOOLBAR_HEIGHT,
 }: QVAppBarProps) {
   const background = backgroundColor === "theme" ? "var(--qv-app-bar-bg, #002fa7)" : argb(backgroundColor);
@@ -72,7 +72,8 @@ export function QVAppBar({
   );
 }
 
-function closeTopRoute(navigator: { pop(): boolean } | undefined): void {
+/** Closes the top route of the given navigator, or of the root's when the caller sits outside a route. */
+export function closeTopRoute(navigator: { pop(): boolean } | undefined): void {
   if (navigator) {
     navigator.pop();
   } else if (hasMainContext()) {
@@ -190,7 +191,7 @@ export interface CommonAppBarOptions {
 export function commonAppBar(title: string, options: CommonAppBarOptions = {}): ReactElement {
   return (
     <QVAppBar
-      backgroundColor={MAIN_BLUE}
+      backgroundColor={Colours.appMain}
       leading={options.leadingWidget ?? commonLeading()}
       title={commonTitle(title)}
       actions={options.actions}

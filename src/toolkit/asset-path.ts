@@ -23,10 +23,8 @@ export function appAsImg(name: string): string {
   return resolve(IMAGES, name, APP_ENDINGS);
 }
 
-/** The surgery module's rule, the same as the app's. */
-export function surgeryAsImg(name: string): string {
-  return resolve(IMAGES, name, APP_ENDINGS);
-}
+/** The surgery module uses the app's rule. */
+export const surgeryAsImg = appAsImg;
 
 /** Skin pictures under the "blue" folder, by the shared rule. */
 export function asImgNew(name: string): string {

@@ -2,7 +2,7 @@
  * Pictures carried as base64 text: shown in place, or saved to the phone's gallery.
  */
 import { type ReactElement, useMemo, useState } from "react";
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { gallery } from "../platform/gallery";
 import { asImg } from "./asset-path";
 import { w } from "./screen";
@@ -130,6 +130,6 @@ export async function saveBase64Image(data: string, options: SaveImageOptions = 
     toast(SAVE_SUCCESS_TEXT);
     return true;
   } catch (e) {
-    return fail(e instanceof Error ? e.message : String(e));
+    return fail(errorText(e));
   }
 }

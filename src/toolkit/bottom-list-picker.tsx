@@ -4,8 +4,9 @@
  */
 import "./bottom-list-picker.css";
 import type { ReactElement } from "react";
-import { hasMainContext, mainContext } from "../core/main-context";
+import { hideInput } from "../core/bus/hide-input";
 import { useOptionalRoute } from "../core/route/navigator-view";
+import { closeTopRoute } from "./app-bar";
 import { asImg } from "./asset-path";
 import { argb } from "./colors";
 import { DIALOG_BARRIER, openDialog } from "./dialog-route";
@@ -31,10 +32,7 @@ export interface DialogDownArrowOptions {
 function DownArrow({ image, guard }: { image: string; guard: Guard }) {
   const scope = useOptionalRoute();
   const Tap = guard.MyGestureDetector;
-  const close = () => {
-    if (scope) scope.navigator.pop();
-    else if (hasMainContext()) mainContext().navigator.pop();
-  };
+  const close = () => closeTopRoute(scope?.navigator);
   return (
     <div style={{ display: "flex", justifyContent: "flex-end", alignSelf: "stretch" }}>
       <Tap onTap={close} style={{ margin: `${w(30)}px ${w(40)}px ${w(30)}px 0` }}>
@@ -101,11 +99,6 @@ function ListSheet<T>({
   );
 }
 
-function blurFocus(): void {
-  const focused = typeof document !== "undefined" ? document.activeElement : null;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 /**
  * Shows the labels of `items` in a bottom sheet. A tap on a label lowers the keyboard, calls
  * `onSelect` with its value, closes the sheet and answers the value; the arrow, the dimmed area
@@ -125,7 +118,7 @@ export function showBottomSheetListDialog<T>(
           dismiss={dismiss}
           options={options}
           onPick={(value) => {
-            blurFocus();
+            hideInput();
             try {
               onSelect?.(value);
             } finally {

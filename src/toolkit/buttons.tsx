@@ -8,9 +8,9 @@ import { argb, type ColorLike } from "./colors";
 import type { BorderSide, FontWeight } from "./qv-widgets";
 import { s, w } from "./screen";
 import { type SimpleGestureDetectorProps, sharedTapGuard, surgeryTapGuard, type TapGuard } from "./tap-guard";
+import { Colours } from "./theme/colours";
 
 export const SURGERY_BLUE = 0xff2294f5;
-const MAIN_BLUE = 0xff002fa7;
 const WHITE = 0xffffffff;
 
 /**
@@ -102,7 +102,14 @@ export function commonWidgetButton(
   onTap: () => void,
   options: CommonButtonOptions = {},
 ): ReactElement {
-  const { backgroundColor = MAIN_BLUE, border, borderRadius = 12, height = 88, opacity = 1, width = 625 } = options;
+  const {
+    backgroundColor = Colours.appMain,
+    border,
+    borderRadius = 12,
+    height = 88,
+    opacity = 1,
+    width = 625,
+  } = options;
   return (
     <ButtonBox
       child={child}

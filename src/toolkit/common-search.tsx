@@ -7,6 +7,7 @@ import { argb, type ColorLike } from "./colors";
 import { QVCommonNaticeIcon } from "./icons";
 import { s, w } from "./screen";
 import { TextEditingController, useControllerText } from "./text-controller";
+import { Colours } from "./theme/colours";
 
 const MAGNIFIER_GLYPH = 0xe954;
 
@@ -33,7 +34,7 @@ export interface CommonSearchProps {
 export function CommonSearch({
   borderColor = 0xfff0f0f1,
   borderRadius,
-  cursorColor = 0xff002fa7,
+  cursorColor = Colours.appMain,
   hintText = "搜索",
   isAutoFocus = true,
   onChanged,

@@ -69,16 +69,7 @@ export function surgeryCommonImgRadius(
   height: number,
   radius: number,
 ): ReactElement {
-  return (
-    <CachedNetworkImage
-      address={address}
-      width={width}
-      height={height}
-      fit="cover"
-      borderRadius={radius}
-      defaultImg={IMG_DEFAULT_EMPTY}
-    />
-  );
+  return commonImgRadius(address, width, { height, radius });
 }
 
 export interface HeadImgOptions {

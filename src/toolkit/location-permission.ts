@@ -1,5 +1,5 @@
 /** The location permission check before location-bound work: Android asks, other phones go on. */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { Platform } from "../core/platform";
 import { locationPermissions } from "../platform/location";
 
@@ -14,7 +14,7 @@ export async function checkLocationPermission(): Promise<boolean> {
     if (await location.permissionGranted()) return true;
     return await location.requestPermission();
   } catch (e) {
-    debugLog("location permission check failed", e instanceof Error ? e.message : String(e));
+    debugLog("location permission check failed", errorText(e));
     return false;
   }
 }

@@ -4,7 +4,7 @@
  * the poster itself. Sizes are design units unless marked as CSS pixels.
  */
 import { createRef, type ReactNode, useEffect, useRef, useState } from "react";
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import { viewCapture } from "../platform/capture";
 import { clipboard } from "../platform/clipboard";
 import { gallery } from "../platform/gallery";
@@ -195,7 +195,7 @@ async function shareWebPageToWeChat(scene: WeChatScene, link: string, descriptio
     // A failed or cancelled share shows nothing; WeChat itself told the user.
     if (!answer.isSuccessful) debugLog("WeChat share not done:", answer.error ?? "");
   } catch (e) {
-    debugLog("WeChat share failed:", e instanceof Error ? e.message : String(e));
+    debugLog("WeChat share failed:", errorText(e));
   }
 }
 
@@ -203,7 +203,7 @@ async function copyLink(text: string): Promise<void> {
   try {
     await clipboard().setText(text);
   } catch (e) {
-    debugLog("copy failed:", e instanceof Error ? e.message : String(e));
+    debugLog("copy failed:", errorText(e));
     toast(COPY_FAILED_TEXT);
     return;
   }
@@ -248,7 +248,7 @@ function PosterQrCode({ link }: { link: string }) {
       (markup) => {
         if (live) setSvg(markup);
       },
-      (e) => debugLog("QR code not drawn:", e instanceof Error ? e.message : String(e)),
+      (e) => debugLog("QR code not drawn:", errorText(e)),
     );
     return () => {
       live = false;
@@ -280,14 +280,14 @@ export async function savePoster(area: HTMLElement | null): Promise<boolean> {
     const g = gallery();
     if (!(await g.permissionGranted()) && !(await g.requestPermission())) return false;
   } catch (e) {
-    debugLog("storage permission check failed:", e instanceof Error ? e.message : String(e));
+    debugLog("storage permission check failed:", errorText(e));
     return false;
   }
   let png: string;
   try {
     png = await viewCapture().capturePng(area, { pixelRatio: POSTER_PIXEL_RATIO });
   } catch (e) {
-    debugLog("poster capture failed:", e instanceof Error ? e.message : String(e));
+    debugLog("poster capture failed:", errorText(e));
     toast(SAVE_FAILED_TEXT);
     return false;
   }

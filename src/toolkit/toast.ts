@@ -7,7 +7,7 @@
  * once it has arrived.
  */
 import type { CSSProperties } from "react";
-import { debugLog } from "../core/debug-log";
+import { logFailure } from "../core/debug-log";
 
 export const TOAST_DURATION_MS = 1000;
 export const SESSION_EXPIRED_TEXT = "登录过期";
@@ -55,8 +55,5 @@ export function toast(message?: string | null): void {
     api.show(options);
     return;
   }
-  void preloadToast().then(
-    () => api?.show(options),
-    (e: unknown) => debugLog("[toast] toast code failed to load:", String((e as Error)?.message ?? e)),
-  );
+  void preloadToast().then(() => api?.show(options), logFailure("toast", "toast code failed to load"));
 }

@@ -2,7 +2,7 @@
  * The operation audit log and the sign-in log of the patient-service platform. Both are written in
  * the background: the caller goes on at once, the answer is ignored and a failure shows nothing.
  */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import type { UserInfo } from "../core/entity/session-records";
 import { ApiAll } from "../core/net";
 import { proxyEnvelope } from "../core/net/proxy-body";
@@ -40,7 +40,7 @@ function send(method: string, content: Record<string, unknown>): void {
         isShowLoading: true,
         showFailedToast: false,
       }),
-    (e) => debugLog(`[audit] ${method} not sent:`, String((e as Error)?.message ?? e)),
+    (e) => debugLog(`[audit] ${method} not sent:`, errorText(e)),
   );
 }
 

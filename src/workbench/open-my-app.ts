@@ -2,7 +2,7 @@
  * Opening one application of the hospital's catalogue. Every opening is written to the audit log
  * first. The office-credential application fetches a face credential and hands it to the face SDK.
  */
-import { debugLog } from "../core/debug-log";
+import { debugLog, errorText } from "../core/debug-log";
 import type { MineAppEntity } from "../core/entity/container-records";
 import { TqfaceSignEntity } from "../core/entity/face-sign-records";
 import { textOf } from "../core/entity/record";
@@ -47,7 +47,7 @@ async function fetchOaCredential(): Promise<string | null> {
       operation_user_code: user?.account_id ?? null,
     });
   } catch (e) {
-    debugLog("[openMyApp] no credential request:", String((e as Error)?.message ?? e));
+    debugLog("[openMyApp] no credential request:", errorText(e));
     return null;
   }
   try {
@@ -67,7 +67,7 @@ async function openOaScanCode(isLoginInitFace: boolean): Promise<void> {
       await faceSdk().init(credential);
     } catch (e) {
       // Sign-in goes on without face sign-in; nothing to tell the user here.
-      debugLog("[openMyApp] face sign-in set-up failed:", String((e as Error)?.message ?? e));
+      debugLog("[openMyApp] face sign-in set-up failed:", errorText(e));
     }
     return;
   }
@@ -75,7 +75,7 @@ async function openOaScanCode(isLoginInitFace: boolean): Promise<void> {
     const result = await faceSdk().sign(credential);
     if (result.stepResult === false) toast(`error:${textOf(result.code)}-${textOf(result.message)}`);
   } catch (e) {
-    toast(String((e as Error)?.message ?? e));
+    toast(errorText(e));
   }
 }
 

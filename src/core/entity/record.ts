@@ -66,7 +66,8 @@ function kindName(kind: FieldKind): string {
 
 const MISMATCH = Symbol("mismatch");
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+/** A JSON object: not null, not an array. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 

@@ -10,7 +10,7 @@ import { asImgNew, commonImgRadius } from "../../toolkit/images";
 import { w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { dealWebUrl, RuleWebView } from "../../workbench";
-import { debugLog } from "../debug-log";
+import { logFailure } from "../debug-log";
 import { mainContext } from "../main-context";
 import { Platform } from "../platform";
 import { RouteUtilsVek } from "../route/route-utils";
@@ -20,10 +20,6 @@ import { SPUtils } from "../store/sp-utils";
 
 export const PROMPT_DELAY_MS = 1000;
 const Tap = appTapGuard.MyGestureDetector;
-
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[frame] ${step}:`, String((e as Error)?.message ?? e));
-}
 
 /** A server path ("/…") on the gateway origin; a full address as it is. */
 export function onGatewayOrigin(address: string): string {
@@ -38,7 +34,7 @@ export function openHelpVideo(): void {
   ) : (
     <HelpVideoPage />
   );
-  void RouteUtilsVek.instance.push(root, page, "").catch(logFailure("open the help video"));
+  void RouteUtilsVek.instance.push(root, page, "").catch(logFailure("frame", "open the help video"));
 }
 
 /** The pop-up prompt: its picture opens its page, its close mark closes it. */
@@ -64,7 +60,7 @@ export function showAppDialogPrompt(prompt: RolePrompt): void {
             dialog.close();
             void RouteUtilsVek.instance
               .pushWebPage(mainContext(), "", url, { fullScreen: true })
-              .catch(logFailure("open the prompt's page"));
+              .catch(logFailure("frame", "open the prompt's page"));
           }}
         >
           <div data-testid="app-dialog-prompt-picture">
@@ -89,11 +85,11 @@ export async function showDelayedPrompts(): Promise<void> {
   try {
     firstIn = await SPUtils.getFirstIn();
   } catch (e) {
-    logFailure("read the first-start mark")(e);
+    logFailure("frame", "read the first-start mark")(e);
   }
   if (firstIn) {
     showTempCommonDialog(openHelpVideo);
-    await SPUtils.saveFirstIn().catch(logFailure("store the first-start mark"));
+    await SPUtils.saveFirstIn().catch(logFailure("frame", "store the first-start mark"));
   }
   const prompt = appDialogPrompt;
   if (prompt?.function_url) showAppDialogPrompt(prompt);

@@ -5,7 +5,7 @@
 import { coreInstance, imSdkAppId } from "../../platform/im";
 import { callingKit } from "../../platform/rtc";
 import { MainOpenWebAppEvent, MainWebAppListHandleBloc } from "../../workbench";
-import { debugLog } from "../debug-log";
+import { logFailure } from "../debug-log";
 import { textOf } from "../entity/record";
 import type { CommonConfigEntity, Info } from "../entity/session-records";
 import { mainContext } from "../main-context";
@@ -22,10 +22,6 @@ export const ADD_PATIENT_REGISTER_MSG_DATA = "velmar.brindoka.service.api.sso.ad
 export function placeholderDeviceId(): string {
   const configured = settings.value("PUSH_PLACEHOLDER_DEVICE_ID");
   return /^\d{6}$/.test(configured) ? configured : "000000";
-}
-
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[frame] ${step}:`, String((e as Error)?.message ?? e));
 }
 
 /** Registers this device for the user's messages; the answer is not looked at. */
@@ -91,12 +87,14 @@ export function screenshotsAllowed(config: CommonConfigEntity | null | undefined
 /** The container's screenshot rule, on Android only. */
 export function initConfig(config: CommonConfigEntity | null | undefined): void {
   if (!Platform.isAndroid) return;
-  PhoneUtils.setScreenShotMode(screenshotsAllowed(config)).catch(logFailure("screenshot mode"));
+  PhoneUtils.setScreenShotMode(screenshotsAllowed(config)).catch(logFailure("frame", "screenshot mode"));
 }
 
 /** Signs the calling kit in with the chat session and lets its call screen shrink to a window. */
 export function signInCallingKit(): void {
   const kit = callingKit();
-  kit.login({ sdkAppId: imSdkAppId(), userId: coreInstance().getLoginUser() ?? "" }).catch(logFailure("calling kit"));
+  kit
+    .login({ sdkAppId: imSdkAppId(), userId: coreInstance().getLoginUser() ?? "" })
+    .catch(logFailure("frame", "calling kit"));
   kit.enableFloatWindow(true);
 }

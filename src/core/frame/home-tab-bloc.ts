@@ -6,10 +6,11 @@
 import { leaveApp } from "../../platform/device";
 import { toast } from "../../toolkit/toast";
 import { Bloc } from "../bloc";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText } from "../debug-log";
 import type { AppVersionEntity } from "../entity/shared-records";
 import { PhoneUtils } from "../native/phone-utils";
 import { Platform } from "../platform";
+import { EXIT_TOAST_TEXT, isSecondBackPress } from "./back-exit";
 import { checkNewVersion, checkNewVersionAndForceUpdate } from "./check-new-version";
 import { type Connectivity, checkConnectivity } from "./connectivity";
 
@@ -20,9 +21,7 @@ export const NetworkStatus = {
 } as const;
 export type NetworkStatus = (typeof NetworkStatus)[keyof typeof NetworkStatus];
 
-/** Two back presses at most this far apart leave the app. */
-export const EXIT_WINDOW_MS = 3000;
-export const EXIT_TOAST_TEXT = "再按一次退出程序";
+export { EXIT_TOAST_TEXT, EXIT_WINDOW_MS } from "./back-exit";
 
 export class HomeTabState {
   constructor(readonly networkStatus: NetworkStatus = NetworkStatus.netLoading) {}
@@ -101,7 +100,7 @@ export class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
       connection = await this.connectivity();
     } catch (e) {
       // A device that cannot say is taken as online: the requests themselves report a failure.
-      debugLog("[frame] connectivity check failed:", String((e as Error)?.message ?? e));
+      debugLog("[frame] connectivity check failed:", errorText(e));
       connection = "online";
     }
     this.add(new EventNetStatus(connection === "none" ? NetworkStatus.netNo : NetworkStatus.netYes));
@@ -110,11 +109,11 @@ export class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
   /** The double-press exit; always false, so the frame's route is never popped by a back press. */
   async finish(): Promise<boolean> {
     const now = this.now();
-    if (now - this.lastBackPress <= EXIT_WINDOW_MS) {
+    if (isSecondBackPress(this.lastBackPress, now)) {
       try {
         await this.exit();
       } catch (e) {
-        debugLog("[frame] leaving the app failed:", String((e as Error)?.message ?? e));
+        debugLog("[frame] leaving the app failed:", errorText(e));
       }
     } else {
       this.lastBackPress = now;

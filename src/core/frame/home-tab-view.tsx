@@ -9,7 +9,7 @@ import { useHomePageViewModel } from "../../toolkit/skin";
 import { toast } from "../../toolkit/toast";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc } from "../../workbench";
 import { EventChangeHomeTab, EventHomeTabRefresh, eventBus } from "../bus";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText } from "../debug-log";
 import { Constants } from "../entity/session-records";
 import { mainContext } from "../main-context";
 import { PhoneUtils } from "../native/phone-utils";
@@ -63,7 +63,7 @@ export function HomeTabView({ onTab }: HomeTabViewProps) {
     const web = mainContext().read(MainWebAppListHandleBloc);
     if (web.state.isWebAppShown) web.add(new MainHideWebAppWidget());
     if (index === currentRef.current) {
-      PhoneUtils.vibrate().catch((e) => debugLog("[frame] vibrate:", String(e?.message ?? e)));
+      PhoneUtils.vibrate().catch((e) => debugLog("[frame] vibrate:", errorText(e)));
       eventBus.fire(new EventHomeTabRefresh(index));
       return;
     }

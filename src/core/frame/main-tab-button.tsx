@@ -14,7 +14,7 @@ import { ThemeViewModel } from "../../toolkit/theme";
 import { commonRedRoll } from "../../toolkit/view-builders";
 import { useScoped } from "../app-scope";
 import { useBloc } from "../bloc";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText } from "../debug-log";
 import type { ShortCutItemInfo } from "../entity/session-records";
 import { useModel } from "../model";
 import type { BadgeKind } from "./tab-table";
@@ -45,7 +45,7 @@ function MessageBadge() {
   const total = notices + chats;
   useEffect(() => {
     if (total >= 0) {
-      ChannelPush.setBadgeNum(total).catch((e) => debugLog("[frame] app badge:", String(e?.message ?? e)));
+      ChannelPush.setBadgeNum(total).catch((e) => debugLog("[frame] app badge:", errorText(e)));
     }
   }, [total]);
   if (!(notices > 0 || chats >= 1)) return null;

@@ -12,7 +12,7 @@ import { checkLocationPermission } from "../../toolkit/location-permission";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc, RuleWebView } from "../../workbench";
 import { useScoped } from "../app-scope";
 import { useBloc } from "../bloc";
-import { debugLog } from "../debug-log";
+import { logFailure } from "../debug-log";
 import { mainContext } from "../main-context";
 import { useModel } from "../model";
 import { useWillPop } from "../route/navigator-view";
@@ -37,10 +37,6 @@ export function useHomeTabBloc(): HomeTabBloc {
   const bloc = useContext(HomeTabBlocContext);
   if (!bloc) throw new Error("MainTabPage needs a HomeTabBloc provided above it");
   return bloc;
-}
-
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[frame] ${step}:`, String((e as Error)?.message ?? e));
 }
 
 /** Runs `then` once the browser has painted the current frame; returns the cancel. */
@@ -97,7 +93,6 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
   webAppShownRef.current = webAppShown;
   useModel(pages);
   const [shownIndex, setShownIndex] = useState(() => startTabIndex);
-  const [, setUnreadCount] = useState(0);
 
   // The tab callback: a navigation-list index without a page is ignored.
   const onTab = useCallback((index: number) => {
@@ -112,40 +107,46 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
     let live = true;
     const cancels: Array<() => void> = [];
 
-    if (shouldRegisterMessagePlat) registerMessagePlatFun().catch(logFailure("message registration"));
-    if (pushStopped) messages.startXg().catch(logFailure("restart the notice push"));
+    if (shouldRegisterMessagePlat) registerMessagePlatFun().catch(logFailure("frame", "message registration"));
+    if (pushStopped) messages.startXg().catch(logFailure("frame", "restart the notice push"));
     void bloc.checkNet(true);
     initConfig(personal.state.configEntity);
-    checkNewVersionAndForceUpdate().catch(logFailure("version check"));
+    checkNewVersionAndForceUpdate().catch(logFailure("frame", "version check"));
     if (!underReview)
-      cancels.push(afterFirstFrame(() => void MessageBloc.refreshAllMessage().catch(logFailure("messages"))));
+      cancels.push(afterFirstFrame(() => void MessageBloc.refreshAllMessage().catch(logFailure("frame", "messages"))));
+    // The unread total lives in the message state, where the badge reads it: once now, then on every
+    // change. A change heard before the first answer came is newer than that answer.
+    let changeHeard = false;
     cancels.push(
       chat.addUnreadCountListener((count) => {
         if (!live) return;
-        setUnreadCount(count);
-        root.read(MessageBloc).add(new IMUnreadEvent(count));
+        changeHeard = true;
+        messages.add(new IMUnreadEvent(count));
       }),
     );
-    chat.getTotalUnreadMessageCount().then((count) => live && setUnreadCount(count ?? 0), logFailure("unread count"));
     if (!underReview) signInCallingKit();
-    chat.getTotalUnreadMessageCount().then((count) => {
-      if (!live) return;
-      setUnreadCount(count ?? 0);
-      messages.add(new IMUnreadEvent(count ?? 0));
-    }, logFailure("unread count"));
-    checkLocationPermission().catch(logFailure("location permission"));
-    initDefaultWebApp().catch(logFailure("default web application"));
-    if (!underReview) preloadQueryCompanion().catch(logFailure("colleagues"));
+    chat.getTotalUnreadMessageCount().then(
+      (count) => {
+        if (live && !changeHeard) messages.add(new IMUnreadEvent(count ?? 0));
+      },
+      logFailure("frame", "unread count"),
+    );
+    checkLocationPermission().catch(logFailure("frame", "location permission"));
+    initDefaultWebApp().catch(logFailure("frame", "default web application"));
+    if (!underReview) preloadQueryCompanion().catch(logFailure("frame", "colleagues"));
     cancels.push(
       afterFirstFrame(() => {
-        const timer = setTimeout(() => void showDelayedPrompts().catch(logFailure("prompts")), PROMPT_DELAY_MS);
+        const timer = setTimeout(
+          () => void showDelayedPrompts().catch(logFailure("frame", "prompts")),
+          PROMPT_DELAY_MS,
+        );
         cancels.push(() => clearTimeout(timer));
         const config = personal.state.configEntity;
         if (config?.show_watermark_flag === "true") {
           try {
             showMark(true, { waterMarkContent: config.watermark_content });
           } catch (e) {
-            logFailure("watermark")(e);
+            logFailure("frame", "watermark")(e);
           }
         }
       }),

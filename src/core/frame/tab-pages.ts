@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../model";
-import type { TabItem } from "./tab-table";
+import { positionsOf, type TabItem } from "./tab-table";
 
 export interface TabPageView {
   /** Unique over every fill, so a refill mounts fresh pages. */
@@ -34,7 +34,7 @@ export class TabPages extends ChangeNotifier {
   refill(tabs: readonly TabItem[]): void {
     const fill = ++this.fills;
     this.list = tabs.map((t) => ({ key: `${fill}-${t.index}`, index: t.index, name: t.label, element: t.page }));
-    this.positions = new Map(tabs.map((t) => [t.index, t.position]));
+    this.positions = positionsOf(tabs);
     this.notifyListeners();
   }
 

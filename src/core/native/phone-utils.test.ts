@@ -3,7 +3,7 @@ import { toast } from "../../toolkit/toast";
 import { ApiStrategy } from "../net/api-strategy";
 import { type PlatformKind, setPlatformOverride } from "../platform";
 import { MissingPluginException } from "./channel";
-import { PHONE_CHANNEL, PhoneUtils, printedForm } from "./phone-utils";
+import { PHONE_CHANNEL, PhoneUtils } from "./phone-utils";
 import { type FakeBridge, installFakeBridge } from "./test-bridge";
 import { setUrlLauncher } from "./url-launcher";
 
@@ -135,14 +135,4 @@ describe("PhoneUtils on iOS and elsewhere", () => {
       expect(bridge.calls).toEqual([]);
     },
   );
-});
-
-describe("printedForm", () => {
-  it.each<[unknown, string]>([
-    [{}, "{}"],
-    [{ a: null, b: true, c: 1.5 }, "{a: null, b: true, c: 1.5}"],
-    [{ m: { k: "v" } }, "{m: {k: v}}"],
-  ])("%j → %s", (value, text) => {
-    expect(printedForm(value)).toBe(text);
-  });
 });

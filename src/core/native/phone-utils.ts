@@ -5,6 +5,7 @@
  */
 import { toast } from "../../toolkit/toast";
 import { ApiStrategy } from "../net/api-strategy";
+import { plainText } from "../net/plain-text";
 import { Platform } from "../platform";
 import { MethodChannel } from "./channel";
 import { canLaunchUrl, launchUrl } from "./url-launcher";
@@ -14,17 +15,6 @@ export const PHONE_CHANNEL = "com.mirelo.app/phone";
 const channel = new MethodChannel(PHONE_CHANNEL);
 
 export type MapData = Readonly<Record<string, unknown>>;
-
-/** A value's plain printed form: texts bare, lists "[a, b]", maps "{k: v, …}"; not JSON. */
-export function printedForm(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(printedForm).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${printedForm(v)}`);
-    return `{${entries.join(", ")}}`;
-  }
-  return String(value);
-}
 
 // Keeps the characters a URI path may hold as they are ("=", "&", ":" …), escapes the rest.
 function encodePath(path: string): string {
@@ -58,7 +48,7 @@ export const PhoneUtils = {
       const path = `code=${activity ?? ""}&token=${token()}`;
       const query = new URLSearchParams();
       // Query values must be texts; numbers and the like are given in their printed form.
-      for (const [k, v] of Object.entries(mapData ?? {})) query.append(k, typeof v === "string" ? v : printedForm(v));
+      for (const [k, v] of Object.entries(mapData ?? {})) query.append(k, typeof v === "string" ? v : plainText(v));
       const q = query.toString();
       await launchUrl(`${pkg}:${encodePath(path)}${q ? `?${q}` : ""}`);
       return undefined;
@@ -67,7 +57,7 @@ export const PhoneUtils = {
       pkg,
       activity: activity ?? "",
       token: token(),
-      jsonStr: mapData ? printedForm(mapData) : "",
+      jsonStr: mapData ? plainText(mapData) : "",
     });
   },
 

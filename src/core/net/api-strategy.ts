@@ -3,7 +3,7 @@
  * text, runs the loading overlay and recognises the session-expired answer. Calls return at once;
  * `request` is the promise form over the same road.
  */
-import { debugLog, redact } from "../debug-log";
+import { debugLog, errorText, redact } from "../debug-log";
 import { RecordDecodeError } from "../entity/record";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { SESSION_EXPIRED_CODE } from "./base-entity";
@@ -136,7 +136,7 @@ export class ApiStrategy {
     } catch (e) {
       release();
       if (e instanceof TransportError) this.handError(onError, `${e.tag}==${url}`, e.message, false);
-      else this.handError(onError, `TypeError==${url}`, String((e as Error)?.message ?? e), isNullCheck(e));
+      else this.handError(onError, `TypeError==${url}`, errorText(e), isNullCheck(e));
       return;
     } finally {
       debugLog(`[ApiStrategy] ${Date.now() - started}ms`, url, (params as { head?: unknown }).head ?? null);

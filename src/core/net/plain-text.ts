@@ -1,4 +1,7 @@
-/** The plain text form of a decoded JSON value, as the report log writes a request map: {key: value, ...}. */
+/**
+ * The plain printed form of a value, not JSON: texts bare, lists "[a, b]", maps "{key: value, ...}",
+ * a missing value "null". The report log writes request maps so, and the phone channel app arguments.
+ */
 export function plainText(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return `[${value.map(plainText).join(", ")}]`;

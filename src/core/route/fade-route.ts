@@ -20,11 +20,6 @@ export class FadeRoute implements PageRoute {
   }
 }
 
-/** Pushes a built route; resolves with the value the page closes with. */
-export function pushRoute<T = unknown>(context: NavContext, route: PageRoute): Promise<T | undefined> {
-  return navigatorOf(context).push<T>(route.page, route.options);
-}
-
 /** Removes every route above the first that `keep` rejects, then pushes the route. */
 export function pushRouteAndRemoveUntil<T = unknown>(
   context: NavContext,

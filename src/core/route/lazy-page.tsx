@@ -13,7 +13,7 @@ import {
   Suspense,
   useState,
 } from "react";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText } from "../debug-log";
 
 export const PAGE_LOAD_FAILED_TEXT = "页面加载失败，请检查网络后重试";
 export const PAGE_RETRY_TEXT = "重试";
@@ -133,7 +133,7 @@ export function lazyPage<P extends object = Record<string, never>>(
         (page) => ({ default: page }),
         (error: unknown) => {
           if (attempt === next) attempt = newAttempt();
-          throw new PageLoadError(`page code failed to load: ${String((error as Error)?.message ?? error)}`);
+          throw new PageLoadError(`page code failed to load: ${errorText(error)}`);
         },
       ),
     ) as unknown as ComponentType<P>;

@@ -1,5 +1,5 @@
 /** Draws the route stack: every route stays mounted, covered ones are hidden once the cover is opaque. */
-import { type CSSProperties, createContext, useContext, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "../model";
 import { type NavigatorState, type Route, TRANSITION_MS } from "./navigator";
 
@@ -40,13 +40,20 @@ export function useOptionalRoute(): RouteScope | null {
   return useContext(RouteContext);
 }
 
-/** Runs `guard` on the phone's back button while the route is on top; false keeps the page. */
+/**
+ * Runs `guard` on the phone's back button while the route is on top; false keeps the page. The
+ * guard is registered once per route and the latest one given is called, so an inline guard is fine.
+ */
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const scope = useContext(RouteContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  const navigator = scope?.navigator;
+  const route = scope?.route;
   useEffect(() => {
-    if (!scope) return;
-    return scope.navigator.addWillPop(scope.route, guard);
-  }, [scope, guard]);
+    if (!navigator || !route) return;
+    return navigator.addWillPop(route, () => latest.current());
+  }, [navigator, route]);
 }
 
 function enterStyle(kind: Route["kind"], entered: boolean): CSSProperties {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { type HistoryPort, NavigatorState, type Route } from "./navigator";
-import { NavigatorView, useRoute } from "./navigator-view";
+import { NavigatorView, useRoute, useWillPop } from "./navigator-view";
 
 /** A browser history in memory: entries with depths, back delivering popstate asynchronously. */
 function fakeHistory() {
@@ -152,5 +152,38 @@ describe("NavigatorView", () => {
     act(() => screen.getByText("选择").click());
     await expect(result).resolves.toBe("病区一");
     expect(mounts).toBe(1);
+  });
+
+  it("useWillPop asks the guard of the page on top; false keeps the page, true lets it go", async () => {
+    const nav = new NavigatorState();
+    const answers: string[] = [];
+    function Form({ dirty }: { dirty: boolean }) {
+      useWillPop(() => {
+        answers.push(dirty ? "dirty" : "clean");
+        return !dirty;
+      });
+      return <p>{dirty ? "已修改" : "未修改"}</p>;
+    }
+    void nav.push("home");
+    const { rerender } = render(<NavigatorView navigator={nav} />);
+    let form: Promise<unknown> = Promise.resolve();
+    act(() => {
+      form = nav.push(<Form dirty />);
+    });
+    rerender(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
+    expect(answers).toEqual(["dirty"]);
+    expect(nav.routes).toHaveLength(2);
+    act(() => {
+      nav.popRoute(nav.current as Route);
+      form = nav.push(<Form dirty={false} />);
+    });
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(true);
+    });
+    expect(answers).toEqual(["dirty", "clean"]);
+    await form;
   });
 });

@@ -3,7 +3,7 @@
  * page that nobody registered yet opens as a placeholder, so a push never fails.
  */
 import type { ReactNode } from "react";
-import { debugLog } from "../debug-log";
+import { logFailure } from "../debug-log";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
 import type { CompanionContactBean } from "../session/companion";
@@ -61,9 +61,7 @@ export function registerRoutePage<K extends RoutePageName>(
 export function preloadRoutePage(name: RoutePageName): void {
   const preload = preloaders.get(name);
   if (!preload) return;
-  void preload().catch((e: unknown) =>
-    debugLog(`[routes] preload of ${name} failed:`, String((e as Error)?.message ?? e)),
-  );
+  void preload().catch(logFailure("routes", `preload of ${name} failed`));
 }
 
 export function isRoutePageRegistered(name: RoutePageName): boolean {

@@ -6,10 +6,11 @@
 import type { ReactNode } from "react";
 import { PatientDoctorConfigEntity, PatientDoctorinfo } from "../../patients";
 import { dealWebUrlJustColor, OA_SCAN_CODE, openMyApp, RuleMicrophoneWebView, RuleWebView } from "../../workbench";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText, logFailure } from "../debug-log";
 import { MineAppEntity } from "../entity/container-records";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
+import { isPlainObject } from "../entity/record";
 import { ApiAll, type BaseEntity, GatewayFailure, getMenhuAgencyCommonParams, SESSION_EXPIRED_CODE } from "../net";
 import { proxyBody } from "../net/proxy-body";
 import { Platform } from "../platform";
@@ -74,14 +75,10 @@ export function webPageAddress(url: string, pureUrl = false, now: Clock = Date.n
   return address;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The doctor code of a doctor answer: its first element's doctor_code, when it can be read. */
 export function readDoctorCode(entity: BaseEntity): string | null {
   const first = entity.listBody?.[0];
-  if (!isRecord(first)) return null;
+  if (!isPlainObject(first)) return null;
   try {
     const code = PatientDoctorinfo.fromJson(first).doctor_code;
     return code ? code : null;
@@ -92,9 +89,9 @@ export function readDoctorCode(entity: BaseEntity): string | null {
 
 /** Keeps the two prompts of the "prompt_center" node; what cannot be read is left out. */
 export function applyRolePrompts(body: unknown): void {
-  if (!isRecord(body) || !Array.isArray(body.functionChildren)) return;
+  if (!isPlainObject(body) || !Array.isArray(body.functionChildren)) return;
   for (const element of body.functionChildren) {
-    if (!isRecord(element)) continue;
+    if (!isPlainObject(element)) continue;
     let node: PatientDoctorConfigEntity;
     try {
       node = PatientDoctorConfigEntity.fromJson(element);
@@ -120,7 +117,7 @@ async function loadDoctorPrompts(): Promise<boolean> {
     head = await getMenhuAgencyCommonParams({});
     user = myUserInfo();
   } catch (e) {
-    debugLog("[pushHomePage] no doctor request:", String((e as Error)?.message ?? e));
+    debugLog("[pushHomePage] no doctor request:", errorText(e));
     return true;
   }
   const orgCode = user?.userInfo?.enterprise_id ?? null;
@@ -167,10 +164,6 @@ function readUnderReview(): boolean {
   } catch {
     return false;
   }
-}
-
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[RouteUtilsVek] ${step}:`, String((e as Error)?.message ?? e));
 }
 
 let single: RouteUtilsVek | null = null;
@@ -289,9 +282,11 @@ export class RouteUtilsVek {
     if (!underReview && !(await loadDoctorPrompts())) return undefined;
     if (Platform.isAndroid && !underReview) {
       const app = new MineAppEntity({ app_code: OA_SCAN_CODE });
-      void openMyApp(context, app, { isLoginInitFace: true }).catch(logFailure(`open ${OA_SCAN_CODE}`));
+      void openMyApp(context, app, { isLoginInitFace: true }).catch(
+        logFailure("RouteUtilsVek", `open ${OA_SCAN_CODE}`),
+      );
     }
-    await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "false").catch(logFailure("store ACTIVELY_QUIT"));
+    await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "false").catch(logFailure("RouteUtilsVek", "store ACTIVELY_QUIT"));
     const navigator = navigatorOf(context);
     const splash = navigator.routes[0];
     const frame = buildRoutePage("mainTab", { shouldRegisterMessagePlat: options.shouldRegisterMessagePlat ?? false });

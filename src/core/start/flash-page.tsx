@@ -5,9 +5,10 @@
 import { useEffect, useRef, useState } from "react";
 import { w } from "../../toolkit/screen";
 import { useHomePageViewModel } from "../../toolkit/skin";
+import { Colours } from "../../toolkit/theme/colours";
 import { preloadToast } from "../../toolkit/toast";
 import { Spinner } from "../../toolkit/view-builders";
-import { debugLog } from "../debug-log";
+import { debugLog, errorText, logFailure } from "../debug-log";
 import { useRoute } from "../route/navigator-view";
 import { preloadRoutePage } from "../route/route-pages";
 import type { SplashController } from "./splash/splash-controller";
@@ -23,7 +24,7 @@ async function loadSplashController(): Promise<typeof SplashController> {
     try {
       return (await import("./splash/splash-controller")).SplashController;
     } catch (e) {
-      debugLog("[splash] start code failed to load:", String((e as Error)?.message ?? e));
+      debugLog("[splash] start code failed to load:", errorText(e));
       await new Promise((resolve) => setTimeout(resolve, CONTROLLER_RETRY_MS));
     }
   }
@@ -62,7 +63,7 @@ function Busy() {
       data-testid="flash-page"
       style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      <Spinner color={0xff002fa7} size={36} />
+      <Spinner color={Colours.appMain} size={36} />
     </div>
   );
 }
@@ -85,7 +86,7 @@ export function FlashPage() {
     // Whichever page the session decision opens, its code is fetched alongside the start steps.
     preloadRoutePage("mainTab");
     preloadRoutePage("login");
-    preloadToast().catch((e: unknown) => debugLog("[splash] toast code failed to load:", String(e)));
+    preloadToast().catch(logFailure("splash", "toast code failed to load"));
     let mounted = true;
     let frame: number | null = null;
     void controller.then((started) => {

@@ -93,11 +93,6 @@ export async function getPreferences(): Promise<Preferences> {
   return shared;
 }
 
-/** The store without waiting, once something has loaded it; null before. */
-export function loadedPreferences(): Preferences | null {
-  return shared;
-}
-
 /** Tests start from an empty store. */
 export function resetPreferencesForTest(backend?: PreferencesBackend): void {
   shared = backend ? new Preferences(backend) : null;

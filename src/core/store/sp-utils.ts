@@ -98,15 +98,11 @@ export const SPUtils = {
     return (await getPreferences()).has(SPKeys.agreePrivacy);
   },
 
-  /** Stores copies of the records without their running tasks; the caller's records stay as they are. */
+  /** Stores the records without their running tasks (a record's JSON never carries its task). */
   async saveTaskList(tasks: ReadonlyMap<string, DownloadEntity> | Record<string, DownloadEntity>): Promise<boolean> {
     const entries = tasks instanceof Map ? [...tasks.entries()] : Object.entries(tasks);
     const out: Record<string, unknown> = {};
-    for (const [id, record] of entries) {
-      const copy = record.clone();
-      copy.task = null;
-      out[id] = copy.toJson();
-    }
+    for (const [id, record] of entries) out[id] = record.toJson();
     return writeText(SPKeys.taskList, JSON.stringify(out));
   },
 

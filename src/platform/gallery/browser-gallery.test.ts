@@ -30,4 +30,20 @@ describe("BrowserGallery", () => {
     vi.runAllTimers();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:qv");
   });
+
+  it("closes the decoded bitmap also when the picture cannot be drawn", async () => {
+    const bitmap = { width: 2, height: 2, close: vi.fn() };
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async () => bitmap),
+    );
+    // jsdom's canvas has no 2d context.
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    try {
+      await expect(new BrowserGallery().encodePng(new Uint8Array([1]))).rejects.toThrow("no 2d canvas");
+      expect(bitmap.close).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

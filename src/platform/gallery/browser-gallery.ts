@@ -33,13 +33,18 @@ export class BrowserGallery implements Gallery {
 
   async encodePng(bytes: Uint8Array): Promise<Uint8Array> {
     const frame = await decodeFirstFrame(bytes);
-    if (!frame.width || !frame.height) throw new Error("empty picture");
     const canvas = document.createElement("canvas");
-    canvas.width = frame.width;
-    canvas.height = frame.height;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) throw new Error("no 2d canvas");
-    ctx.drawImage(frame, 0, 0);
+    try {
+      if (!frame.width || !frame.height) throw new Error("empty picture");
+      canvas.width = frame.width;
+      canvas.height = frame.height;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) throw new Error("no 2d canvas");
+      ctx.drawImage(frame, 0, 0);
+    } finally {
+      // A decoded bitmap holds its pixels until it is closed.
+      if ("close" in frame && typeof frame.close === "function") frame.close();
+    }
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
     if (!png) throw new Error("PNG encoding failed");
     return new Uint8Array(await png.arrayBuffer());

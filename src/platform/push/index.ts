@@ -2,7 +2,7 @@
  * The notice push in use, and its start and stop as the app runs them. None of them may hold up
  * start-up: a missing or failing service is written to the debug log and the app goes on.
  */
-import { debugLog } from "../../core/debug-log";
+import { logFailure } from "../../core/debug-log";
 import { Platform } from "../../core/platform";
 import { settings } from "../../core/settings";
 import { pushRegistrationId, setPushRegistrationId, setPushStopped } from "../../core/start/app-values";
@@ -35,15 +35,13 @@ export function pushAccess(): PushAccess {
   };
 }
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[push] ${step} failed:`, String((e as Error)?.message ?? e));
-}
+const logPushFailure = (step: string) => logFailure("push", `${step} failed`);
 
 /** Remembers the registration id for this run and the next start. */
 function registered(id: string): void {
   if (!id) return;
   setPushRegistrationId(id);
-  void SPUtils.saveJPID(id).catch(logFailure("store registration id"));
+  void SPUtils.saveJPID(id).catch(logPushFailure("store registration id"));
 }
 
 /** Starts the service with the current platform's access and clears the stopped flag. */
@@ -51,7 +49,7 @@ export async function startXg(): Promise<void> {
   try {
     await noticePush().start(pushAccess());
   } catch (e) {
-    logFailure("start")(e);
+    logPushFailure("start")(e);
   }
   setPushStopped(false);
 }
@@ -75,12 +73,12 @@ export async function initTencentTPNS(handlers: NoticePushHandlers = {}): Promis
     await push.register();
     if (!pushRegistrationId) registered(await push.registrationId());
   } catch (e) {
-    logFailure("registration")(e);
+    logPushFailure("registration")(e);
   }
   await startXg();
 }
 
 /** Stops the service (sign-out); a failure is only logged. */
 export async function stopXg(): Promise<void> {
-  await noticePush().stop().catch(logFailure("stop"));
+  await noticePush().stop().catch(logPushFailure("stop"));
 }

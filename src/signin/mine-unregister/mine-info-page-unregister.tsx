@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { useScoped } from "../../core/app-scope";
 import { useBloc } from "../../core/bloc";
-import { debugLog } from "../../core/debug-log";
+import { debugLog, errorText } from "../../core/debug-log";
 import { UNDER_REVIEW_TEXT } from "../../core/frame/review-mode";
 import { mainContext } from "../../core/main-context";
 import type { NavContext } from "../../core/route/nav-context";
@@ -54,7 +54,7 @@ function openEditPage(context: NavContext): void {
     try {
       void RouteUtilsVek.instance.pushWebPage(context, "修改资料", address);
     } catch (e) {
-      debugLog("[MineInfoPageUnregister] edit page:", String((e as Error)?.message ?? e));
+      debugLog("[MineInfoPageUnregister] edit page:", errorText(e));
     }
   };
   if (unRegisterUserInfo?.uap_user_info?.audit_state === "3") showVJTipsCommonDialog(open);

@@ -2,7 +2,7 @@
  * What a tap on a Mine row or on the Mine header opens. A configured address that is a path
  * (it starts with "/") lies on the gateway's origin.
  */
-import { debugLog } from "../../core/debug-log";
+import { logFailure } from "../../core/debug-log";
 import { onGatewayOrigin } from "../../core/frame/delayed-prompts";
 import { Platform } from "../../core/platform";
 import type { NavContext } from "../../core/route/nav-context";
@@ -14,10 +14,6 @@ import { dealWebUrl, RuleWebView } from "../../workbench";
 import { HelpVideoPage } from "../help-video-page";
 import type { HeaderTarget, MineRowAction } from "./mine-rows";
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[Mine] ${step}:`, String((e as Error)?.message ?? e));
-}
-
 export function runMineRowAction(context: NavContext, action: MineRowAction): void {
   const routes = RouteUtilsVek.instance;
   switch (action.kind) {
@@ -25,16 +21,16 @@ export function runMineRowAction(context: NavContext, action: MineRowAction): vo
       toast(action.text);
       return;
     case "feedback":
-      void routes.push(context, buildRoutePage("myHelpFeedback", undefined), "").catch(logFailure("feedback"));
+      void routes.push(context, buildRoutePage("myHelpFeedback", undefined), "").catch(logFailure("Mine", "feedback"));
       return;
     case "modifyPassword":
-      void routes.pushModifyPasswordPage(context).catch(logFailure("change password"));
+      void routes.pushModifyPasswordPage(context).catch(logFailure("Mine", "change password"));
       return;
     case "setting":
-      void routes.pushMineSettingPage(context).catch(logFailure("settings"));
+      void routes.pushMineSettingPage(context).catch(logFailure("Mine", "settings"));
       return;
     case "about":
-      void routes.pushMineABoutPage(context).catch(logFailure("about"));
+      void routes.pushMineABoutPage(context).catch(logFailure("Mine", "about"));
       return;
     case "helpVideo": {
       const page = Platform.isIOS ? (
@@ -42,7 +38,7 @@ export function runMineRowAction(context: NavContext, action: MineRowAction): vo
       ) : (
         <HelpVideoPage url={onGatewayOrigin(action.address)} />
       );
-      void routes.push(context, page, "").catch(logFailure("help video"));
+      void routes.push(context, page, "").catch(logFailure("Mine", "help video"));
       return;
     }
     case "recommend":
@@ -54,10 +50,12 @@ export function runMineRowAction(context: NavContext, action: MineRowAction): vo
       try {
         address = dealWebUrl(onGatewayOrigin(action.address), "");
       } catch (e) {
-        logFailure("web row")(e);
+        logFailure("Mine", "web row")(e);
         return;
       }
-      void routes.push(context, <RuleWebView msgContent={address} msgTitle="" />, "").catch(logFailure("web row"));
+      void routes
+        .push(context, <RuleWebView msgContent={address} msgTitle="" />, "")
+        .catch(logFailure("Mine", "web row"));
       return;
     }
   }
@@ -66,8 +64,8 @@ export function runMineRowAction(context: NavContext, action: MineRowAction): vo
 export function runHeaderTarget(context: NavContext, target: HeaderTarget): void {
   const routes = RouteUtilsVek.instance;
   if (target.kind === "web") {
-    void routes.pushWebPage(context, target.title, target.url).catch(logFailure("profile page"));
+    void routes.pushWebPage(context, target.title, target.url).catch(logFailure("Mine", "profile page"));
   } else {
-    void routes.pushMineInfoDetailPage(context).catch(logFailure("profile detail"));
+    void routes.pushMineInfoDetailPage(context).catch(logFailure("Mine", "profile detail"));
   }
 }

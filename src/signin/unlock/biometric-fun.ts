@@ -2,11 +2,12 @@
  * The biometric check with the app's texts, used by the biometric guide, the sign-in page's
  * biometric entry and the settings switch; and the enrolled kinds with the label they give.
  */
-import { debugLog } from "../../core/debug-log";
+import { debugLog, errorText } from "../../core/debug-log";
 import { Platform } from "../../core/platform";
 import { SPUtils } from "../../core/store/sp-utils";
 import { BiometricPlatformError, type BiometricRequest, localAuthentication } from "../../platform/biometric";
 import { toast } from "../../toolkit/toast";
+import { BIOMETRIC_ON, biometricKey } from "../unlock-keys";
 
 export const BIOMETRIC_REASON = "指纹或人脸验证,来验证您的身份.";
 export const PASSED_TEXT = "验证通过";
@@ -58,12 +59,19 @@ export async function authenticateWithBiometrics(check: BiometricCheck = {}): Pr
   return passed;
 }
 
+/** Switches biometric unlock on for the account once the device's check passed; true when it is on now. */
+export async function enableBiometricUnlock(accountId: string): Promise<boolean> {
+  if (!(await authenticateWithBiometrics({ accountId, enrol: true }))) return false;
+  await SPUtils.saveSPDynamic(biometricKey(accountId), BIOMETRIC_ON);
+  return true;
+}
+
 /** The enrolled kinds; empty when the platform cannot list them. */
 export async function getAvailableBiometricsList(): Promise<string[]> {
   try {
     return await localAuthentication().getAvailableBiometrics();
   } catch (e) {
-    debugLog("[biometric] kinds:", String((e as Error)?.message ?? e));
+    debugLog("[biometric] kinds:", errorText(e));
     return [];
   }
 }

@@ -9,14 +9,8 @@ import { asImg } from "../../toolkit/asset-path";
 import { s, w } from "../../toolkit/screen";
 import { sharedTapGuard } from "../../toolkit/tap-guard";
 import { commonButton } from "../../toolkit/view-builders";
-import { BIOMETRIC_ON, biometricKey } from "../unlock-keys";
 import { useThemeColor } from "../use-theme-color";
-import {
-  authenticateWithBiometrics,
-  DEFAULT_BIOMETRIC_LABEL,
-  FINGERPRINT_LABEL,
-  readBiometricLabel,
-} from "./biometric-fun";
+import { DEFAULT_BIOMETRIC_LABEL, enableBiometricUnlock, FINGERPRINT_LABEL, readBiometricLabel } from "./biometric-fun";
 import { AccountLine, PageColumn, SkipRow, useLoaded } from "./unlock-parts";
 
 export const GUIDE_PATTERN_ROUTE = "/guide_pattern";
@@ -66,14 +60,13 @@ export function BiometricLogin() {
   const onOpen = async () => {
     if (!values || left.current || checking.current) return;
     checking.current = true;
-    let passed: boolean;
+    let enabled: boolean;
     try {
-      passed = await authenticateWithBiometrics({ accountId: values.accountId, enrol: true });
+      enabled = await enableBiometricUnlock(values.accountId);
     } finally {
       checking.current = false;
     }
-    if (!passed) return;
-    await SPUtils.saveSPDynamic(biometricKey(values.accountId), BIOMETRIC_ON);
+    if (!enabled) return;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;

@@ -4,13 +4,11 @@
  * sign-in writes.
  */
 import { useRef } from "react";
-import { mainContext } from "../../core/main-context";
-import { RouteUtilsVek } from "../../core/route/route-utils";
 import { SPUtils } from "../../core/store/sp-utils";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
-import { uploadLogOnlyLogin, uploadLogWithLogin } from "../../workbench";
+import { openMainFrame } from "../login-step-two";
 import { BIOMETRIC_ON, biometricKey } from "../unlock-keys";
 import { savePatternPoints } from "./pattern-store";
 import { SnackbarHost } from "./snackbar";
@@ -33,11 +31,9 @@ function GuidePatternBody() {
   const openHome = () => {
     if (left.current) return;
     left.current = true;
-    void RouteUtilsVek.instance.pushHomePage(mainContext()).finally(() => {
+    void openMainFrame().finally(() => {
       left.current = false;
     });
-    uploadLogWithLogin(true, "登录");
-    uploadLogOnlyLogin();
   };
 
   const { prompt, onPatternEnd } = useTwoDrawings(async (points) => {

@@ -12,9 +12,10 @@ export const LOCAL_UNLOCK_OFF_TEXT = "为保障账号安全，请使用账号登
 /** Resolves true when the main frame opens; otherwise the user has been told why. */
 export async function openHomeAfterUnlock(context: NavContext): Promise<boolean> {
   // Without a kept session there is nothing to unlock: the user signs in with a code.
-  if (!(await SPUtils.getToken())) {
+  const token = await SPUtils.getToken();
+  if (!token) {
     toast(LOCAL_UNLOCK_OFF_TEXT);
     return false;
   }
-  return unlockSession(context);
+  return unlockSession(context, token);
 }

@@ -5,7 +5,7 @@
  * a component.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { debugLog } from "../../core/debug-log";
+import { debugLog, logFailure } from "../../core/debug-log";
 import { hasMainContext, mainContext } from "../../core/main-context";
 import { type NavContext, navigatorOf } from "../../core/route/nav-context";
 import { useOptionalRoute } from "../../core/route/navigator-view";
@@ -13,8 +13,8 @@ import { myUserInfo } from "../../core/session/personal-info-bloc";
 import { SPUtils } from "../../core/store/sp-utils";
 import { confirmNewCommonDialog } from "../../toolkit/dialogs";
 import { BIOMETRIC_ON, biometricKey } from "../unlock-keys";
-import { authenticateWithBiometrics } from "./biometric-fun";
-import { clearPattern, isPattern, savePatternPoints } from "./pattern-store";
+import { enableBiometricUnlock } from "./biometric-fun";
+import { clearPattern, isPattern } from "./pattern-store";
 
 export const SET_PATTERN_ROUTE = "/set_pattern";
 export const CLOSE_CONFIRM_TEXT = "\n是否关闭\n";
@@ -34,10 +34,6 @@ export interface UnlockSwitch {
   onChange: (checked: boolean) => void;
 }
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[unlock switch] ${step}:`, String((e as Error)?.message ?? e));
-}
-
 /** The biometric key's account: the signed-in user's, else the last sign-in's. */
 async function biometricAccount(): Promise<string> {
   const fromUser = hasMainContext() ? myUserInfo()?.userInfo?.account_id : null;
@@ -54,12 +50,15 @@ export async function readBiometricValue(): Promise<string> {
   return SPUtils.getSPDynamic(biometricKey(await biometricAccount()));
 }
 
-/** Opens the set-pattern page; resolves with the stored value, or null when no pattern was set. */
+/**
+ * Opens the set-pattern page, which stores the pattern it closes with; resolves with the stored
+ * value, or null when no pattern was set.
+ */
 export async function switchPatternOn(context: NavContext): Promise<string | null> {
   const result = await navigatorOf(context).pushNamed(SET_PATTERN_ROUTE);
   if (!isPattern(result)) return null;
   debugLog("[unlock switch] pattern set,", result.length, "points");
-  return savePatternPoints(result);
+  return (await readPatternValue()) || null;
 }
 
 /** Asks first; resolves true when the pattern was cleared. */
@@ -71,10 +70,7 @@ export async function switchPatternOff(): Promise<boolean> {
 
 /** Runs the biometric check for this device; resolves true when biometric unlock is now on. */
 export async function switchBiometricOn(): Promise<boolean> {
-  const account = await biometricAccount();
-  if (!(await authenticateWithBiometrics({ accountId: account, enrol: true }))) return false;
-  await SPUtils.saveSPDynamic(biometricKey(account), BIOMETRIC_ON);
-  return true;
+  return enableBiometricUnlock(await biometricAccount());
 }
 
 /** Asks first; resolves true when biometric unlock was switched off. */
@@ -100,7 +96,7 @@ function useStoredSwitch(
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, on set-up
   useEffect(() => {
     live.current = true;
-    read().then((v) => live.current && setValue(v), logFailure("read"));
+    read().then((v) => live.current && setValue(v), logFailure("unlock switch", "read"));
     return () => {
       live.current = false;
     };
@@ -116,7 +112,7 @@ function useStoredSwitch(
         (next) => {
           if (next !== null && live.current) setValue(next);
         },
-        logFailure(checked ? "switch on" : "switch off"),
+        logFailure("unlock switch", checked ? "switch on" : "switch off"),
       )
       .finally(() => {
         busyRef.current = false;

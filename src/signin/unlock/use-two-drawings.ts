@@ -5,7 +5,7 @@
  * that handler left.
  */
 import { useCallback, useRef, useState } from "react";
-import { debugLog } from "../../core/debug-log";
+import { debugLog, errorText } from "../../core/debug-log";
 import { toast } from "../../toolkit/toast";
 import { redText, useReplaceSnackbar } from "./snackbar";
 
@@ -54,7 +54,7 @@ export function useTwoDrawings(onConfirmed: (points: number[]) => Promise<void>)
         finished.current = true;
         void confirmed.current(first).catch((e) => {
           // The pattern could not be kept: the user starts again.
-          debugLog("[pattern] not stored:", String((e as Error)?.message ?? e));
+          debugLog("[pattern] not stored:", errorText(e));
           toast(NOT_STORED_TEXT);
           finished.current = false;
           firstPattern.current = null;

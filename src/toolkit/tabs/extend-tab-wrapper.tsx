@@ -6,7 +6,7 @@ import { argb, type ColorLike } from "../colors";
 import type { FontWeight } from "../qv-widgets";
 import { s, w } from "../screen";
 import { Colours } from "../theme/colours";
-import { UnderlineTabIndicator } from "./custom-tab-indicator";
+import { defaultUnderline } from "./common-dynamic-tab-widget";
 import type { TabController } from "./tab-controller";
 import { TabStrip } from "./tab-strip";
 
@@ -30,11 +30,7 @@ export interface ExtendTabWrapperProps {
 }
 
 export function ExtendTabWrapper({ tabIni, controller }: ExtendTabWrapperProps) {
-  const indicator = new UnderlineTabIndicator(
-    { width: w(tabIni.indicatorWeight), color: Colours.appMain },
-    { left: w(20), top: 0, right: w(20), bottom: 0 },
-    "round",
-  );
+  const indicator = defaultUnderline({ indicatorWeight: tabIni.indicatorWeight, indicatorColor: Colours.appMain });
   return (
     <TabStrip
       controller={controller}

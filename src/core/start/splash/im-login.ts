@@ -5,7 +5,7 @@
 import { coreInstance } from "../../../platform/im";
 import { getIMData, reportLog } from "../../../signin";
 import { toast } from "../../../toolkit/toast";
-import { debugLog } from "../../debug-log";
+import { debugLog, errorText } from "../../debug-log";
 import { ApiAll, type BaseEntity, getCommonParams } from "../../net";
 import { myUserInfo } from "../../session/personal-info-bloc";
 
@@ -27,7 +27,7 @@ export async function imUserLogin(userId: string, userSig: string, then: () => v
   try {
     code = (await coreInstance().login(userId, userSig)).code;
   } catch (e) {
-    debugLog("[im] sign-in failed:", String((e as Error)?.message ?? e));
+    debugLog("[im] sign-in failed:", errorText(e));
     code = -1;
   }
   then();

@@ -5,11 +5,10 @@
 import { fileDownloader } from "../../../platform/downloader";
 import { ChannelPush, coreInstance, imSdkAppId } from "../../../platform/im";
 import { weChat } from "../../../platform/wechat";
-import { debugLog } from "../../debug-log";
+import { debugLog, errorText, logFailure } from "../../debug-log";
 import { CommonConfigEntity, Constants } from "../../entity/session-records";
 import { mainContext } from "../../main-context";
-import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../../net";
-import { ensureGatewaySettings } from "../../net/gateway-urls";
+import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../net";
 import { Platform } from "../../platform";
 import type { NavContext } from "../../route/nav-context";
 import { ConfigInfoRefresh, PersonalInfoBloc } from "../../session/personal-info-bloc";
@@ -21,17 +20,12 @@ import { handleClickNotification } from "./splash-events";
 
 export const QUERY_CONTAINER_INFO = "velmar.brindoka.service.api.application.queryContainerInfo";
 
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[splash] ${step}:`, String((e as Error)?.message ?? e));
-}
-
 /** The container configuration; with or without it the kits start next. */
 export async function initServer(context: NavContext, startTimer: () => void): Promise<void> {
-  ensureGatewaySettings();
   const head = await getCommonParams({ method: QUERY_CONTAINER_INFO });
   const next = () => initApp(context, startTimer);
   ApiStrategy.getInstance().post(
-    serviceGatewayUrl,
+    chooseGateway(true),
     (json) => {
       const answer = json as { result?: { code?: unknown }; body?: unknown } | null;
       if (answer?.result?.code === SUCCESS_CODE) {
@@ -40,7 +34,7 @@ export async function initServer(context: NavContext, startTimer: () => void): P
             .read(PersonalInfoBloc)
             .add(new ConfigInfoRefresh(CommonConfigEntity.fromJson(answer.body)));
         } catch (e) {
-          logFailure("container configuration unreadable")(e);
+          debugLog("[splash] container configuration unreadable:", errorText(e));
         }
       }
       next();
@@ -57,18 +51,18 @@ export function initApp(context: NavContext, startTimer: () => void): void {
     .register({ appId: settings.value("WECHAT_APP_ID"), universalLink: settings.value("WECHAT_UNIVERSAL_LINK") })
     .then(() => wechat.isInstalled())
     .then((installed) => debugLog(`[splash] WeChat installed: ${installed}`))
-    .catch(logFailure("WeChat registration"));
+    .catch(logFailure("splash", "WeChat registration"));
 
   void SPUtils.getJPID()
     .then((id) => {
       if (id && !pushRegistrationId) setPushRegistrationId(id);
     })
-    .catch(logFailure("stored push id"));
+    .catch(logFailure("splash", "stored push id"));
 
-  if (!Platform.isIOS) void fileDownloader().initialize().catch(logFailure("file downloader"));
+  if (!Platform.isIOS) void fileDownloader().initialize().catch(logFailure("splash", "file downloader"));
 
   void ChannelPush.init((message) => void handleClickNotification(context, message)).catch(
-    logFailure("chat offline push"),
+    logFailure("splash", "chat offline push"),
   );
   // The connection callbacks have nothing to do yet; the chat screens will listen themselves.
   void coreInstance()
@@ -76,7 +70,7 @@ export function initApp(context: NavContext, startTimer: () => void): void {
     .then((result) => {
       if (result.code !== 0) debugLog(`[splash] chat service not initialised: ${result.code} ${result.desc}`);
     })
-    .catch(logFailure("chat service"));
+    .catch(logFailure("splash", "chat service"));
   void initPlatformStateForStringUniLinks();
 
   startTimer();

@@ -4,10 +4,9 @@
  */
 import { loginSuccessStep2, logout, reportLog } from "../../../signin";
 import { toast } from "../../../toolkit/toast";
-import { debugLog } from "../../debug-log";
+import { debugLog, errorText } from "../../debug-log";
 import type { UserInfoRe } from "../../entity/session-records";
-import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../../net";
-import { ensureGatewaySettings } from "../../net/gateway-urls";
+import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../net";
 import type { NavContext } from "../../route/nav-context";
 import { RouteUtilsVek } from "../../route/route-utils";
 import { SPKeys, SPUtils } from "../../store/sp-utils";
@@ -20,7 +19,7 @@ async function storedUser(): Promise<UserInfoRe | null> {
   try {
     return await SPUtils.getUserInfo();
   } catch (e) {
-    debugLog("[splash] stored user unreadable:", String((e as Error)?.message ?? e));
+    debugLog("[splash] stored user unreadable:", errorText(e));
     return null;
   }
 }
@@ -47,10 +46,9 @@ export async function skipToMain(context: NavContext): Promise<void> {
     return;
   }
 
-  ensureGatewaySettings();
   const head = await getCommonParams({ method: CHECK_TOKEN });
   ApiStrategy.getInstance().post(
-    serviceGatewayUrl,
+    chooseGateway(true),
     (json) => {
       const code = codeOf(json);
       reportLog("checkToken", `serverResponse=${code}`);

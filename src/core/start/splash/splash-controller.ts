@@ -7,7 +7,8 @@
 import { MessageBloc } from "../../../messaging";
 import { PlatformUtils } from "../../../platform/device";
 import { DEFAULT_THEME_COLOR } from "../../../toolkit/skin";
-import { debugLog } from "../../debug-log";
+import { THEME_COLOR_KEY } from "../../../toolkit/theme/theme-view-model";
+import { logFailure } from "../../debug-log";
 import { mainContext } from "../../main-context";
 import type { NavContext } from "../../route/nav-context";
 import { SPUtils } from "../../store/sp-utils";
@@ -18,11 +19,6 @@ import { skipToMain } from "./skip-to-main";
 import { initTNativeEventChannle, watchAppLifecycle } from "./splash-events";
 
 export const SPLASH_TICK_MS = 500;
-const THEME_COLOR_KEY = "THEME_COLOR";
-
-function logFailure(step: string) {
-  return (e: unknown) => debugLog(`[splash] ${step}:`, String((e as Error)?.message ?? e));
-}
 
 /** Device id and IP for the run; an unknown value stays empty. */
 export async function getDeviceInfoAndIpinfo(): Promise<void> {
@@ -39,8 +35,9 @@ export interface SplashDeps {
 export class SplashController {
   private started = false;
   private firstFrameDone = false;
-  private countdown = 1;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+  private timerStarted = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: Array<() => void> = [];
 
   constructor(private readonly deps: SplashDeps) {}
@@ -49,7 +46,7 @@ export class SplashController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void getDeviceInfoAndIpinfo().catch(logFailure("device identity"));
+    void getDeviceInfoAndIpinfo().catch(logFailure("splash", "device identity"));
     this.stopListening.push(initTNativeEventChannle(this.deps.context));
     this.stopListening.push(watchAppLifecycle());
   }
@@ -63,37 +60,33 @@ export class SplashController {
         if (agreed) this.agreed();
         else showPrivacyDialog(() => void SPUtils.agreePrivacy().then(() => this.agreed()));
       })
-      .catch(logFailure("consent"));
+      .catch(logFailure("splash", "consent"));
     void SPUtils.getSPDynamic(THEME_COLOR_KEY)
       .then((color) => this.deps.onChangeColor(color || `#${DEFAULT_THEME_COLOR}`))
-      .catch(logFailure("theme colour"));
+      .catch(logFailure("splash", "theme colour"));
   }
 
   private agreed(): void {
-    void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("notice push"));
-    void initServer(this.deps.context, () => this.startTimer()).catch(logFailure("container configuration"));
+    void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("splash", "notice push"));
+    void initServer(this.deps.context, () => this.startTimer()).catch(logFailure("splash", "container configuration"));
   }
 
+  /** One tick, once per run: its end makes the session decision. */
   private startTimer(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.tick(), SPLASH_TICK_MS);
+    // The configuration answer may come after the page has gone: then no decision is made.
+    if (this.disposed || this.timerStarted) return;
+    this.timerStarted = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void skipToMain(this.deps.context).catch(logFailure("splash", "session decision"));
+    }, SPLASH_TICK_MS);
   }
 
-  private tick(): void {
-    this.countdown -= 1;
-    if (this.countdown > 0) return;
-    this.cancelTimer();
-    void skipToMain(this.deps.context).catch(logFailure("session decision"));
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  /** The page left the tree (never in practice): listeners and timer stop. */
+  /** The page left the tree (never in practice): listeners and timer stop, late answers start nothing. */
   dispose(): void {
-    this.cancelTimer();
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
     for (const stop of this.stopListening.splice(0)) stop();
   }
 }

@@ -4,18 +4,16 @@
  */
 import { coreInstance } from "../../../platform/im";
 import { toast } from "../../../toolkit/toast";
-import { debugLog } from "../../debug-log";
+import { debugLog, errorText, logFailure } from "../../debug-log";
 import { NativeShareInfo } from "../../entity/bridge-records";
-import { textOf } from "../../entity/record";
+import { isPlainObject, textOf } from "../../entity/record";
 import { nativeEventChannel } from "../../native/native-events";
 import { checkLogin } from "../../route/check-login";
 import type { NavContext } from "../../route/nav-context";
 import { makePhoneCall, pushForwardScreen } from "../../share";
 
 function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isPlainObject(value) ? value : null;
 }
 
 function parseObject(text: unknown): Record<string, unknown> | null {
@@ -37,9 +35,7 @@ export function handleNativeEvent(context: NavContext, event: unknown): void {
   const type = Number.isInteger(map.type) ? (map.type as number) : -2;
   toast(textOf(map.type));
   if (type === 2) {
-    void makePhoneCall(typeof map.phone === "string" ? map.phone : "").catch((e) =>
-      debugLog("[splash] phone call failed:", String((e as Error)?.message ?? e)),
-    );
+    void makePhoneCall(typeof map.phone === "string" ? map.phone : "").catch(logFailure("splash", "phone call failed"));
     return;
   }
   if (type !== 1) return;
@@ -48,7 +44,7 @@ export function handleNativeEvent(context: NavContext, event: unknown): void {
   try {
     shareType = NativeShareInfo.fromJson(parseObject(person) ?? {}).shareType ?? "";
   } catch (e) {
-    debugLog("[splash] share payload unreadable:", String((e as Error)?.message ?? e));
+    debugLog("[splash] share payload unreadable:", errorText(e));
   }
   if (checkLogin()) pushForwardScreen(context, person, shareType);
 }
@@ -86,7 +82,7 @@ export function watchAppLifecycle(doc: Document = document): () => void {
       .then((count) => {
         if (doc.visibilityState === "hidden") return chat.doBackground(count ?? 0);
       })
-      .catch((e) => debugLog("[splash] background report failed:", String((e as Error)?.message ?? e)));
+      .catch(logFailure("splash", "background report failed"));
   };
   doc.addEventListener("visibilitychange", onChange);
   return () => doc.removeEventListener("visibilitychange", onChange);

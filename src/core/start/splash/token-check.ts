@@ -1,5 +1,5 @@
 /** The token check's method and the sign-in record its success answer makes. */
-import { debugLog } from "../../debug-log";
+import { debugLog, errorText } from "../../debug-log";
 import { Body, Info, UapUserInfo, UserInfo, UserInfoRe } from "../../entity/session-records";
 
 export const CHECK_TOKEN = "velmar.brindoka.service.api.sso.checkToken";
@@ -19,7 +19,7 @@ export function recordOfCheck(json: unknown): UserInfoRe | null {
     answer.body.info = info;
     return answer;
   } catch (e) {
-    debugLog("[splash] token check answer unreadable:", String((e as Error)?.message ?? e));
+    debugLog("[splash] token check answer unreadable:", errorText(e));
     return null;
   }
 }
