@@ -19,11 +19,11 @@ const KIB = 1024;
  * What is measured: the entry alone, and each start screen with everything on its way there: the
  * start steps' chunk that the splash fetches first, then the screen's own chunk.
  */
-const SPLASH = "src/core/start/splash/splash-controller.ts";
+const SPLASH = "src/app/start/splash/splash-controller.ts";
 export const BUDGETS = [
   { name: "entry", modules: [], limitKiB: 100 },
   { name: "sign-in page", modules: [SPLASH, "src/signin/sign-in-pages.tsx"], limitKiB: 150 },
-  { name: "main frame", modules: [SPLASH, "src/core/frame/main-tab-route.tsx"], limitKiB: 150 },
+  { name: "main frame", modules: [SPLASH, "src/app/frame/main-tab-route.tsx"], limitKiB: 150 },
 ];
 
 /** The manifest key of the build's entry chunk (the page's module script). */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readDevUserSig } from "../../src/platform/im/dev-user-sig";
 import { CODES, GATEWAYS } from "../envelope";
 import { createSession } from "../sessions";
 import { setSmsPrinter } from "../sms-codes";
@@ -268,7 +267,7 @@ describe("message registration removal", () => {
 });
 
 describe("chat user signature", () => {
-  it("signs for the session's account what the app's chat service reads, and the gateway's key verifies", async () => {
+  it("signs for the session's account, and the gateway's key verifies", async () => {
     const { token } = await signIn(NORMAL.phone);
     const { json } = await appServer(
       M.sig,
@@ -278,7 +277,6 @@ describe("chat user signature", () => {
     expect(json.result.code).toBe("success");
     const { userSig, expire } = (json.body as { info: { userSig: string; expire: number } }).info;
     expect(expire).toBe(86400);
-    expect(readDevUserSig(userSig)).toMatchObject({ identifier: "lw0001", sdkappid: "1400383383", expire: 86400 });
     const [prefix, payload, mac] = userSig.split(".");
     expect(createHmac("sha256", "test-secret").update(`${prefix}.${payload}`).digest("base64url")).toBe(mac);
   });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ORIGIN, stubGateway } from "../core/frame/frame-test-support";
 import { mainContext } from "../core/main-context";
 import { ApiStrategy, initGatewaySettings } from "../core/net";
-import { settle } from "../core/net/test-fetch";
+import { ORIGIN, settle, stubGateway } from "../core/net/test-fetch";
 import { setClientUi } from "../core/net/ui-hooks";
 import { CompanionContactBean } from "../core/session/companion";
 import { CompanionListRefresh, PersonalInfoBloc } from "../core/session/personal-info-bloc";

@@ -2,9 +2,9 @@
  * Boots the app's root (same scope, root app, navigator and overlay as the app) with the demo
  * list as its first page instead of the splash. "?demo=<name>" opens one demo over the list.
  */
+
+import { configureApp, createRootParts, type RootParts, renderRoot } from "../app";
 import { AppScope } from "../core/app-scope";
-import { configureApp, renderRoot } from "../core/start/configure";
-import { createRootParts, type RootParts } from "../core/start/my-app";
 import { SPUtils } from "../core/store/sp-utils";
 import { DEFAULT_THEME_COLOR, HomePageViewModel } from "../toolkit/skin/home-page-view-model";
 import { CacheUtil } from "../toolkit/theme/cache-util";

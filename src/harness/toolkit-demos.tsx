@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { useAppScope } from "../core/app-scope";
 import { CommonConfigEntity, Info, UserInfo } from "../core/entity/session-records";
 import { ConfigInfoRefresh, PersonalInfoBloc, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
-import { showMark } from "../core/start/show-mark";
+import { showMark } from "../core/show-mark";
 import { AnimatorSet, Curves, Delay, O, TY } from "../toolkit/animator-set";
 import { commonButton } from "../toolkit/buttons";
 import { w } from "../toolkit/screen";

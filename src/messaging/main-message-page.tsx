@@ -1,5 +1,5 @@
 /** The messages tab: until the message centre arrives, the tab's empty page. */
-import { TabPlaceholderPage } from "../core/frame/tab-placeholder-page";
+import { TabPlaceholderPage } from "../toolkit/tab-placeholder-page";
 
 export function MainMessagePage() {
   return <TabPlaceholderPage name="消息" page="MainMessagePage" />;

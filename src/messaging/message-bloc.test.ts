@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AllMessageEntity, AppMsg } from "../core/entity/message-records";
-import { ORIGIN, stubGateway } from "../core/frame/frame-test-support";
 import { mainContext } from "../core/main-context";
 import { ApiStrategy, initGatewaySettings } from "../core/net";
-import { settle } from "../core/net/test-fetch";
+import { ORIGIN, settle, stubGateway } from "../core/net/test-fetch";
 import { setClientUi } from "../core/net/ui-hooks";
 import { clearTestRoot, installTestRoot, signInForTest } from "../core/session/test-support";
 import { AllMessageEvent, IMUnreadEvent, MessageBloc, NoticeMessageEvent, readCategories } from "./message-bloc";

@@ -2,5 +2,5 @@ export {
   PatientConfigChildren,
   PatientDoctorConfigEntity,
   PatientDoctorinfo,
-} from "./entity/doctor-records";
+} from "../core/entity/doctor-records";
 export { PatientListHomePage } from "./patient-list-home-page";

@@ -35,7 +35,13 @@ export { OldSmsTimerWidget, type OldSmsTimerWidgetProps, smsTimerLabel } from ".
 export { getCode, type LoginKind, loginDeviceId, phoneLogin } from "./phone-login";
 export { installAccountPages } from "./register/install";
 export { reportLog } from "./report-log";
-export { isUnRegisterLogin, unRegisterUserInfo } from "./review-mode";
+export {
+  isUnderReview,
+  isUnRegisterLogin,
+  setUnRegisterLogin,
+  UNDER_REVIEW_TEXT,
+  unRegisterUserInfo,
+} from "./review-mode";
 export { installScanPage } from "./scan/install";
 export { checkAllInput } from "./sign-in-input";
 export { type LogoutOptions, logout } from "./sign-out";

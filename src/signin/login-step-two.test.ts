@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants, UserInfoRe } from "../core/entity/session-records";
 import { ApiStrategy } from "../core/net";
+import { setDeviceId, setPushRegistrationId } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
-import { setDeviceId, setPushRegistrationId } from "../core/start/app-values";
 import { FakeChatService, setChatServices } from "../platform/im";
 import { toast } from "../toolkit/toast";
 import { LOGIN_ROUTE_NAME, loginSuccessStep2 } from "./login-step-two";

@@ -12,10 +12,10 @@ import { Platform } from "../core/platform";
 import { type NavContext, navigatorOf } from "../core/route/nav-context";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh, TopListRefresh } from "../core/session/personal-info-bloc";
-import { getImUserSig } from "../core/start/splash/im-login";
 import { SPKeys, SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
 import { uploadLogOnlyLogin, uploadLogWithLogin } from "../workbench";
+import { getImUserSig } from "./im-login";
 
 export const QUERY_NAVIGATION_LIST = "velmar.brindoka.application.server.api.application.queryNavigationList";
 export const LIST_COLUMN = "velmar.brindoka.application.server.api.application.listColumn";

@@ -6,13 +6,13 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { useScoped } from "../core/app-scope";
 import { useBloc } from "../core/bloc";
 import { hideInput } from "../core/bus";
-import { EXIT_TOAST_TEXT, isSecondBackPress } from "../core/frame/back-exit";
 import { Platform } from "../core/platform";
+import { EXIT_TOAST_TEXT, isSecondBackPress } from "../core/route/back-exit";
 import { useRoute, useWillPop } from "../core/route/navigator-view";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { NOT_OPEN_TEXT } from "../core/share";
-import { showMark } from "../core/start/show-mark";
+import { showMark } from "../core/show-mark";
 import { SPUtils } from "../core/store/sp-utils";
 import { leaveApp } from "../platform/device";
 import { asImg } from "../toolkit/asset-path";

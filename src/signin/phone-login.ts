@@ -8,7 +8,7 @@ import { Constants } from "../core/entity/session-records";
 import { getCommonParams } from "../core/net";
 import { Platform } from "../core/platform";
 import type { NavContext } from "../core/route/nav-context";
-import { deviceId, pushRegistrationId } from "../core/start/app-values";
+import { deviceId, pushRegistrationId } from "../core/session/app-values";
 import { SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
 import { ApiLogin, LOGIN_FAILED_TEXT } from "./api-login";

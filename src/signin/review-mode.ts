@@ -13,3 +13,10 @@ export function setUnRegisterLogin(on: boolean, info: Info | null): void {
   isUnRegisterLogin = on;
   unRegisterUserInfo = info;
 }
+
+export const UNDER_REVIEW_TEXT = "您的账号还在审核中,请耐心等待审核通过后再次尝试";
+
+/** Whether the running sign-in holds an account under review (fixed per bar and per frame). */
+export function isUnderReview(): boolean {
+  return isUnRegisterLogin && unRegisterUserInfo?.uap_user_info?.unRegister === true;
+}

@@ -12,9 +12,10 @@ import { jsonReply, spyClientUi, stubFetch } from "../core/net/test-fetch";
 import { OverlayState } from "../core/overlay";
 import { NavigatorState } from "../core/route/navigator";
 import { clearRoutePagesForTest, registerRoutePage } from "../core/route/route-pages";
+import { resetAppValuesForTest } from "../core/session/app-values";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
-import { resetAppValuesForTest } from "../core/start/app-values";
 import { resetPreferencesForTest } from "../core/store/preferences";
+import { webPageRoute } from "../workbench";
 import { setUnRegisterLogin } from "./review-mode";
 
 export const GATEWAY = "https://gw.test";
@@ -71,6 +72,7 @@ export function installSignInRoot(): SignInRoot {
   clearRoutePagesForTest();
   registerRoutePage("login", () => "sign-in page");
   registerRoutePage("mainTab", () => "main frame");
+  registerRoutePage("webPage", webPageRoute);
   const scope = new AppScope();
   const navigator = new NavigatorState();
   void navigator.push("splash", { name: "/" });

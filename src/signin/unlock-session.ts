@@ -7,7 +7,7 @@
 import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
 import type { NavContext } from "../core/route/nav-context";
-import { CHECK_TOKEN, recordOfCheck } from "../core/start/splash/token-check";
+import { CHECK_TOKEN, recordOfCheck } from "../core/session/token-check";
 import { SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
 import { loginSuccessStep2, openMainFrame } from "./login-step-two";

@@ -5,10 +5,9 @@ import { ApiStrategy } from "../core/net/api-strategy";
 import { type Call, jsonReply, settle, spyClientUi, stubFetch } from "../core/net/test-fetch";
 import { setClientUi } from "../core/net/ui-hooks";
 import { setPlatformOverride } from "../core/platform";
-import { clearTestRoot, installTestRoot } from "../core/session/test-support";
-import { resetAppValuesForTest, setDeviceId, setDeviceIp, setDoctorCode } from "../core/start/app-values";
+import { resetAppValuesForTest, setDeviceId, setDeviceIp, setDoctorCode } from "../core/session/app-values";
+import { clearTestRoot, installTestRoot, signInWithIds } from "../core/session/test-support";
 import { uploadLogOnlyLogin, uploadLogWithLogin } from "./audit-log";
-import { signInWithIds } from "./test-support";
 
 const ORIGIN = "https://gw.test";
 

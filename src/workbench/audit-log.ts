@@ -7,8 +7,8 @@ import type { UserInfo } from "../core/entity/session-records";
 import { ApiAll } from "../core/net";
 import { proxyEnvelope } from "../core/net/proxy-body";
 import { Platform } from "../core/platform";
+import { deviceId, deviceIp, doctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
-import { deviceId, deviceIp, doctorCode } from "../core/start/app-values";
 import { DateUtil } from "../toolkit/date-util";
 
 export const ADD_LOG_USER_OPER = "velmar.sorminder.service.overt.common.addLogUserOper";

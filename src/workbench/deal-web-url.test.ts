@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiStrategy } from "../core/net";
-import { clearTestRoot, installTestRoot } from "../core/session/test-support";
+import { clearTestRoot, installTestRoot, setThemeColor, signInWithIds } from "../core/session/test-support";
 import { dealWebUrl, dealWebUrlJustColor } from "./deal-web-url";
-import { setThemeColor, signInWithIds } from "./test-support";
 
 // {"color":"002fa7"} between two blanks, URI-encoded.
 const COLOR = "%20%7B%22color%22%3A%22002fa7%22%7D%20";

@@ -6,6 +6,7 @@ export {
   uploadLogWithLogin,
 } from "./audit-log";
 export { dealWebUrl, dealWebUrlJustColor, primaryObjParam, THIRD_PARTY, themeColorHex } from "./deal-web-url";
+export { installWorkbench } from "./install-workbench";
 export {
   MainHideWebAppWidget,
   MainOpenWebAppEvent,
@@ -16,4 +17,4 @@ export {
 export { NewWorkMainPage2 } from "./new-work-main-page2";
 export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions, openMyApp } from "./open-my-app";
 export { isLoadableAddress, RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
-export { registerUpdatePrompt, showUpdatePrompt, type UpdatePromptShow } from "./update-prompt-hook";
+export { webPageAddress, webPageRoute } from "./web-page-route";

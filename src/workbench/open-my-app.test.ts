@@ -6,12 +6,11 @@ import { type Call, jsonReply, spyClientUi, stubFetch } from "../core/net/test-f
 import { setClientUi } from "../core/net/ui-hooks";
 import { setPlatformOverride } from "../core/platform";
 import { NavigatorState } from "../core/route/navigator";
-import { clearTestRoot } from "../core/session/test-support";
-import { resetAppValuesForTest, setDeviceId, setDeviceIp, setDoctorCode } from "../core/start/app-values";
+import { resetAppValuesForTest, setDeviceId, setDeviceIp, setDoctorCode } from "../core/session/app-values";
+import { clearTestRoot, signInWithIds } from "../core/session/test-support";
 import { FakeFaceSdk, setFaceSdk } from "../platform/face";
 import { toast } from "../toolkit/toast";
 import { GET_OA_CREDENTIAL, openMyApp } from "./open-my-app";
-import { signInWithIds } from "./test-support";
 
 vi.mock("../toolkit/toast", () => ({ toast: vi.fn() }));
 

@@ -3,7 +3,7 @@
  * first. The office-credential application fetches a face credential and hands it to the face SDK.
  */
 import { debugLog, errorText } from "../core/debug-log";
-import type { MineAppEntity } from "../core/entity/container-records";
+import { MineAppEntity } from "../core/entity/container-records";
 import { TqfaceSignEntity } from "../core/entity/face-sign-records";
 import { textOf } from "../core/entity/record";
 import { ApiAll, type BaseEntity } from "../core/net";
@@ -11,13 +11,14 @@ import { proxyEnvelope } from "../core/net/proxy-body";
 import { Platform } from "../core/platform";
 import type { NavContext } from "../core/route/nav-context";
 import { PLACEHOLDER_TEXT } from "../core/route/placeholder-page";
+import { deviceId, deviceIp, doctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
-import { deviceId, deviceIp, doctorCode } from "../core/start/app-values";
 import { faceSdk } from "../platform/face";
 import { toast } from "../toolkit/toast";
 import { uploadLogWithLogin } from "./audit-log";
 
 export const OA_SCAN_CODE = "OA-ScanCode";
+
 export const GET_OA_CREDENTIAL = "velmar.pellocks.service.overt.common.getOaCredential";
 export const DEFAULT_APP_NAME = "工作台应用";
 
@@ -94,4 +95,9 @@ export async function openMyApp(
     return;
   }
   toast(PLACEHOLDER_TEXT);
+}
+
+/** After sign-in on Android: the office-credential application prepares face sign-in. */
+export function prepareFaceSignIn(context: NavContext): Promise<void> {
+  return openMyApp(context, new MineAppEntity({ app_code: OA_SCAN_CODE }), { isLoginInitFace: true });
 }

@@ -42,3 +42,8 @@ export function initGatewaySettings(origin: string = settings.gatewayOrigin): vo
 export function ensureGatewaySettings(): void {
   if (!initialised) initGatewaySettings();
 }
+
+/** A server path ("/…") on the gateway origin; a full address as it is. */
+export function onGatewayOrigin(address: string): string {
+  return address.startsWith("/") && !address.startsWith("//") ? settings.gatewayOrigin + address : address;
+}

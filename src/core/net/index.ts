@@ -22,6 +22,7 @@ export {
   extendGatewayUrl,
   fileDownloadUrl,
   initGatewaySettings,
+  onGatewayOrigin,
   patientDpcWebUrl,
   patientMobileWebUrl,
   proxyGatewayUrl,

@@ -50,3 +50,30 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 }
+
+/** The origin the gateway stand-ins answer on. */
+export const ORIGIN = "https://gw.test";
+
+export type MethodAnswers = Record<string, { code?: string; msg?: string; body?: unknown }>;
+
+export interface GatewayCall {
+  url: string;
+  head: Record<string, unknown>;
+  body: Record<string, unknown>;
+}
+
+/** Answers every gateway call by the head's method: success with {} unless the table says otherwise. */
+export function stubGateway(answers: MethodAnswers = {}): { calls: GatewayCall[]; raw: Call[] } {
+  const calls: GatewayCall[] = [];
+  const raw = stubFetch((call) => {
+    const envelope = JSON.parse(String(call.init.body ?? "{}")) as { head?: Record<string, unknown>; body?: unknown };
+    const head = envelope.head ?? {};
+    calls.push({ url: call.url, head, body: (envelope.body ?? {}) as Record<string, unknown> });
+    const answer = answers[String(head.method ?? "")] ?? {};
+    return jsonReply({
+      result: { code: answer.code ?? "success", msg: answer.msg ?? "" },
+      body: answer.body === undefined ? {} : answer.body,
+    });
+  });
+  return { calls, raw };
+}

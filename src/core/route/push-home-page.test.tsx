@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFaceSdk, setFaceSdk } from "../../platform/face";
-import { signInWithIds } from "../../workbench/test-support";
 import { initGatewaySettings } from "../net";
 import { ApiStrategy } from "../net/api-strategy";
 import { type Call, jsonReply, spyClientUi, stubFetch } from "../net/test-fetch";
 import { setClientUi } from "../net/ui-hooks";
 import { setPlatformOverride } from "../platform";
-import { myUserInfo } from "../session/personal-info-bloc";
-import { clearTestRoot } from "../session/test-support";
 import {
   appDialogPrompt,
   doctorCode,
@@ -16,15 +12,17 @@ import {
   setDeviceId,
   setDeviceIp,
   setDoctorCode,
-} from "../start/app-values";
+} from "../session/app-values";
+import { myUserInfo } from "../session/personal-info-bloc";
+import { clearTestRoot, signInWithIds } from "../session/test-support";
 import { resetPreferencesForTest } from "../store/preferences";
 import { SPUtils } from "../store/sp-utils";
+import { addHomeEntryStep } from "./home-entry";
 import { NavigatorState } from "./navigator";
 import { clearRoutePagesForTest, registerRoutePage } from "./route-pages";
 import { GET_DOCTOR_INFO, GET_DOCTOR_ROLE_LIST, RouteUtilsVek } from "./route-utils";
 
 const ORIGIN = "https://gw.test";
-const CREDENTIAL_METHOD = "velmar.pellocks.service.overt.common.getOaCredential";
 const BANNER = { function_code: "msg_center_banner", function_url: "/b", icon_path: "/b.png" };
 const PROMPT = { function_code: "app_dailog_prompt", function_url: "/p", icon_path: "/p.png" };
 const ok = (body: unknown) => () => jsonReply({ result: { code: "success", msg: "成功" }, body });
@@ -45,7 +43,6 @@ function methodOf(call: Call): Sent {
 }
 
 let frames: { shouldRegisterMessagePlat: boolean }[];
-let face: FakeFaceSdk;
 
 beforeEach(() => {
   ApiStrategy.resetForTest();
@@ -55,8 +52,6 @@ beforeEach(() => {
   setDeviceIp("10.0.0.8");
   setDeviceId("dev-1");
   signInWithIds();
-  face = new FakeFaceSdk();
-  setFaceSdk(face);
   frames = [];
   registerRoutePage("mainTab", (args) => {
     frames.push(args);
@@ -68,7 +63,6 @@ afterEach(() => {
   setClientUi(null);
   clearTestRoot();
   clearRoutePagesForTest();
-  setFaceSdk(null);
   setPlatformOverride(null);
 });
 
@@ -175,30 +169,27 @@ describe("pushHomePage", () => {
     expect(nav.current?.kind).toBe("fade");
   });
 
-  it("on Android hands the office-credential app to face sign-in set-up; on iOS it does not", async () => {
-    const replies = {
-      [GET_DOCTOR_INFO]: ok([{ doctor_code: "D1" }]),
-      [CREDENTIAL_METHOD]: ok({ credential: "cred-1", expires_in: 7200 }),
-    };
-    const android = await run(replies, "android");
-    await vi.waitFor(() => expect(face.inits).toEqual(["cred-1"]));
-    expect(android.methods).toContain(CREDENTIAL_METHOD);
-    const audit = android.sent.find((s) => s.method === "velmar.sorminder.service.overt.common.addLogUserOper");
-    expect(audit?.content.behavior_content).toBe("进入工作台应用");
-    expect(face.signs).toEqual([]);
-
-    frames = [];
-    face.inits.length = 0;
-    const ios = await run(replies, "ios");
-    expect(ios.methods).not.toContain(CREDENTIAL_METHOD);
-    expect(face.inits).toEqual([]);
+  it("runs the home entry steps before the frame opens, telling them whether the account is under review", async () => {
+    const seen: boolean[] = [];
+    const remove = addHomeEntryStep((_context, { underReview }) => void seen.push(underReview));
+    try {
+      await run({ [GET_DOCTOR_INFO]: ok([{ doctor_code: "D1" }]) });
+      expect(seen).toEqual([false]);
+    } finally {
+      remove();
+    }
   });
 
-  it("a face set-up that fails does not hold the frame back", async () => {
-    face.failure = new Error("当前设备不支持人脸识别");
-    const { nav } = await run({ [CREDENTIAL_METHOD]: ok({ credential: "c" }) }, "android");
-    await vi.waitFor(() => expect(face.inits).toEqual(["c"]));
-    expect(nav.current?.kind).toBe("fade");
+  it("a failing home entry step does not hold the frame back", async () => {
+    const remove = addHomeEntryStep(() => {
+      throw new Error("broken step");
+    });
+    try {
+      const { nav } = await run({});
+      expect(nav.current?.kind).toBe("fade");
+    } finally {
+      remove();
+    }
   });
 
   it("an expired session stops the sequence: its dialog signs out and no frame opens", async () => {
@@ -218,7 +209,7 @@ describe("pushHomePage", () => {
     expect(nav.routes.map((r) => r.name)).toEqual(["/", "登录页面"]);
   });
 
-  it("an account under review opens its frame without the doctor services or the face hand-over", async () => {
+  it("an account under review opens its frame without the doctor services", async () => {
     const info = myUserInfo();
     if (info?.uap_user_info) info.uap_user_info.audit_state = "1";
     setPlatformOverride("android");
@@ -229,7 +220,6 @@ describe("pushHomePage", () => {
     void RouteUtilsVek.instance.pushHomePage(nav);
     await vi.waitFor(() => expect(frames).toHaveLength(1));
     expect(fetched).not.toHaveBeenCalled();
-    expect(face.inits).toEqual([]);
     expect(nav.current?.kind).toBe("fade");
   });
 });

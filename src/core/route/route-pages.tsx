@@ -9,6 +9,18 @@ import type { AppMsg } from "../entity/message-records";
 import type { CompanionContactBean } from "../session/companion";
 import { PlaceholderPage } from "./placeholder-page";
 
+/** How a web page opens in the web container. */
+export interface WebPageOptions {
+  appbarColor?: string | null;
+  fullScreen?: boolean;
+  hideOperateView?: boolean;
+  managerShowAppClose?: string;
+  managerShowAppbar?: string;
+  managerStatusBarColor?: string;
+  /** Load the address as given: no user parameters, no device parameters. */
+  pureUrl?: boolean;
+}
+
 /** What each page is built from. */
 export interface RoutePageArgs {
   mineSetting: undefined;
@@ -33,6 +45,8 @@ export interface RoutePageArgs {
     customData?: string;
     customDec?: string;
   };
+  /** A page in the web container; its factory applies the address rules. */
+  webPage: { title: string; url: string; options: WebPageOptions };
   /** The main frame; its factory provides the frame's state holder. */
   mainTab: { shouldRegisterMessagePlat: boolean };
 }

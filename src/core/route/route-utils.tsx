@@ -4,19 +4,13 @@
  * main frame. Every push resolves with the value the page closes with.
  */
 import type { ReactNode } from "react";
-import { PatientDoctorConfigEntity, PatientDoctorinfo } from "../../patients";
-import { dealWebUrlJustColor, OA_SCAN_CODE, openMyApp, RuleMicrophoneWebView, RuleWebView } from "../../workbench";
 import { debugLog, errorText, logFailure } from "../debug-log";
-import { MineAppEntity } from "../entity/container-records";
 import type { EnterpriseEntity } from "../entity/directory-records";
+import { PatientDoctorConfigEntity, PatientDoctorinfo } from "../entity/doctor-records";
 import type { AppMsg } from "../entity/message-records";
 import { isPlainObject } from "../entity/record";
 import { ApiAll, type BaseEntity, GatewayFailure, getMenhuAgencyCommonParams, SESSION_EXPIRED_CODE } from "../net";
 import { proxyBody } from "../net/proxy-body";
-import { Platform } from "../platform";
-import type { CompanionContactBean } from "../session/companion";
-import { myUserInfo } from "../session/personal-info-bloc";
-import { settings } from "../settings";
 import {
   deviceId,
   deviceIp,
@@ -24,11 +18,17 @@ import {
   setAppDialogPrompt,
   setDoctorCode,
   setMsgCenterBanner,
-} from "../start/app-values";
+} from "../session/app-values";
+import type { CompanionContactBean } from "../session/companion";
+import { myUserInfo } from "../session/personal-info-bloc";
 import { SPKeys, SPUtils } from "../store/sp-utils";
 import { FadeRoute, pushRouteAndRemoveUntil } from "./fade-route";
+import { runHomeEntrySteps } from "./home-entry";
 import { type NavContext, navigatorOf } from "./nav-context";
-import { buildRoutePage, type RoutePageArgs } from "./route-pages";
+import { buildRoutePage, type RoutePageArgs, type WebPageOptions } from "./route-pages";
+
+export type { WebPageOptions };
+
 import { transparentPush } from "./transparent-push";
 
 export const GET_DOCTOR_INFO = "velmar.sorminder.service.overt.common.getDoctorInfo";
@@ -36,44 +36,6 @@ export const GET_DOCTOR_ROLE_LIST = "velmar.sorminder.service.overt.common.getDo
 export const PROMPT_CENTER = "prompt_center";
 export const MSG_CENTER_BANNER = "msg_center_banner";
 export const APP_DIALOG_PROMPT = "app_dailog_prompt";
-
-const THIRD_PARTY = "thirdParty=true";
-
-export interface WebPageOptions {
-  appbarColor?: string | null;
-  fullScreen?: boolean;
-  hideOperateView?: boolean;
-  managerShowAppClose?: string;
-  managerShowAppbar?: string;
-  managerStatusBarColor?: string;
-  /** Load the address as given: no user parameters, no device parameters. */
-  pureUrl?: boolean;
-}
-
-type Clock = () => number;
-
-/** A report page of the hospital's gateway: it takes no parameters of the app. */
-function isReportPage(url: string): boolean {
-  const origin = settings.gatewayOrigin;
-  return origin !== "" && url.includes(`${origin}/bi`);
-}
-
-/** The address a web page is opened on, after the app's address rules. */
-export function webPageAddress(url: string, pureUrl = false, now: Clock = Date.now): string {
-  if (isReportPage(url)) return url.replaceAll(`${THIRD_PARTY}&`, "");
-  let address = pureUrl ? url : dealWebUrlJustColor(url);
-  const hash = address.indexOf("#/");
-  if (hash >= 0) {
-    // A cache breaker in the query, so a page that changed is not taken from the web view's cache.
-    const before = address.slice(0, hash);
-    const v = `${before.includes("?") ? "&" : "?"}v=${encodeURIComponent(String(now()))}`;
-    address = before + v + address.slice(hash);
-  }
-  if (!pureUrl && !address.includes(THIRD_PARTY)) {
-    address += `&isapp=true&device_ip=${encodeURIComponent(deviceIp)}&device_id=${encodeURIComponent(deviceId)}`;
-  }
-  return address;
-}
 
 /** The doctor code of a doctor answer: its first element's doctor_code, when it can be read. */
 export function readDoctorCode(entity: BaseEntity): string | null {
@@ -251,25 +213,7 @@ export class RouteUtilsVek {
 
   /** Opens a web page in the web container, after the address rules. */
   pushWebPage(context: NavContext, title: string, url: string, options: WebPageOptions = {}) {
-    const address = webPageAddress(url, options.pureUrl ?? false);
-    debugLog("[pushWebPage]", address);
-    const Container = Platform.isIOS ? RuleMicrophoneWebView : RuleWebView;
-    const page = (
-      <Container
-        msgContent={address}
-        msgTitle={title}
-        showAppBar
-        showShareAction={false}
-        isMainWebApp={false}
-        hideOperateView={options.hideOperateView ?? false}
-        fullScreen={options.fullScreen ?? false}
-        appbarColor={options.appbarColor ?? null}
-        managerStatusBarColor={options.managerStatusBarColor ?? ""}
-        managerShowAppbar={options.managerShowAppbar ?? ""}
-        managerShowAppClose={options.managerShowAppClose ?? ""}
-      />
-    );
-    return this.pushCustomRoute(context, page, `${title}页面`);
+    return this.pushCustomRoute(context, buildRoutePage("webPage", { title, url, options }), `${title}页面`);
   }
 
   /**
@@ -280,12 +224,7 @@ export class RouteUtilsVek {
     // An account under review may not use the doctor services; its frame opens without them.
     const underReview = readUnderReview();
     if (!underReview && !(await loadDoctorPrompts())) return undefined;
-    if (Platform.isAndroid && !underReview) {
-      const app = new MineAppEntity({ app_code: OA_SCAN_CODE });
-      void openMyApp(context, app, { isLoginInitFace: true }).catch(
-        logFailure("RouteUtilsVek", `open ${OA_SCAN_CODE}`),
-      );
-    }
+    runHomeEntrySteps(context, { underReview });
     await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "false").catch(logFailure("RouteUtilsVek", "store ACTIVELY_QUIT"));
     const navigator = navigatorOf(context);
     const splash = navigator.routes[0];

@@ -2,12 +2,15 @@
  * Test support: a root context with a fresh app scope, optionally with a signed-in user.
  * Only tests import this module.
  */
+
+import { type MaterialColor, ThemeViewModel } from "../../toolkit/theme";
 import { AppScope } from "../app-scope";
 import { Info, UapUserInfo, UserInfo } from "../entity/session-records";
-import { setMainContext } from "../main-context";
+import { mainContext, setMainContext } from "../main-context";
+import { ApiStrategy } from "../net";
 import type { OverlayState } from "../overlay";
 import type { NavigatorState } from "../route/navigator";
-import { PersonalInfoBloc, PersonalInfoRefresh } from "./personal-info-bloc";
+import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh } from "./personal-info-bloc";
 
 export interface TestUser {
   account_id?: string | null;
@@ -53,4 +56,28 @@ export function signInForTest(user: TestUser = {}): PersonalInfoBloc {
 
 export function clearTestRoot(): void {
   setMainContext(null);
+}
+
+/** The token of `signInWithIds`, with a character that needs percent-encoding. */
+export const TEST_TOKEN = "tok&1";
+
+/** Signs a user in whose platform account and user id are set; returns nothing. */
+export function signInWithIds(
+  user: TestUser & { user_id?: string | null; uap_enterprise_id?: string | null } = {},
+  themeColor = 0xff002fa7,
+): void {
+  signInForTest({ account_id: "doc 1", enterprise_id: "ent/1", ...user });
+  const info = myUserInfo();
+  if (info?.userInfo) info.userInfo.user_id = user.user_id === undefined ? "u#9" : user.user_id;
+  if (info?.uap_user_info) {
+    info.uap_user_info.enterprise_id = user.uap_enterprise_id === undefined ? "ent/1" : user.uap_enterprise_id;
+  }
+  setThemeColor(themeColor);
+  ApiStrategy.getInstance().changeToken(TEST_TOKEN);
+}
+
+/** Puts a theme model with the given colour in the root scope. */
+export function setThemeColor(value: number): void {
+  const swatch = { value, shades: {} } as MaterialColor;
+  mainContext().scope.set(ThemeViewModel, { selectColor: swatch } as ThemeViewModel);
 }

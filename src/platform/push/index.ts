@@ -4,8 +4,8 @@
  */
 import { logFailure } from "../../core/debug-log";
 import { Platform } from "../../core/platform";
+import { pushRegistrationId, setPushRegistrationId, setPushStopped } from "../../core/session/app-values";
 import { settings } from "../../core/settings";
-import { pushRegistrationId, setPushRegistrationId, setPushStopped } from "../../core/start/app-values";
 import { SPUtils } from "../../core/store/sp-utils";
 import { BrowserNoticePush } from "./browser-notice-push";
 import type { NoticePush, NoticePushHandlers, PushAccess } from "./notice-push";

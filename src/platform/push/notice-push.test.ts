@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { pushRegistrationId, pushStopped, resetAppValuesForTest, setPushStopped } from "../../core/start/app-values";
+import { pushRegistrationId, pushStopped, resetAppValuesForTest, setPushStopped } from "../../core/session/app-values";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { FakeNoticePush, initTencentTPNS, setNoticePush, stopXg } from "./index";
 

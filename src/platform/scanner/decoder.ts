@@ -2,12 +2,9 @@
  * Decoders of one still picture: the browser's own barcode detector where it has one that reads
  * the asked-for formats, else the JavaScript reader, which is loaded only when first needed.
  */
-import { formatAllowed, formatsOf, type ScanResult } from "./scanner";
+import { type FrameDecoder, formatAllowed, formatsOf } from "./scanner";
 
-export interface FrameDecoder {
-  /** The codes found in the picture, allowed formats only; empty when there is none. */
-  decode(picture: HTMLCanvasElement): Promise<ScanResult[]>;
-}
+export type { FrameDecoder };
 
 interface DetectedBarcodeLike {
   rawValue: string;

@@ -104,3 +104,9 @@ export interface ScannerController {
 export interface Scanner {
   createController(): ScannerController;
 }
+
+/** A decoder of one still picture. */
+export interface FrameDecoder {
+  /** The codes found in the picture, allowed formats only; empty when there is none. */
+  decode(picture: HTMLCanvasElement): Promise<ScanResult[]>;
+}

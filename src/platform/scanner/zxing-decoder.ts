@@ -1,7 +1,6 @@
 /** The JavaScript barcode reader, for browsers without a native detector. Pure script, no runtime files. */
 import { BarcodeFormat, BrowserMultiFormatReader } from "@zxing/browser";
-import type { FrameDecoder } from "./decoder";
-import { formatAllowed, type ScanFormat } from "./scanner";
+import { type FrameDecoder, formatAllowed, type ScanFormat } from "./scanner";
 
 const NAMES: Partial<Record<BarcodeFormat, ScanFormat>> = {
   [BarcodeFormat.AZTEC]: "aztec",

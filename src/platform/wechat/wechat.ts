@@ -3,7 +3,6 @@
  * sharing a web page to a chat or to Moments. A native shell supplies the SDK; a plain browser has
  * none and answers "not installed".
  */
-import { BrowserWeChat } from "./browser-wechat";
 
 /** Where a shared page goes: a chat ("session") or the Moments timeline. */
 export type WeChatScene = "session" | "timeline";
@@ -37,17 +36,4 @@ export interface WeChat {
   isInstalled(): Promise<boolean>;
   /** Hands the page to WeChat; resolves with WeChat's answer (a cancel is a failure). */
   shareWebPage(page: WeChatWebPage): Promise<WeChatShareResult>;
-}
-
-let current: WeChat | null = null;
-
-/** The WeChat SDK of this run; the browser's unless one was set. */
-export function weChat(): WeChat {
-  if (!current) current = new BrowserWeChat();
-  return current;
-}
-
-/** Puts an SDK in place (a native shell, tests); null goes back to the browser's. */
-export function setWeChat(next: WeChat | null): void {
-  current = next;
 }

@@ -2,7 +2,7 @@
  * Submitting feedback. Nothing is sent anywhere: after a connectivity check the loading overlay
  * stays up a moment, longer with more pictures, then the page reports success.
  */
-import { checkConnectivity } from "../../core/frame/connectivity";
+import { checkConnectivity } from "../../core/net/connectivity";
 import { dismissLoading, showLoading } from "../../toolkit/loading";
 import { toast } from "../../toolkit/toast";
 

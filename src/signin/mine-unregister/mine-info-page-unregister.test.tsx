@@ -2,13 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScopeProvider } from "../../core/app-scope";
 import { Constants, Info, SettingItemEntity, UapUserInfo, UserInfo } from "../../core/entity/session-records";
-import { UNDER_REVIEW_TEXT } from "../../core/frame/review-mode";
 import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/personal-info-bloc";
 import { FakeChatService, setChatServices } from "../../platform/im";
 import { closeTestRoot, renderTestRoot, type TestRoot, tap, useTapClock } from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
 import { SETTING_INIT_FAILED_TEXT } from "../mine/mine-rows";
-import { setUnRegisterLogin } from "../review-mode";
+import { setUnRegisterLogin, UNDER_REVIEW_TEXT } from "../review-mode";
 import { type GatewayCall, installSignInRoot, settleAll, stubGateway } from "../test-support";
 import { MineInfoPageUnregister } from "./mine-info-page-unregister";
 

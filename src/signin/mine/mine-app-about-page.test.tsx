@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QUERY_APPLICATION_NEW_VERSION } from "../../core/frame/check-new-version";
 import { setPlatformOverride } from "../../core/platform";
+import { registerUpdatePrompt } from "../../core/version";
+import { QUERY_APPLICATION_NEW_VERSION } from "../../core/version/check-new-version";
 import { settle, tap, useTapClock } from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
-import { registerUpdatePrompt } from "../../workbench";
 import { ok } from "../test-support";
 import { isLatestVersion, MineAppAboutPage } from "./mine-app-about-page";
 import { closeMineRoot, type MineRoot, openMineRoot, pushPage } from "./mine-test-support";

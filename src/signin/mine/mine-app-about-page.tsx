@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { detailInfoItem } from "../../contacts";
 import { parseWholeNumber } from "../../core/entity/record";
-import { appBuildNumber, checkNewVersionAndForceUpdate } from "../../core/frame/check-new-version";
 import { appVersion } from "../../core/net";
+import { appBuildNumber, checkNewVersionAndForceUpdate } from "../../core/version/check-new-version";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { commonButton } from "../../toolkit/buttons";
 import { argb } from "../../toolkit/colors";

@@ -3,7 +3,7 @@
  * (it starts with "/") lies on the gateway's origin.
  */
 import { logFailure } from "../../core/debug-log";
-import { onGatewayOrigin } from "../../core/frame/delayed-prompts";
+import { onGatewayOrigin } from "../../core/net";
 import { Platform } from "../../core/platform";
 import type { NavContext } from "../../core/route/nav-context";
 import { buildRoutePage } from "../../core/route/route-pages";

@@ -15,11 +15,12 @@ import { OverlayHost, OverlayState } from "../../core/overlay";
 import { setPlatformOverride } from "../../core/platform";
 import { NavigatorState } from "../../core/route/navigator";
 import { NavigatorView } from "../../core/route/navigator-view";
-import { clearRoutePagesForTest } from "../../core/route/route-pages";
+import { clearRoutePagesForTest, registerRoutePage } from "../../core/route/route-pages";
 import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/personal-info-bloc";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../../toolkit/screen";
 import { CacheUtil } from "../../toolkit/theme/cache-util";
+import { webPageRoute } from "../../workbench";
 import { GATEWAY, type GatewayCall, type Reply, stubGateway } from "../test-support";
 
 export interface TestRoot {
@@ -92,6 +93,7 @@ export async function openMineRoot(replies: Record<string, Reply> = {}, info: In
   ApiStrategy.resetForTest();
   initGatewaySettings(GATEWAY);
   clearRoutePagesForTest();
+  registerRoutePage("webPage", webPageRoute);
   const calls = stubGateway(replies);
   const root = renderRoot();
   const ui = spyClientUi();

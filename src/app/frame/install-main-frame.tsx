@@ -1,0 +1,19 @@
+/**
+ * The main frame in the route registry. Its code is one chunk, fetched while the splash decides
+ * (see `preloadRoutePage`), so that the frame usually renders at once when it opens.
+ */
+import { lazyPage } from "../../core/route/lazy-page";
+import { registerRoutePage } from "../../core/route/route-pages";
+
+const MainTabRoute = lazyPage<{ shouldRegisterMessagePlat: boolean }>(
+  async () => (await import("./main-tab-route")).MainTabRoute,
+);
+
+/** Puts the main frame in place of any stand-in; start-up calls it before the first page opens. */
+export function installMainFrame(): void {
+  registerRoutePage(
+    "mainTab",
+    ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
+    MainTabRoute.preload,
+  );
+}

@@ -1,0 +1,106 @@
+/**
+ * The root's first page: the launcher picture while the start runs (consent, configuration, kits,
+ * the session decision). It stays under every later page, so its listeners work for the run.
+ */
+import { useEffect, useRef, useState } from "react";
+import { debugLog, errorText, logFailure } from "../../core/debug-log";
+import { useRoute } from "../../core/route/navigator-view";
+import { preloadRoutePage } from "../../core/route/route-pages";
+import { w } from "../../toolkit/screen";
+import { useHomePageViewModel } from "../../toolkit/skin";
+import { Colours } from "../../toolkit/theme/colours";
+import { preloadToast } from "../../toolkit/toast";
+import { Spinner } from "../../toolkit/view-builders";
+import type { SplashController } from "./splash/splash-controller";
+
+const CONTROLLER_RETRY_MS = 2000;
+
+/**
+ * The start steps and all they use are a chunk of their own, fetched with the first frame: the
+ * launcher picture is on screen meanwhile. A failed fetch is tried again.
+ */
+async function loadSplashController(): Promise<typeof SplashController> {
+  for (;;) {
+    try {
+      return (await import("./splash/splash-controller")).SplashController;
+    } catch (e) {
+      debugLog("[splash] start code failed to load:", errorText(e));
+      await new Promise((resolve) => setTimeout(resolve, CONTROLLER_RETRY_MS));
+    }
+  }
+}
+
+function Launcher() {
+  return (
+    <div
+      data-testid="flash-page"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: w(750),
+        height: "100%",
+        background: "#fff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src="assets/images/launcher_bg_blue.png"
+        alt=""
+        width={179}
+        height={136.5}
+        style={{ width: 179, height: 136.5 }}
+      />
+    </div>
+  );
+}
+
+function Busy() {
+  return (
+    <div
+      data-testid="flash-page"
+      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <Spinner color={Colours.appMain} size={36} />
+    </div>
+  );
+}
+
+export function FlashPage() {
+  const { navigator } = useRoute();
+  const { model, busy } = useHomePageViewModel();
+  const [controller] = useState(() =>
+    loadSplashController().then(
+      (Controller) => new Controller({ context: navigator, onChangeColor: (text) => model.onChangeColor(text) }),
+    ),
+  );
+
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    // A development remount of the same page keeps the controller; a real removal stops it.
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    // Whichever page the session decision opens, its code is fetched alongside the start steps.
+    preloadRoutePage("mainTab");
+    preloadRoutePage("login");
+    preloadToast().catch(logFailure("splash", "toast code failed to load"));
+    let mounted = true;
+    let frame: number | null = null;
+    void controller.then((started) => {
+      if (!mounted) return;
+      started.start();
+      // The first frame is on screen once the browser has painted it.
+      frame = requestAnimationFrame(() => setTimeout(() => started.afterFirstFrame(), 0));
+    });
+    return () => {
+      mounted = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      pendingDispose.current = setTimeout(() => void controller.then((stopped) => stopped.dispose()), 0);
+    };
+  }, [controller]);
+
+  return busy ? <Busy /> : <Launcher />;
+}

@@ -1,0 +1,78 @@
+/**
+ * After consent: the container configuration, then the service kits, then the splash timer. Each
+ * kit is started without waiting for the others; a kit that is missing or fails is only logged.
+ */
+
+import { debugLog, errorText, logFailure } from "../../../core/debug-log";
+import { CommonConfigEntity, Constants } from "../../../core/entity/session-records";
+import { mainContext } from "../../../core/main-context";
+import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../../core/net";
+import { Platform } from "../../../core/platform";
+import type { NavContext } from "../../../core/route/nav-context";
+import { pushRegistrationId, setPushRegistrationId } from "../../../core/session/app-values";
+import { ConfigInfoRefresh, PersonalInfoBloc } from "../../../core/session/personal-info-bloc";
+import { settings } from "../../../core/settings";
+import { initPlatformStateForStringUniLinks } from "../../../core/share";
+import { SPUtils } from "../../../core/store/sp-utils";
+import { fileDownloader } from "../../../platform/downloader";
+import { ChannelPush, coreInstance, imSdkAppId } from "../../../platform/im";
+import { weChat } from "../../../platform/wechat";
+import { handleClickNotification } from "./splash-events";
+
+export const QUERY_CONTAINER_INFO = "velmar.brindoka.service.api.application.queryContainerInfo";
+
+/** The container configuration; with or without it the kits start next. */
+export async function initServer(context: NavContext, startTimer: () => void): Promise<void> {
+  const head = await getCommonParams({ method: QUERY_CONTAINER_INFO });
+  const next = () => initApp(context, startTimer);
+  ApiStrategy.getInstance().post(
+    chooseGateway(true),
+    (json) => {
+      const answer = json as { result?: { code?: unknown }; body?: unknown } | null;
+      if (answer?.result?.code === SUCCESS_CODE) {
+        try {
+          mainContext()
+            .read(PersonalInfoBloc)
+            .add(new ConfigInfoRefresh(CommonConfigEntity.fromJson(answer.body)));
+        } catch (e) {
+          debugLog("[splash] container configuration unreadable:", errorText(e));
+        }
+      }
+      next();
+    },
+    next,
+    { head, body: { container_code: Constants.container_code } },
+  );
+}
+
+/** The service kits, then the timer whose one tick makes the session decision. */
+export function initApp(context: NavContext, startTimer: () => void): void {
+  const wechat = weChat();
+  void wechat
+    .register({ appId: settings.value("WECHAT_APP_ID"), universalLink: settings.value("WECHAT_UNIVERSAL_LINK") })
+    .then(() => wechat.isInstalled())
+    .then((installed) => debugLog(`[splash] WeChat installed: ${installed}`))
+    .catch(logFailure("splash", "WeChat registration"));
+
+  void SPUtils.getJPID()
+    .then((id) => {
+      if (id && !pushRegistrationId) setPushRegistrationId(id);
+    })
+    .catch(logFailure("splash", "stored push id"));
+
+  if (!Platform.isIOS) void fileDownloader().initialize().catch(logFailure("splash", "file downloader"));
+
+  void ChannelPush.init((message) => void handleClickNotification(context, message)).catch(
+    logFailure("splash", "chat offline push"),
+  );
+  // The connection callbacks have nothing to do yet; the chat screens will listen themselves.
+  void coreInstance()
+    .init(imSdkAppId(), {})
+    .then((result) => {
+      if (result.code !== 0) debugLog(`[splash] chat service not initialised: ${result.code} ${result.desc}`);
+    })
+    .catch(logFailure("splash", "chat service"));
+  void initPlatformStateForStringUniLinks();
+
+  startTimer();
+}

@@ -1,0 +1,75 @@
+/**
+ * The one session decision of a start: continue the stored session, check it with the server, or
+ * open the sign-in page.
+ */
+
+import { debugLog, errorText } from "../../../core/debug-log";
+import type { UserInfoRe } from "../../../core/entity/session-records";
+import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../../core/net";
+import type { NavContext } from "../../../core/route/nav-context";
+import { RouteUtilsVek } from "../../../core/route/route-utils";
+import { CHECK_TOKEN, recordOfCheck, TOKEN_EXPIRED_CODE } from "../../../core/session/token-check";
+import { SPKeys, SPUtils } from "../../../core/store/sp-utils";
+import { loginSuccessStep2, logout, reportLog } from "../../../signin";
+import { toast } from "../../../toolkit/toast";
+import { checkInfo } from "./check-info";
+
+export { CHECK_TOKEN, TOKEN_EXPIRED_CODE };
+
+async function storedUser(): Promise<UserInfoRe | null> {
+  try {
+    return await SPUtils.getUserInfo();
+  } catch (e) {
+    debugLog("[splash] stored user unreadable:", errorText(e));
+    return null;
+  }
+}
+
+function codeOf(json: unknown): string {
+  const code = (json as { result?: { code?: unknown } } | null)?.result?.code;
+  return typeof code === "string" ? code : "";
+}
+
+/** Runs once per start, on the splash timer's tick. */
+export async function skipToMain(context: NavContext): Promise<void> {
+  const token = await SPUtils.getToken();
+  const userName = await SPUtils.getUserName();
+  const quit = await SPUtils.getSPDynamic(SPKeys.activelyQuit);
+  reportLog("skipToMain", `token=${token !== ""}  account=${userName}  activelyQuit=${quit}`);
+  const stored = await storedUser();
+  const usable = checkInfo(stored);
+  const openSignIn = () => void RouteUtilsVek.instance.pushLoginPage(context);
+  const continueStored = () => void loginSuccessStep2(context, stored as UserInfoRe, { saveUserInfo: false });
+
+  if (token === "" || quit === "true") {
+    if (usable && quit !== "true") continueStored();
+    else openSignIn();
+    return;
+  }
+
+  const head = await getCommonParams({ method: CHECK_TOKEN });
+  ApiStrategy.getInstance().post(
+    chooseGateway(true),
+    (json) => {
+      const code = codeOf(json);
+      reportLog("checkToken", `serverResponse=${code}`);
+      // A "success" without a token of its own is no valid session.
+      const verified = code === SUCCESS_CODE ? recordOfCheck(json) : null;
+      if (verified) void loginSuccessStep2(context, verified);
+      else if (!usable || code === TOKEN_EXPIRED_CODE) openSignIn();
+      else continueStored();
+    },
+    (message) => {
+      if (usable) {
+        continueStored();
+        return;
+      }
+      reportLog("checkToken", `errorCallBack=${message}`);
+      toast(message);
+      // A network failure is no verdict on the session: the stored token follows the usual rule.
+      void logout(context);
+    },
+    { head, body: { param: { token } } },
+    { isShowLoading: true, loadingText: "登录中" },
+  );
+}

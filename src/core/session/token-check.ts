@@ -1,0 +1,25 @@
+/** The token check's method and the sign-in record its success answer makes. */
+import { debugLog, errorText } from "../debug-log";
+import { Body, Info, UapUserInfo, UserInfo, UserInfoRe } from "../entity/session-records";
+
+export const CHECK_TOKEN = "velmar.brindoka.service.api.sso.checkToken";
+export const TOKEN_EXPIRED_CODE = "token_biz_invalid_expire";
+
+/** The sign-in record of a successful check; null when the answer cannot make one. */
+export function recordOfCheck(json: unknown): UserInfoRe | null {
+  const body = (json as { body?: Record<string, unknown> } | null)?.body;
+  if (!body || typeof body.token !== "string" || body.token === "") return null;
+  try {
+    const info = new Info();
+    info.userInfo = UserInfo.fromJson(body.info);
+    info.uap_user_info = UapUserInfo.fromJson(body.uap_user_info);
+    info.token = body.token;
+    const answer = new UserInfoRe();
+    answer.body = new Body();
+    answer.body.info = info;
+    return answer;
+  } catch (e) {
+    debugLog("[splash] token check answer unreadable:", errorText(e));
+    return null;
+  }
+}
