@@ -1,31 +1,18 @@
 /**
  * Test controls under /__dev/: the request log, forced answers, reset, sessions without SMS, and
- * the SMS codes issued (read one, or fix the next). Answered to this machine only.
+ * the SMS codes issued (read one, or fix the next). Answered to this machine only, and never to a
+ * web page: a request with an Origin header, or with a body that is not JSON, is refused.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
-import { isObject, type JsonObject } from "./envelope";
+import { BadEnvelope, echoed, isObject, type JsonObject, parseRequestJson } from "./envelope";
 import { isLoopback, readBody, sendJson } from "./http-util";
+import { FORCE_MODES, type ForceMode, type LogEntry, RequestLog } from "./request-log";
 import { createSession, type SessionKind } from "./sessions";
 import { findSmsCode, putSmsCode } from "./sms-codes";
 import { MOBILE } from "./validate";
 
-export interface LogEntry {
-  time: string;
-  path: string;
-  /** The real method (a proxied call's method_code); null when the envelope named none. */
-  method: string | null;
-  head: unknown;
-  /** The body; a proxied call's decoded request map. */
-  body: unknown;
-  /** The answer's code; null when no answer was given (forced failures). */
-  code: string | null;
-  forced?: ForceMode;
-  files?: { field: string; filename: string; contentType: string; size: number }[];
-}
-
-const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop"] as const;
-export type ForceMode = (typeof FORCE_MODES)[number];
+export { type ForceMode, type LogEntry, MASK } from "./request-log";
 
 export interface ForcedAnswer {
   mode: ForceMode;
@@ -34,38 +21,22 @@ export interface ForcedAnswer {
   body?: unknown;
 }
 
-const LOG_LIMIT = 2000;
-
-/**
- * Keys whose values the request log keeps masked. "pwd" (the SMS code of a sign-in) and
- * "new_password" stay readable: the browser tests check what the app sent under them.
- */
-const MASKED_LOG_KEYS: ReadonlySet<string> = new Set(["user_pwd", "confirm_user_pwd", "password"]);
-export const MASK = "******";
-
-/** A copy of a logged value with the values under `MASKED_LOG_KEYS` replaced, at any depth. */
-function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (!isObject(value)) return value;
-  const copy: JsonObject = {};
-  for (const [key, inner] of Object.entries(value)) {
-    copy[key] = MASKED_LOG_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner);
-  }
-  return copy;
-}
-
 export class DevControls {
-  readonly log: LogEntry[] = [];
+  private readonly requests = new RequestLog();
   private readonly forced = new Map<string, ForcedAnswer[]>();
   private readonly hung = new Set<ServerResponse>();
 
   record(entry: LogEntry): void {
-    this.log.push({ ...entry, head: maskSecrets(entry.head), body: maskSecrets(entry.body) });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    this.requests.record(entry);
+  }
+
+  /** The logged requests, oldest first. */
+  get log(): LogEntry[] {
+    return this.requests.list();
   }
 
   clearLog(): void {
-    this.log.length = 0;
+    this.requests.clear();
   }
 
   /** The next request of `method` gets this answer; several forced answers are used in order. */
@@ -129,11 +100,27 @@ async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
   const raw = (await readBody(req, 1 << 20)).toString("utf8");
   if (!raw.trim()) return {};
   try {
-    const value = JSON.parse(raw);
+    const value = parseRequestJson(raw, "body");
     return isObject(value) ? value : undefined;
-  } catch {
-    return undefined;
+  } catch (err) {
+    if (err instanceof BadEnvelope) return undefined;
+    throw err;
   }
+}
+
+/**
+ * Why a request may not use the controls, or undefined. A page of any site can make the browser
+ * post to this machine, but only with its Origin and, without asking first, not as JSON.
+ */
+function refusal(req: IncomingMessage): { status: number; error: string } | undefined {
+  if (!isLoopback(req)) return { status: 403, error: "test controls answer this machine only" };
+  if (req.headers.origin !== undefined) return { status: 403, error: "test controls refuse requests of web pages" };
+  const type = req.headers["content-type"];
+  const hasBody = Number(req.headers["content-length"] ?? 0) > 0 || req.headers["transfer-encoding"] !== undefined;
+  if (type !== undefined ? type.split(";")[0].trim().toLowerCase() !== "application/json" : hasBody) {
+    return { status: 415, error: "test controls take JSON bodies only (content-type: application/json)" };
+  }
+  return undefined;
 }
 
 export async function handleDevRequest(
@@ -142,8 +129,9 @@ export async function handleDevRequest(
   pathname: string,
   deps: DevDeps,
 ): Promise<void> {
-  if (!isLoopback(req)) {
-    sendJson(res, 403, { error: "test controls answer this machine only" });
+  const refused = refusal(req);
+  if (refused) {
+    sendJson(res, refused.status, { error: refused.error });
     return;
   }
   const route = `${req.method} ${pathname}`;
@@ -201,7 +189,7 @@ export async function handleDevRequest(
     sendJson(res, 200, { token: session.token, expires: session.expires });
     return;
   }
-  sendJson(res, 404, { error: `no test control ${route}` });
+  sendJson(res, 404, { error: `no test control ${echoed(route)}` });
 }
 
 /** GET ?phone=[&business_type=]: the code issued last; POST {phone, code, business_type?}: fixes it. */

@@ -5,22 +5,26 @@
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
-import type { DevControls, ForcedAnswer, LogEntry } from "./dev-controls";
+import type { DevControls, ForcedAnswer } from "./dev-controls";
 import {
   type Answer,
   answerJson,
   BadEnvelope,
   CODES,
+  echoed,
   fail,
   type GatewayCall,
   type GatewayName,
   isObject,
+  parseRequestJson,
   readEnvelope,
   success,
 } from "./envelope";
-import type { HandlerContext, HandlerTable } from "./handlers/index";
-import { BodyTooLarge, readBody, sendJson, sendText } from "./http-util";
-import { formToObject, parseMultipart, parseUrlEncoded, type UploadedFile } from "./multipart";
+import type { HandlerContext, HandlerTable, RateLimitName } from "./handlers/index";
+import { BodyTooLarge, clientAddress, readBody, sendJson, sendText } from "./http-util";
+import { formToObject, parseMultipart, type UploadedFile } from "./multipart";
+import type { RateLimiter } from "./rate-limit";
+import type { LogEntry } from "./request-log";
 import { checkToken } from "./sessions";
 import type { GatewaySettings } from "./settings";
 import { ParamError } from "./validate";
@@ -32,27 +36,28 @@ export interface GatewayDeps {
   handlers: HandlerTable;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  limiter: RateLimiter;
 }
 
 function sendAnswer(res: ServerResponse, answer: Answer): void {
   sendText(res, 200, answerJson(answer), "application/json; charset=utf-8");
 }
 
-/** The request as a value: JSON, or the fields of a form. */
+/** The request as a value: JSON sent as application/json, or the fields and files of a multipart form. */
 function decodeRequest(data: Buffer, contentType: string): { raw: unknown; files: UploadedFile[] } {
   const type = contentType.split(";")[0].trim().toLowerCase();
   if (type === "multipart/form-data") {
     const form = parseMultipart(data, contentType);
     return { raw: formToObject(form.fields), files: form.files };
   }
-  if (type === "application/x-www-form-urlencoded") {
-    return { raw: formToObject(parseUrlEncoded(data).fields), files: [] };
-  }
-  try {
-    return { raw: JSON.parse(data.toString("utf8")), files: [] };
-  } catch {
-    throw new BadEnvelope("请求不是 JSON");
-  }
+  if (type === "application/json") return { raw: parseRequestJson(data.toString("utf8"), "请求"), files: [] };
+  throw new BadEnvelope("请求须为 application/json（上传文件为 multipart/form-data）");
+}
+
+const RATE_LIMITED_MSG = "请求过于频繁，请稍后再试";
+
+function perMinute(settings: GatewaySettings, name: RateLimitName): number {
+  return name === "signIn" ? settings.signInPerMinute : settings.smsCodesPerMinute;
 }
 
 function isAnswer(value: unknown): value is Answer {
@@ -72,12 +77,18 @@ async function runHandler(
   call: GatewayCall,
   files: UploadedFile[],
   deps: GatewayDeps,
-  origin: string,
+  req: IncomingMessage,
 ): Promise<Answer> {
   const handler = Object.hasOwn(deps.handlers, call.method) ? deps.handlers[call.method] : undefined;
-  if (!handler) return fail(CODES.methodNotFound, `未找到接口方法 ${call.method}`);
-  if (handler.gateway !== call.gateway) return fail(CODES.methodNotFound, `此网关没有接口方法 ${call.method}`);
+  if (!handler) return fail(CODES.methodNotFound, `未找到接口方法 ${echoed(call.method)}`);
+  if (handler.gateway !== call.gateway) {
+    return fail(CODES.methodNotFound, `此网关没有接口方法 ${echoed(call.method)}`);
+  }
   const now = Date.now();
+  const limit = handler.rateLimit;
+  if (limit && !deps.limiter.take(limit, clientAddress(req), perMinute(deps.settings, limit), now)) {
+    return fail(CODES.tooManyRequests, RATE_LIMITED_MSG);
+  }
   let session: HandlerContext["session"];
   if (handler.auth) {
     const check = checkToken(deps.db, call.head, now);
@@ -97,7 +108,7 @@ async function runHandler(
     files,
     session,
     now,
-    origin,
+    origin: originOf(req),
     success,
     fail,
   };
@@ -107,7 +118,7 @@ async function runHandler(
     return answer;
   } catch (err) {
     if (err instanceof ParamError) return fail(CODES.paramInvalid, err.message);
-    console.error(`[dev-gateway] ${call.method} failed: ${err instanceof Error ? err.message : String(err)}`);
+    console.error(`[dev-gateway] ${echoed(call.method)} failed: ${err instanceof Error ? err.message : String(err)}`);
     return fail(CODES.internalError, "网关内部错误");
   }
 }
@@ -207,5 +218,5 @@ export async function handleGateway(
     deps.controls.record(entry);
     return;
   }
-  finish(await runHandler(call, files, deps, originOf(req)));
+  finish(await runHandler(call, files, deps, req));
 }

@@ -23,6 +23,8 @@ export const CODES = {
   underReview: "auth.account_under_review",
   methodNotFound: "gateway.method_not_found",
   badEnvelope: "gateway.bad_envelope",
+  /** A client address that asked a guessing-prone method too often. */
+  tooManyRequests: "gateway.too_many_requests",
   notFound: "gateway.not_found",
   internalError: "gateway.internal_error",
 } as const;
@@ -64,6 +66,48 @@ export class BadEnvelope extends Error {
   }
 }
 
+/** Levels of nesting a request may have; a deeper one is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a JSON text nests objects and lists deeper than `max`; one pass over the text, no parsing. */
+export function nestsDeeperThan(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
+/** JSON.parse of a request text, refused as a bad envelope when it nests too deep or is not JSON. */
+export function parseRequestJson(text: string, what: string): unknown {
+  if (nestsDeeperThan(text)) throw new BadEnvelope(`${what}嵌套超过 ${MAX_JSON_DEPTH} 层`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadEnvelope(`${what}不是 JSON`);
+  }
+}
+
+/** Longest piece of the caller's input that an error message repeats. */
+export const ECHO_LIMIT = 200;
+
+/** The caller's text as an error message repeats it: cut at ECHO_LIMIT characters. */
+export function echoed(text: string): string {
+  if (text.length <= ECHO_LIMIT) return text;
+  // Two code units at most per character: a longer text has more than ECHO_LIMIT characters.
+  const chars = Array.from(text.slice(0, ECHO_LIMIT * 2 + 1));
+  return chars.length > ECHO_LIMIT ? `${chars.slice(0, ECHO_LIMIT).join("")}…` : text;
+}
+
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -98,11 +142,7 @@ function decrypt(text: string, keys: CipherKeys): unknown {
   } catch {
     throw new BadEnvelope("body_content 解密后不是 UTF-8 文本");
   }
-  try {
-    return JSON.parse(text2);
-  } catch {
-    throw new BadEnvelope("body_content 解密后不是 JSON");
-  }
+  return parseRequestJson(text2, "body_content 解密后");
 }
 
 /**
@@ -111,6 +151,7 @@ function decrypt(text: string, keys: CipherKeys): unknown {
  */
 export function decodeBodyContent(content: unknown, keys: CipherKeys): { map: JsonObject; encrypted: boolean } {
   if (typeof content !== "string" || !content.trim()) throw new BadEnvelope("代理请求缺少 body_content");
+  if (nestsDeeperThan(content)) throw new BadEnvelope(`body_content 嵌套超过 ${MAX_JSON_DEPTH} 层`);
   let plain: unknown;
   let parsed = false;
   try {

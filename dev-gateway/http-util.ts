@@ -54,8 +54,38 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(data);
 }
 
+/** The caller's address, an IPv4 address mapped into IPv6 written as IPv4. */
+export function clientAddress(req: IncomingMessage): string {
+  const addr = req.socket.remoteAddress ?? "";
+  return addr.startsWith("::ffff:") && addr.includes(".") ? addr.slice(7) : addr;
+}
+
 /** Whether a request comes from this machine. */
 export function isLoopback(req: IncomingMessage): boolean {
-  const addr = req.socket.remoteAddress ?? "";
-  return addr === "::1" || addr.startsWith("127.") || addr.startsWith("::ffff:127.");
+  const addr = clientAddress(req);
+  return addr === "::1" || addr.startsWith("127.");
+}
+
+const LOOPBACK_NAMES = ["localhost", "127.0.0.1", "[::1]"];
+
+/** A listening address as a Host header names it: IPv6 in brackets, lower case. */
+function hostName(host: string): string {
+  const bare = host.toLowerCase();
+  return bare.includes(":") && !bare.startsWith("[") ? `[${bare}]` : bare;
+}
+
+/**
+ * Whether a Host header names this gateway: localhost, 127.0.0.1, [::1] or the configured listening
+ * host, with the listening port (no port only for port 80). Any other name is a page that rebound
+ * its own name to this machine.
+ */
+export function hostAllowed(header: string | undefined, port: number, listenHost: string): boolean {
+  if (!header) return false;
+  const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(header.trim());
+  if (!m) return false;
+  const given = m[2] === undefined ? 80 : Number(m[2]);
+  if (given !== port) return false;
+  const name = m[1].toLowerCase();
+  const wildcard = listenHost === "0.0.0.0" || listenHost === "::";
+  return LOOPBACK_NAMES.includes(name) || (!wildcard && name === hostName(listenHost));
 }

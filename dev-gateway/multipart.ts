@@ -2,7 +2,7 @@
  * Form bodies. The app posts some envelopes as multipart forms (and photo uploads will come that
  * way); a form is read into its fields and files, and its fields into one object.
  */
-import { BadEnvelope, isObject, type JsonObject } from "./envelope";
+import { BadEnvelope, isObject, type JsonObject, MAX_JSON_DEPTH, nestsDeeperThan } from "./envelope";
 
 export interface FormField {
   name: string;
@@ -88,12 +88,6 @@ export function parseMultipart(body: Buffer, contentType: string): FormData {
   }
 }
 
-/** Reads an application/x-www-form-urlencoded body into fields. */
-export function parseUrlEncoded(body: Buffer): FormData {
-  const fields = [...new URLSearchParams(body.toString("utf8"))].map(([name, value]) => ({ name, value }));
-  return { fields, files: [] };
-}
-
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 function keyPath(name: string): string[] {
@@ -111,6 +105,7 @@ export function formToObject(fields: FormField[]): JsonObject {
   const out: JsonObject = {};
   for (const { name, value } of fields) {
     const path = keyPath(name);
+    if (path.length > MAX_JSON_DEPTH) throw new BadEnvelope(`表单字段名嵌套超过 ${MAX_JSON_DEPTH} 层`);
     if (path.some((k) => UNSAFE_KEYS.has(k))) continue;
     let target: JsonObject | unknown[] = out;
     for (let i = 0; i < path.length; i++) {
@@ -144,6 +139,7 @@ function jsonValue(value: string, topLevel: boolean): unknown {
   if (!topLevel) return value;
   const t = value.trimStart();
   if (t.startsWith("{") || t.startsWith("[")) {
+    if (nestsDeeperThan(value)) throw new BadEnvelope(`表单字段嵌套超过 ${MAX_JSON_DEPTH} 层`);
     try {
       return JSON.parse(value);
     } catch {

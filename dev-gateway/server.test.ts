@@ -5,7 +5,14 @@ import { encryptBodyContent, GATEWAYS, PROXY_METHOD } from "./envelope";
 import { CONTAINER_CONFIG_KEYS } from "./handlers/application";
 import { HANDLERS, mergeHandlers, onGateway } from "./handlers/index";
 import { startDevGateway } from "./server";
-import { postEnvelope, postText, rawRequest, startTestGateway, type TestGateway } from "./testing";
+import {
+  devPost as devPostTo,
+  postEnvelope,
+  postText,
+  rawRequest,
+  startTestGateway,
+  type TestGateway,
+} from "./testing";
 import { ParamError } from "./validate";
 
 const CONTAINER_METHOD = "velmar.brindoka.service.api.application.queryContainerInfo";
@@ -47,10 +54,7 @@ beforeEach(() => gw.reset());
 const containerCall = (body: unknown) =>
   postEnvelope(gw, GATEWAYS.service, { head: { method: CONTAINER_METHOD }, body });
 
-async function devPost(path: string, body: unknown = {}) {
-  const res = await fetch(gw.url + path, { method: "POST", body: JSON.stringify(body) });
-  return { status: res.status, json: await res.json() };
-}
+const devPost = (path: string, body: unknown = {}) => devPostTo(gw, path, body);
 
 const devLog = async () => (await (await fetch(`${gw.url}/__dev/log`)).json()) as LogEntry[];
 
@@ -291,9 +295,7 @@ describe("database", () => {
   it("keeps its data across restarts, and a fresh start seeds it again", async () => {
     const dataDir = gw.dataDir;
     const second = await startDevGateway({ port: 0, dataDir: `${dataDir}/again`, staticDir: dataDir });
-    const { token } = (await (
-      await fetch(`${second.url}/__dev/session`, { method: "POST", body: '{"account_id":"a"}' })
-    ).json()) as { token: string };
+    const { token } = (await devPostTo(second, "/__dev/session", { account_id: "a" })).json as { token: string };
     await second.close();
     const reopened = await startDevGateway({ port: 0, dataDir: `${dataDir}/again`, staticDir: dataDir });
     expect(reopened.seeded).toBe(false);

@@ -10,9 +10,10 @@ import { fileURLToPath } from "node:url";
 import { type Db, openDatabase, reseed } from "./db";
 import { DevControls, handleDevRequest } from "./dev-controls";
 import { handleGateway } from "./dispatch";
-import { answerJson, CODES, fail, gatewayOfPath } from "./envelope";
+import { answerJson, CODES, echoed, fail, gatewayOfPath } from "./envelope";
 import { HANDLERS, type HandlerTable } from "./handlers/index";
-import { sendJson, sendText } from "./http-util";
+import { hostAllowed, sendJson, sendText } from "./http-util";
+import { RateLimiter } from "./rate-limit";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
@@ -52,7 +53,7 @@ export interface DevGateway {
   seeded: boolean;
   settings: GatewaySettings;
   controls: DevControls;
-  /** Seeds the database again and clears sessions, log and forced answers. */
+  /** Seeds the database again and clears sessions, log, forced answers and request counts. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -126,6 +127,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const handlers = options.handlers ?? HANDLERS;
   const { db, seeded } = openDatabase(dataDir, options.fresh ?? false);
   const controls = new DevControls();
+  const limiter = new RateLimiter();
 
   const gw: DevGateway = {
     url: "",
@@ -139,14 +141,19 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     controls,
     reset() {
       controls.clear();
+      limiter.clear();
       reseed(db);
     },
     close: async () => undefined,
   };
-  const gatewayDeps = { db, settings, controls, handlers, bodyLimit: BODY_LIMIT };
+  const gatewayDeps = { db, settings, controls, handlers, bodyLimit: BODY_LIMIT, limiter };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = pathnameOf(req.url);
+    if (!hostAllowed(req.headers.host, gw.port, host)) {
+      sendText(res, 421, `This gateway answers only as localhost, 127.0.0.1 or [::1] on port ${gw.port}`);
+      return;
+    }
     if (pathname.startsWith("/__dev/")) return handleDevRequest(req, res, pathname, { controls, db, reset: gw.reset });
     const gateway = gatewayOfPath(pathname);
     if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
@@ -159,7 +166,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       sendText(
         res,
         404,
-        answerJson(fail(CODES.notFound, `没有这个网关地址 ${pathname}`)),
+        answerJson(fail(CODES.notFound, `没有这个网关地址 ${echoed(pathname)}`)),
         "application/json; charset=utf-8",
       );
       return;
@@ -168,15 +175,24 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     sendText(res, 405, "Method not allowed");
   }
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((err) => {
-      console.error(
-        `[dev-gateway] ${req.method} ${pathnameOf(req.url)}: ${err instanceof Error ? err.message : String(err)}`,
-      );
-      if (res.headersSent) res.destroy();
-      else sendJson(res, 200, { result: { code: CODES.internalError, msg: "网关内部错误" }, body: null });
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // How often the two time-outs are checked.
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    (req, res) => {
+      route(req, res).catch((err) => {
+        console.error(
+          `[dev-gateway] ${req.method} ${echoed(pathnameOf(req.url))}: ${err instanceof Error ? err.message : String(err)}`,
+        );
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 200, { result: { code: CODES.internalError, msg: "网关内部错误" }, body: null });
+      });
+    },
+  );
+  server.maxConnections = settings.maxConnections;
   server.on("clientError", (_err, socket) => {
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     else socket.destroy();

@@ -16,6 +16,15 @@ export interface GatewaySettings {
   /** A phone that signs in with the fixed code below (store review); empty: none. */
   reviewPhone: string;
   reviewCode: string;
+  /** Sign-in requests one client address may make in a minute. */
+  signInPerMinute: number;
+  /** SMS code requests one client address may make in a minute. */
+  smsCodesPerMinute: number;
+  /** How long a client may take to send a request's headers, and the whole request, in ms. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Open connections the gateway accepts at once. */
+  maxConnections: number;
 }
 
 const DEV_ENV_FILE = fileURLToPath(new URL("./dev.env", import.meta.url));
@@ -67,13 +76,34 @@ function sixteenBytes(name: string, value: string): Uint8Array {
   return bytes;
 }
 
+function positiveWhole(name: string, value: string): number {
+  if (!/^\d+$/.test(value) || Number(value) < 1 || !Number.isSafeInteger(Number(value))) {
+    throw new Error(
+      `${name} must be a whole number above 0, not "${value}"; set it in the environment or dev-gateway/dev.env`,
+    );
+  }
+  return Number(value);
+}
+
 export function loadSettings(env: Record<string, string | undefined> = process.env): GatewaySettings {
-  return {
+  const settings: GatewaySettings = {
     aesKey: sixteenBytes("DEV_GATEWAY_AES_KEY", setting("DEV_GATEWAY_AES_KEY", env)),
     aesIv: sixteenBytes("DEV_GATEWAY_AES_IV", setting("DEV_GATEWAY_AES_IV", env)),
     imSdkAppId: setting("DEV_GATEWAY_IM_SDK_APP_ID", env),
     imSecret: setting("DEV_GATEWAY_IM_SECRET", env),
     reviewPhone: setting("DEV_GATEWAY_REVIEW_PHONE", env),
     reviewCode: setting("DEV_GATEWAY_REVIEW_CODE", env),
+    signInPerMinute: positiveWhole("DEV_GATEWAY_SIGN_IN_PER_MINUTE", setting("DEV_GATEWAY_SIGN_IN_PER_MINUTE", env)),
+    smsCodesPerMinute: positiveWhole(
+      "DEV_GATEWAY_SMS_CODES_PER_MINUTE",
+      setting("DEV_GATEWAY_SMS_CODES_PER_MINUTE", env),
+    ),
+    headersTimeoutMs: positiveWhole("DEV_GATEWAY_HEADERS_TIMEOUT_MS", setting("DEV_GATEWAY_HEADERS_TIMEOUT_MS", env)),
+    requestTimeoutMs: positiveWhole("DEV_GATEWAY_REQUEST_TIMEOUT_MS", setting("DEV_GATEWAY_REQUEST_TIMEOUT_MS", env)),
+    maxConnections: positiveWhole("DEV_GATEWAY_MAX_CONNECTIONS", setting("DEV_GATEWAY_MAX_CONNECTIONS", env)),
   };
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs) {
+    throw new Error("DEV_GATEWAY_HEADERS_TIMEOUT_MS must not be above DEV_GATEWAY_REQUEST_TIMEOUT_MS");
+  }
+  return settings;
 }

@@ -10,6 +10,8 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 /** Wrong tries after which a code is void. */
 export const SMS_MAX_FAILURES = 5;
+/** How long the fixed review code stays void after as many wrong tries. */
+export const REVIEW_CODE_COOL_DOWN_MS = 15 * 60 * 1000;
 
 export interface SmsCode {
   mobile: string;
@@ -83,5 +85,46 @@ export function takeSmsCode(db: Db, mobile: string, code: string, businessType =
       mobile,
       businessType,
     );
+  return "wrong";
+}
+
+/*
+ * The fixed code of the store-review phone counts wrong tries like an SMS code: after
+ * SMS_MAX_FAILURES it is void for that phone during REVIEW_CODE_COOL_DOWN_MS, whatever is given.
+ */
+
+interface ReviewTries {
+  failures: number;
+  void_until: number;
+}
+
+function reviewTries(db: Db, mobile: string): ReviewTries | undefined {
+  return db.prepare("SELECT failures, void_until FROM review_code_tries WHERE mobile = ?").get(mobile) as
+    | ReviewTries
+    | undefined;
+}
+
+function reviewCodeVoid(row: ReviewTries | undefined, now: number): boolean {
+  return (row?.void_until ?? 0) > now;
+}
+
+/** Whether a code is the fixed one and the fixed one is not void; a match clears the wrong tries. */
+export function matchReviewCode(db: Db, mobile: string, given: string, fixed: string, now = Date.now()): boolean {
+  if (reviewCodeVoid(reviewTries(db, mobile), now) || !sameText(given, fixed)) return false;
+  db.prepare("DELETE FROM review_code_tries WHERE mobile = ?").run(mobile);
+  return true;
+}
+
+/** Counts one wrong try at the fixed code: "void" when it was void already (nothing is counted then). */
+export function countReviewCodeFailure(db: Db, mobile: string, now = Date.now()): "wrong" | "void" {
+  const row = reviewTries(db, mobile);
+  if (reviewCodeVoid(row, now)) return "void";
+  const failures = (row && row.void_until === 0 ? row.failures : 0) + 1;
+  const voidNow = failures >= SMS_MAX_FAILURES;
+  db.prepare("INSERT OR REPLACE INTO review_code_tries (mobile, failures, void_until) VALUES (?, ?, ?)").run(
+    mobile,
+    voidNow ? 0 : failures,
+    voidNow ? now + REVIEW_CODE_COOL_DOWN_MS : 0,
+  );
   return "wrong";
 }

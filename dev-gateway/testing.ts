@@ -62,6 +62,16 @@ export async function postText(gw: DevGateway, gatewayPath: string, text: string
   return { status: res.status, contentType: res.headers.get("content-type"), json: (await res.json()) as GatewayReply };
 }
 
+/** A request to the test controls as the harness sends it: JSON, no Origin. */
+export async function devPost(gw: DevGateway, controlPath: string, body: unknown = {}) {
+  const res = await fetch(gw.url + controlPath, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
 export interface GatewayReply {
   result: { code: string; msg: string };
   body: unknown;

@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MASK } from "../dev-gateway/dev-controls";
+import { passwordMatches } from "../dev-gateway/handlers/passwords";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import {
   M,
@@ -67,9 +69,11 @@ describe("change password", () => {
     await page.getByTestId("login-page").waitFor();
     const sent = (await app.devLog()).filter((e) => e.method === M.updatePwd).at(-1);
     expect(sent?.code).toBe("success");
+    // The log masks the password and the code; the stored password shows what the app sent.
     expect(sent?.body).toEqual({
-      param: { account_id: "lw0001", new_password: "newpass88", phone: PHONES.normal, phone_code: code },
+      param: { account_id: "lw0001", new_password: MASK, phone: PHONES.normal, phone_code: MASK },
     });
+    expect(passwordMatches(app.gateway.db, "lw0001", "newpass88")).toBe(true);
     expect(await storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
     expect(await storedValue(page, "TOKEN")).toBe("s");
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain("newpass88");

@@ -107,8 +107,13 @@ function chromiumPath(): string {
   return found;
 }
 
+/** One request to the test controls, which take JSON bodies only. */
 async function control(url: string, method: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const json = await res.json();
   if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${JSON.stringify(json)}`);
   return json;

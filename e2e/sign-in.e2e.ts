@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MASK } from "../dev-gateway/dev-controls";
 import { type App, clearOfTapGuard, startApp, toastShown } from "./fixtures";
 import {
   codeField,
@@ -47,7 +48,8 @@ describe("SMS sign-in", () => {
     expect(login?.body).toMatchObject({
       param: {
         account_id: PHONES.normal,
-        pwd: code,
+        // The gateway never logs the code; that it signed in shows the app sent the right one.
+        pwd: MASK,
         is_sms_code: "1",
         app_type: "Android",
         device_type: "MOBILE",

@@ -74,3 +74,10 @@ export function ownEnterpriseOrEmpty(user: UserRow, map: JsonObject, key: string
   const value = optionalText(map, key);
   if (value && value !== user.enterprise_id) throw new ParamError(`参数 ${key} 与登录账号的机构不一致`);
 }
+
+/** An enterprise field that must be present and be the user's own (the platform's org_code). */
+export function requireOwnEnterprise(user: UserRow, map: JsonObject, key: string): string {
+  const value = requireText(map, key);
+  if (value !== user.enterprise_id) throw new ParamError(`参数 ${key} 与登录账号的机构不一致`);
+  return value;
+}

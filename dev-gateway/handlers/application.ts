@@ -1,6 +1,6 @@
 /** Container methods of the service gateway. */
 import type { Db } from "../db";
-import { CODES } from "../envelope";
+import { CODES, echoed } from "../envelope";
 import { requireText } from "../validate";
 import { onGateway } from "./types";
 
@@ -56,7 +56,7 @@ export const applicationHandlers = onGateway("service", {
       const row = ctx.db.prepare("SELECT config FROM containers WHERE container_code = ?").get(code) as
         | { config: string }
         | undefined;
-      if (!row) return ctx.fail(CODES.noData, `未找到容器 ${code} 的配置`);
+      if (!row) return ctx.fail(CODES.noData, `未找到容器 ${echoed(code)} 的配置`);
       return ctx.success(containerConfig(JSON.parse(row.config)));
     },
   },

@@ -13,7 +13,7 @@ import { sorminderCommonHandlers } from "./sorminder-common";
 import { ssoHandlers } from "./sso";
 import type { HandlerTable } from "./types";
 
-export type { Handler, HandlerContext, HandlerTable, RoutedHandler } from "./types";
+export type { Handler, HandlerContext, HandlerTable, RateLimitName, RoutedHandler } from "./types";
 export { onGateway } from "./types";
 
 export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {

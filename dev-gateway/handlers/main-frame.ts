@@ -3,7 +3,7 @@
  * check on the service gateway, the notice categories and the hospital's colleague directory on
  * the application server.
  */
-import { CODES } from "../envelope";
+import { CODES, echoed } from "../envelope";
 import { pageRows, readPagein } from "../paging";
 import { ParamError, requireOneOf, requireParam, requireText } from "../validate";
 import { ownAccountOrEmpty, ownEnterpriseOrEmpty, sessionUser } from "./accounts";
@@ -46,7 +46,7 @@ const serviceMethods = onGateway("service", {
       const row = ctx.db
         .prepare("SELECT file_version, file_path, force_update_flag FROM app_versions WHERE app_code = ?")
         .get(appCode) as { file_version: string; file_path: string; force_update_flag: string } | undefined;
-      if (!row) return ctx.fail(CODES.noData, `没有应用 ${appCode} 的版本`);
+      if (!row) return ctx.fail(CODES.noData, `没有应用 ${echoed(appCode)} 的版本`);
       return ctx.success({ app_code: appCode, ...row });
     },
   },

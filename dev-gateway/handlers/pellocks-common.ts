@@ -1,7 +1,8 @@
 /** The office-credential service, reached through the proxy gateway: face-sign credentials. */
 import { randomBytes } from "node:crypto";
-import { optionalText, requireText } from "../validate";
-import { requireOwnAccount } from "./accounts";
+import { optionalText } from "../validate";
+import { requireOwnAccount, requireOwnEnterprise, sessionUser } from "./accounts";
+import { ownDoctorOrEmpty } from "./sorminder-common";
 import { onGateway } from "./types";
 
 /** How long a credential is valid, in seconds. */
@@ -11,10 +12,10 @@ export const pellocksCommonHandlers = onGateway("proxy", {
   "velmar.pellocks.service.overt.common.getOaCredential": {
     auth: true,
     handle(ctx) {
-      requireText(ctx.body, "org_code");
+      const orgCode = requireOwnEnterprise(sessionUser(ctx), ctx.body, "org_code");
       requireOwnAccount(ctx, ctx.body, "operation_user_code");
       // Staff without a doctor identity get a credential too; their doctor_code is empty.
-      optionalText(ctx.body, "doctor_code");
+      ownDoctorOrEmpty(ctx, orgCode, ctx.body, "doctor_code");
       optionalText(ctx.body, "device_ip");
       optionalText(ctx.body, "device_id");
       return ctx.success({

@@ -74,17 +74,28 @@ describe("registration types", () => {
     expect(await page.text()).toContain("完善注册资料");
   });
 
-  it.each([
-    ["a host name with its port", "gw.example:8443", "http://gw.example:8443"],
-    ["a host that is no host name", 'x"><script>', "http://127.0.0.1"],
-  ])("puts %s into the addresses only when it is one", async (_name, host, origin) => {
-    const envelope = JSON.stringify({ head: { method: M.types }, body: { container_code: CONTAINER } });
-    const reply = await rawRequest(gw, "POST", GATEWAYS.service, envelope, {
-      "content-type": "application/json",
-      host,
-    });
+  const typesOnHost = (host: string) =>
+    rawRequest(
+      gw,
+      "POST",
+      GATEWAYS.service,
+      JSON.stringify({ head: { method: M.types }, body: { container_code: CONTAINER } }),
+      {
+        "content-type": "application/json",
+        host,
+      },
+    );
+
+  it.each(["localhost", "[::1]", "127.0.0.1"])("puts the host %s the caller used into the addresses", async (name) => {
+    const reply = await typesOnHost(`${name}:${gw.port}`);
     const types = JSON.parse(reply.text).body as Record<string, string>[];
-    expect(types[1].register_url).toBe(`${origin}/brindoka/register-form.html`);
+    expect(types[1].register_url).toBe(`http://${name}:${gw.port}/brindoka/register-form.html`);
+  });
+
+  it.each(["gw.example:8443", 'x"><script>'])("refuses the host %s, so that no address carries it", async (host) => {
+    const reply = await typesOnHost(host);
+    expect(reply.status).toBe(421);
+    expect(reply.text).not.toContain(host);
   });
 
   it.each([

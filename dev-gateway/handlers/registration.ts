@@ -4,7 +4,7 @@
  * phone afterwards gives the reduced Mine tab of an account under review.
  */
 import type { Db } from "../db";
-import { CODES } from "../envelope";
+import { CODES, echoed } from "../envelope";
 import { ENTERPRISE_ID, seedUapUserInfo, seedUserInfo } from "../seed/sign-in";
 import { takeSmsCode } from "../sms-codes";
 import { MOBILE, ParamError, requireText } from "../validate";
@@ -55,7 +55,7 @@ export const registrationHandlers = onGateway("service", {
     auth: false,
     handle(ctx) {
       const container = requireText(ctx.body, "container_code");
-      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${container}`);
+      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${echoed(container)}`);
       const types = typesOf(ctx.db, container);
       if (types.length === 0) return ctx.fail(CODES.noData, "暂无可注册的类型");
       return ctx.success(
@@ -79,7 +79,7 @@ export const registrationHandlers = onGateway("service", {
       const password = requireText(ctx.body, "user_pwd");
       const confirm = requireText(ctx.body, "confirm_user_pwd");
       const typeCode = requireText(ctx.body, "user_type_code");
-      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${container}`);
+      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${echoed(container)}`);
       const type = typesOf(ctx.db, container).find((t) => t.user_type_code === typeCode);
       if (!type || !/^https?:\/\//i.test(withOrigin(type.register_url, ctx.origin))) {
         return ctx.fail(REGISTER_CODES.unknownType, "当前注册类型暂未开放");

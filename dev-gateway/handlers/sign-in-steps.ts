@@ -4,6 +4,7 @@
  */
 import { createHmac } from "node:crypto";
 import type { Db } from "../db";
+import { echoed } from "../envelope";
 import { optionalText, ParamError, requireOneOf, requireParam, requireText, wholeNumber } from "../validate";
 import { ownEnterpriseOrEmpty, requireOwnAccount, sessionUser } from "./accounts";
 import { containerExists } from "./application";
@@ -24,7 +25,7 @@ function devUserSig(identifier: string, sdkappid: string, expire: number, secret
 }
 
 function requireContainer(db: Db, code: string): void {
-  if (!containerExists(db, code)) throw new ParamError(`未找到容器 ${code}`);
+  if (!containerExists(db, code)) throw new ParamError(`未找到容器 ${echoed(code)}`);
 }
 
 export const signInStepHandlers = onGateway("appServer", {

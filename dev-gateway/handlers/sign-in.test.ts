@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CODES, GATEWAYS } from "../envelope";
 import { createSession } from "../sessions";
 import { setSmsPrinter } from "../sms-codes";
-import { postEnvelope, startTestGateway, type TestGateway } from "../testing";
+import { devPost, postEnvelope, startTestGateway, type TestGateway } from "../testing";
 import { SIGN_IN_CODES } from "./sso";
 
 const M = {
@@ -91,11 +91,7 @@ describe("SMS code", () => {
   });
 
   it("fixes a code through the test controls", async () => {
-    const res = await fetch(`${gw.url}/__dev/sms`, {
-      method: "POST",
-      body: JSON.stringify({ phone: NORMAL.phone, code: "1234" }),
-    });
-    expect(res.status).toBe(200);
+    expect((await devPost(gw, "/__dev/sms", { phone: NORMAL.phone, code: "1234" })).status).toBe(200);
     expect((await login(NORMAL.phone, "1234")).json.result.code).toBe("success");
   });
 
@@ -350,13 +346,7 @@ describe("an account under review", () => {
     ["the Mine rows", "appServer", M.columns, { param: { container_code: CONTAINER, term_type: "1" } }, "success"],
     ["the report log", "service", M.report, { account: "lw0101", node: "n", report_content: "" }, "success"],
     ["the chat signature", "appServer", M.sig, { param: { account_id: "lw0101", expire: 86400 } }, CODES.underReview],
-    [
-      "the message registration removal",
-      "service",
-      M.unregister,
-      { param: { device_type: "MOBILE" } },
-      CODES.underReview,
-    ],
+    ["its message registration removal", "service", M.unregister, { param: { device_type: "MOBILE" } }, "success"],
   ] as const)("may call %s: %s", async (_name, gateway, method, body, code) => {
     const info = await signIn(UNDER_REVIEW.phone);
     const call = gateway === "service" ? service : appServer;

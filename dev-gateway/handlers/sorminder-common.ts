@@ -1,11 +1,13 @@
 /**
  * Common methods of the patient-service platform, reached through the proxy gateway: the doctor
- * identity, the doctor's role function tree, the operation audit log and the sign-in log.
+ * identity, the doctor's role function tree, the operation audit log and the sign-in log. Each
+ * acts for the caller only: its account, its enterprise and its doctor code.
  */
-import { CODES } from "../envelope";
+import type { Db } from "../db";
+import { CODES, type JsonObject } from "../envelope";
 import { optionalText, ParamError, requireOneOf, requireText, textOrEmpty } from "../validate";
-import { requireOwnAccount } from "./accounts";
-import { onGateway } from "./types";
+import { requireOwnAccount, requireOwnEnterprise, sessionUser } from "./accounts";
+import { type HandlerContext, onGateway } from "./types";
 
 const BUSINESS_TYPES = ["login", "sensitive_operate", "normal_operate"] as const;
 const PHONE_TYPES = ["1", "2"] as const;
@@ -46,6 +48,24 @@ function buildNode(row: FunctionRow, rows: readonly FunctionRow[], depth = 0): F
   };
 }
 
+function doctorCodeOf(db: Db, accountId: string, orgCode: string): string | undefined {
+  const row = db
+    .prepare("SELECT doctor_code FROM doctors WHERE account_id = ? AND org_code = ?")
+    .get(accountId, orgCode) as { doctor_code: string } | undefined;
+  return row?.doctor_code;
+}
+
+/**
+ * A doctor code that may be absent or empty (staff without a doctor identity, or an entry written
+ * before the code is known), but when given must be the caller's own in that organisation.
+ */
+export function ownDoctorOrEmpty(ctx: HandlerContext, orgCode: string, map: JsonObject, key: string): void {
+  const value = optionalText(map, key);
+  if (value && value !== doctorCodeOf(ctx.db, ctx.session?.account_id ?? "", orgCode)) {
+    throw new ParamError(`参数 ${key} 与登录账号的医生不一致`);
+  }
+}
+
 export const sorminderCommonHandlers = onGateway("proxy", {
   "velmar.sorminder.service.overt.common.getDoctorInfo": {
     auth: true,
@@ -69,10 +89,9 @@ export const sorminderCommonHandlers = onGateway("proxy", {
       const accountId = requireOwnAccount(ctx, ctx.body, "operation_user_code");
       optionalText(ctx.body, "device_ip");
       optionalText(ctx.body, "device_id");
-      const doctor = ctx.db
-        .prepare("SELECT doctor_code FROM doctors WHERE account_id = ? AND org_code = ?")
-        .get(accountId, orgCode) as { doctor_code: string } | undefined;
-      if (!doctor || doctor.doctor_code !== doctorCode) throw new ParamError("参数 doctor_code 与登录账号不一致");
+      if (doctorCodeOf(ctx.db, accountId, orgCode) !== doctorCode) {
+        throw new ParamError("参数 doctor_code 与登录账号不一致");
+      }
       const rows = ctx.db
         .prepare(
           "SELECT function_code, parent_code, function_name, function_url, icon_path, sort_num FROM role_functions WHERE org_code = ? ORDER BY sort_num, function_code",
@@ -83,13 +102,16 @@ export const sorminderCommonHandlers = onGateway("proxy", {
     },
   },
 
+  // An account under review writes its own sign-in entries too.
   "velmar.sorminder.service.overt.common.addLogUserOper": {
     auth: true,
+    review: true,
     handle(ctx) {
       const b = ctx.body;
-      const orgCode = requireText(b, "org_code");
-      const userCode = requireOwnAccount(ctx, ctx.body, "user_code");
-      requireOwnAccount(ctx, ctx.body, "operation_user_code");
+      const orgCode = requireOwnEnterprise(sessionUser(ctx), b, "org_code");
+      const userCode = requireOwnAccount(ctx, b, "user_code");
+      requireOwnAccount(ctx, b, "operation_user_code");
+      ownDoctorOrEmpty(ctx, orgCode, b, "doctor_no");
       const businessType = requireOneOf(b, "business_type", BUSINESS_TYPES);
       requireText(b, "behavior_type");
       requireText(b, "terminal_type");
@@ -124,8 +146,9 @@ export const sorminderCommonHandlers = onGateway("proxy", {
 
   "velmar.sorminder.service.overt.common.addLoginLog": {
     auth: true,
+    review: true,
     handle(ctx) {
-      const orgCode = requireText(ctx.body, "org_code");
+      const orgCode = requireOwnEnterprise(sessionUser(ctx), ctx.body, "org_code");
       const user = requireOwnAccount(ctx, ctx.body, "create_user");
       const phoneType = requireOneOf(ctx.body, "phone_type", PHONE_TYPES);
       ctx.db

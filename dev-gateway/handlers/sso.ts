@@ -1,10 +1,11 @@
 /**
  * Sign-in methods of the service gateway: the SMS code, the sign-in, the token check, the sign-in
- * report log and the removal of the device's message registration at sign-out.
+ * report log and the removal of the device's message registration at sign-out. Code requests and
+ * sign-ins count against a per-address limit; wrong codes count against the phone.
  */
-import { type Answer, CODES, fail } from "../envelope";
+import { type Answer, CODES, echoed, fail } from "../envelope";
 import { createSession, findSession, tokenOfHead } from "../sessions";
-import { issueSmsCode, type SmsCheck, takeSmsCode } from "../sms-codes";
+import { countReviewCodeFailure, issueSmsCode, matchReviewCode, type SmsCheck, takeSmsCode } from "../sms-codes";
 import { MOBILE, optionalText, ParamError, requireOneOf, requireParam, requireText } from "../validate";
 import { ownAccountOrAbsent, sessionKindOf, sessionRecords, userByAccount, userByMobile } from "./accounts";
 import { containerExists } from "./application";
@@ -22,7 +23,11 @@ export const SIGN_IN_CODES = {
   tokenExpired: "token_biz_invalid_expire",
 } as const;
 
+const REVIEW_CODE_VOID_MSG = "验证码错误次数过多，请 15 分钟后再试";
+
 /** The answer to an SMS code that was not taken (sign-in, registration, password change); undefined when it was. */
+export function smsCodeRefusal(check: Exclude<SmsCheck, "ok">): Answer;
+export function smsCodeRefusal(check: SmsCheck): Answer | undefined;
 export function smsCodeRefusal(check: SmsCheck): Answer | undefined {
   if (check === "missing") return fail(SIGN_IN_CODES.codeInvalid, "验证码已失效，请重新获取");
   if (check === "wrong") return fail(SIGN_IN_CODES.codeWrong, "验证码错误");
@@ -38,13 +43,14 @@ function requireMobile(map: Record<string, unknown>, key: string): string {
 export const ssoHandlers = onGateway("service", {
   "velmar.brindoka.service.api.sso.sendVerifcationCode": {
     auth: false,
+    rateLimit: "smsCode",
     handle(ctx) {
       const param = requireParam(ctx.body);
       const mobile = requireMobile(param, "mobile");
       const container = requireText(param, "container_code");
       const businessType = optionalText(param, "business_type") ?? "";
       if (businessType !== "" && businessType !== "2") throw new ParamError("参数 business_type 只能是 2");
-      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${container}`);
+      if (!containerExists(ctx.db, container)) return ctx.fail(CODES.noData, `未找到容器 ${echoed(container)}`);
       if (businessType === "" && !userByMobile(ctx.db, mobile)) {
         return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
       }
@@ -57,6 +63,7 @@ export const ssoHandlers = onGateway("service", {
 
   "velmar.brindoka.service.api.sso.login": {
     auth: false,
+    rateLimit: "signIn",
     handle(ctx) {
       const param = requireParam(ctx.body);
       const account = requireText(param, "account_id").trim();
@@ -69,9 +76,17 @@ export const ssoHandlers = onGateway("service", {
       const user = userByMobile(ctx.db, account);
       if (!user) return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
       const { reviewPhone, reviewCode } = ctx.settings;
-      const review = reviewPhone !== "" && reviewCode !== "" && account === reviewPhone && pwd === reviewCode;
-      if (!review) {
-        const refusal = smsCodeRefusal(takeSmsCode(ctx.db, account, pwd, "", ctx.now));
+      const reviewing = reviewPhone !== "" && reviewCode !== "" && account === reviewPhone;
+      if (!(reviewing && matchReviewCode(ctx.db, account, pwd, reviewCode, ctx.now))) {
+        const check = takeSmsCode(ctx.db, account, pwd, "", ctx.now);
+        // The review phone may also sign in by SMS; anything else is a wrong try at the fixed code.
+        if (check !== "ok" && reviewing) {
+          if (countReviewCodeFailure(ctx.db, account, ctx.now) === "void") {
+            return ctx.fail(SIGN_IN_CODES.codeInvalid, REVIEW_CODE_VOID_MSG);
+          }
+          return smsCodeRefusal("wrong");
+        }
+        const refusal = smsCodeRefusal(check);
         if (refusal) return refusal;
       }
       const session = createSession(ctx.db, user.account_id, { kind: sessionKindOf(user), now: ctx.now });
@@ -107,8 +122,10 @@ export const ssoHandlers = onGateway("service", {
     },
   },
 
+  // An account under review removes its own registration at sign-out too.
   "velmar.brindoka.service.api.sso.deletePatientRegisterMsgData": {
     auth: true,
+    review: true,
     handle(ctx) {
       const param = requireParam(ctx.body);
       ownAccountOrAbsent(ctx, param, "account_id");

@@ -24,12 +24,17 @@ export interface HandlerContext {
   fail(code: string, msg: string, body?: unknown): Answer;
 }
 
+/** The per-address limits of the methods that guess at a code. */
+export type RateLimitName = "signIn" | "smsCode";
+
 /** One gateway method. Throw ParamError (validate.ts) for bad input. */
 export interface Handler {
   /** Whether the method needs a signed-in session (head.token or head.access_token). */
   auth: boolean;
   /** Whether a session of an account under review may call it too (auth methods only). */
   review?: boolean;
+  /** The per-address limit this method counts against. */
+  rateLimit?: RateLimitName;
   handle(ctx: HandlerContext): Answer | Promise<Answer>;
 }
 

@@ -101,6 +101,13 @@ CREATE TABLE sms_codes (
   PRIMARY KEY (mobile, business_type)
 );
 
+-- Wrong tries at the fixed store-review code, by phone; void_until: the code is void until then.
+CREATE TABLE review_code_tries (
+  mobile TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  void_until INTEGER NOT NULL
+);
+
 -- The navigation lists of a container: "top" entries and the "und" bottom tabs; record is the
 -- entry's JSON.
 CREATE TABLE navigation_items (
