@@ -1,9 +1,20 @@
-/** Helpers of the dev gateway's own tests: a gateway in a temp folder and plain HTTP calls. */
+/**
+ * Helpers of the dev gateway's own tests: a gateway in a temp folder (in this process or as a
+ * process of its own, as `npm start` runs it) and plain HTTP calls.
+ */
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { type DevGateway, type DevGatewayOptions, startDevGateway } from "./server";
+
+/** Where a test reaches a gateway. */
+export interface GatewayAddress {
+  url: string;
+  port: number;
+}
 
 export interface TestGateway extends DevGateway {
   /** Closes the gateway and removes its temp folder. */
@@ -21,6 +32,67 @@ export async function startTestGateway(options: DevGatewayOptions = {}): Promise
   });
 }
 
+export interface GatewayProcess extends GatewayAddress {
+  child: ChildProcess;
+  /** Stops the process and removes its temp folder. */
+  dispose(): Promise<void>;
+}
+
+const MAIN = fileURLToPath(new URL("./main.ts", import.meta.url));
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+/** The dev gateway as its own process on a free port, with a fresh database and these settings. */
+export async function startGatewayProcess(env: Record<string, string> = {}): Promise<GatewayProcess> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "dev-gateway-process-"));
+  const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      STATIC_DIR: path.join(dataDir, "no-app"),
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const remove = () => rmSync(dataDir, { recursive: true, force: true });
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  let output = "";
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the gateway did not start:\n${output}`)), 20000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString("utf8");
+      const m = /dev gateway: (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the gateway ended with ${code}:\n${output}`));
+    });
+  }).catch(async (err) => {
+    child.kill();
+    await exited;
+    remove();
+    throw err;
+  });
+  return {
+    url,
+    port: Number(new URL(url).port),
+    child,
+    async dispose() {
+      if (child.exitCode === null) child.kill("SIGTERM");
+      await exited;
+      remove();
+    },
+  };
+}
+
 export interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
@@ -30,14 +102,17 @@ export interface RawReply {
 
 /** One request with the path sent exactly as given (no URL normalising, unlike fetch). */
 export function rawRequest(
-  gw: DevGateway,
+  gw: GatewayAddress,
   method: string,
   rawPath: string,
   body?: string | Buffer,
   headers: Record<string, string> = {},
+  /** The address the request comes from (another loopback address, say). */
+  localAddress?: string,
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: gw.port, method, path: rawPath, headers }, (res) => {
+    const options = { host: "127.0.0.1", port: gw.port, method, path: rawPath, headers, localAddress };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => {
@@ -53,7 +128,12 @@ export function rawRequest(
 }
 
 /** Posts a JSON text (or any text) to a path and returns status and decoded JSON. */
-export async function postText(gw: DevGateway, gatewayPath: string, text: string, contentType = "application/json") {
+export async function postText(
+  gw: GatewayAddress,
+  gatewayPath: string,
+  text: string,
+  contentType = "application/json",
+) {
   const res = await fetch(gw.url + gatewayPath, {
     method: "POST",
     headers: { "content-type": contentType },
@@ -63,7 +143,7 @@ export async function postText(gw: DevGateway, gatewayPath: string, text: string
 }
 
 /** A request to the test controls as the harness sends it: JSON, no Origin. */
-export async function devPost(gw: DevGateway, controlPath: string, body: unknown = {}) {
+export async function devPost(gw: GatewayAddress, controlPath: string, body: unknown = {}) {
   const res = await fetch(gw.url + controlPath, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -77,6 +157,6 @@ export interface GatewayReply {
   body: unknown;
 }
 
-export async function postEnvelope(gw: DevGateway, gatewayPath: string, envelope: unknown) {
+export async function postEnvelope(gw: GatewayAddress, gatewayPath: string, envelope: unknown) {
   return postText(gw, gatewayPath, JSON.stringify(envelope));
 }

@@ -157,6 +157,16 @@ describe("sign-in", () => {
     expect((await login(NORMAL.phone, second)).json.result.code).toBe(SIGN_IN_CODES.codeInvalid);
   });
 
+  it("voids the review code for 15 minutes after five wrong tries, then takes it again", async () => {
+    for (let i = 0; i < 5; i++) await login("13900000000", "135790");
+    expect((await login("13900000000", "246810")).json.result.code).toBe(SIGN_IN_CODES.codeInvalid);
+    const { void_until } = gw.db.prepare("SELECT void_until FROM review_code_tries").get() as { void_until: number };
+    expect(void_until - Date.now()).toBeGreaterThan(14 * 60 * 1000);
+    expect(void_until - Date.now()).toBeLessThanOrEqual(15 * 60 * 1000);
+    gw.db.prepare("UPDATE review_code_tries SET void_until = ?").run(Date.now() - 1);
+    expect((await login("13900000000", "246810")).json.result.code).toBe("success");
+  });
+
   it("refuses an expired code", async () => {
     await sendCode(NORMAL.phone);
     const code = await issuedCode(NORMAL.phone);
@@ -321,6 +331,18 @@ describe("navigation lists and Mine rows", () => {
     );
     const names = (json.body as { list: { column_name: string }[] }).list.map((c) => c.column_name);
     expect(names).toEqual(["我的任务", "CA证书管理", "意见反馈", "修改密码", "帮助视频", "推荐给好友", "关于", "设置"]);
+  });
+
+  it("gives the row 关于 an icon address that the gateway serves, as the review Mine page draws it", async () => {
+    const { token } = await signIn(UNDER_REVIEW.phone);
+    const { json } = await appServer(M.columns, { param: { container_code: CONTAINER, term_type: "1" } }, token);
+    const about = (json.body as { list: { column_name: string; column_icon_addr: string }[] }).list.find(
+      (c) => c.column_name === "关于",
+    );
+    expect(about?.column_icon_addr).toMatch(/^\//);
+    const icon = await fetch(gw.url + about?.column_icon_addr);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get("content-type")).toMatch(/^image\//);
   });
 
   it.each([
