@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MASK } from "../dev-gateway/dev-controls";
 import { type App, startApp } from "./fixtures";
 import {
   dropPopUpPrompt,
@@ -36,8 +37,11 @@ describe("session restore", () => {
     await page.reload();
     await mainFrame(page).waitFor();
     expect(await routesSeen(page)).not.toContain("登录页面");
+    // The log masks the token; the check's success shows the stored one was sent.
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
     const check = (await app.devLog()).find((e) => e.method === M.checkToken);
-    expect(check?.body).toEqual({ param: { token } });
+    expect(check?.body).toEqual({ param: { token: MASK } });
+    expect(check?.code).toBe("success");
     expect(await methodsCalled(app, [M.checkToken, M.userSig, M.navigation])).toEqual([
       M.checkToken,
       M.userSig,
