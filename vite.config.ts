@@ -1,10 +1,25 @@
 import { existsSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+
+/** A production build talks to its gateways and hosted pages over https only. */
+function checkProductionOrigins(mode: string): void {
+  if (mode !== "production") return;
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const insecure = [env.VITE_GATEWAY_ORIGIN ?? "", ...(env.VITE_WEB_APP_ORIGINS ?? "").split(",")]
+    .map((o) => o.trim())
+    .filter((o) => /^http:/i.test(o));
+  if (insecure.length > 0) {
+    throw new Error(
+      `A production build needs https origins; VITE_GATEWAY_ORIGIN / VITE_WEB_APP_ORIGINS name ${insecure.join(", ")}`,
+    );
+  }
+}
 
 // `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page,
 // which the production build never contains.
 export default defineConfig(({ mode }) => {
+  checkProductionOrigins(mode);
   const testBuild = mode === "e2e";
   const input: Record<string, string> = { index: "index.html" };
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";

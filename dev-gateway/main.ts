@@ -1,20 +1,25 @@
 /**
  * `npm start` / `npm run gateway`: the dev gateway on PORT (8080), HOST (127.0.0.1), with its data
- * in DATA_DIR (.data) and the app from STATIC_DIR (dist).
+ * in DATA_DIR (.data) and the app from STATIC_DIR (dist); the hosted origin of the demo web
+ * applications on HOSTED_PORT (PORT + 1).
  */
 import { startDevGateway } from "./server";
 
-function portOf(text: string | undefined): number {
-  if (text === undefined || text === "") return 8080;
+function portOf(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === "") return fallback;
   if (!/^\d+$/.test(text) || Number(text) > 65535) {
-    console.error(`PORT must be a port number, not "${text}"`);
+    console.error(`${name} must be a port number, not "${text}"`);
     process.exit(2);
   }
   return Number(text);
 }
 
+const port = portOf("PORT", 8080);
 const gateway = await startDevGateway({
-  port: portOf(process.env.PORT),
+  port,
+  // Port 0 (a free one) for the gateway gives a free one for the hosted origin too.
+  hostedPort: portOf("HOSTED_PORT", port === 0 ? 0 : port + 1),
   host: process.env.HOST || "127.0.0.1",
   dataDir: process.env.DATA_DIR || ".data",
   staticDir: process.env.STATIC_DIR || "dist",
@@ -22,6 +27,7 @@ const gateway = await startDevGateway({
 
 console.log(`岚湾晴衡 dev gateway: ${gateway.url}`);
 console.log(`  fingerprint/face unlock needs a host name: http://localhost:${gateway.port}`);
+console.log(`  hosted web applications (another origin): ${gateway.hostedUrl}/demo/`);
 console.log(`  data: ${gateway.dataDir}${gateway.seeded ? " (seeded now)" : ""}`);
 console.log(`  app:  ${gateway.staticDir}`);
 console.log(

@@ -291,6 +291,37 @@ describe("file download", () => {
   );
 });
 
+describe("demo web applications", () => {
+  it("are served on the gateway's origin and on the hosted origin, which serves nothing else", async () => {
+    const hosted = await startTestGateway({ hostedPort: 0 });
+    try {
+      expect(hosted.hostedUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(hosted.hostedUrl).not.toBe(hosted.url);
+      for (const origin of [hosted.url, hosted.hostedUrl]) {
+        const page = await fetch(`${origin}/demo/probe/`);
+        expect(page.status).toBe(200);
+        expect(page.headers.get("content-type")).toBe("text/html; charset=utf-8");
+        expect(await page.text()).toContain("页面权限检查");
+        expect((await fetch(`${origin}/demo/probe/probe.js`)).headers.get("content-type")).toMatch(/^text\/javascript/);
+        expect((await fetch(`${origin}/demo/none/`)).status).toBe(404);
+        expect((await fetch(`${origin}/demo/probe/`, { method: "POST", body: "{}" })).status).toBe(405);
+      }
+      for (const path of ["/", "/index.html", "/__dev/log", "/brindoka/fuwuxieyi.html", GATEWAYS.service]) {
+        expect((await fetch(hosted.hostedUrl + path)).status, path).toBe(404);
+      }
+      const outside = await fetch(`${hosted.hostedUrl}/demo/..%2F..%2Fserver.ts`);
+      expect(outside.status).toBe(404);
+    } finally {
+      await hosted.dispose();
+    }
+    await expect(fetch(`${hosted.hostedUrl}/demo/probe/`)).rejects.toThrow();
+  });
+
+  it("without a hosted port there is no hosted origin", () => {
+    expect(gw.hostedUrl).toBe("");
+  });
+});
+
 describe("database", () => {
   it("keeps its data across restarts, and a fresh start seeds it again", async () => {
     const dataDir = gw.dataDir;

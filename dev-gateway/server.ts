@@ -3,7 +3,7 @@
  * on the same origin.
  */
 import { stat } from "node:fs/promises";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,6 +24,8 @@ const FILE_SERVICE_PREFIX = "/velmar-sorminder-file-api-start/";
 /** The agreement pages of the consent dialog (user agreement, privacy policy). */
 const AGREEMENT_PREFIX = "/brindoka/";
 const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
+/** The demo hosted web applications, on the gateway's origin and on the hosted origin. */
+const DEMO_PREFIX = "/demo/";
 const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface DevGatewayOptions {
@@ -40,12 +42,19 @@ export interface DevGatewayOptions {
   env?: Record<string, string>;
   /** The method table; the full one by default. */
   handlers?: HandlerTable;
+  /**
+   * Port of a second listener, the hosted origin, that serves only the demo web applications
+   * (a page of another origin than the app's); 0 picks a free port. None when absent.
+   */
+  hostedPort?: number;
 }
 
 export interface DevGateway {
   url: string;
   port: number;
   host: string;
+  /** The hosted origin (http://host:port), or "" without a hosted listener. */
+  hostedUrl: string;
   db: Db;
   dataDir: string;
   staticDir: string;
@@ -133,6 +142,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     url: "",
     port: 0,
     host,
+    hostedUrl: "",
     db,
     dataDir,
     staticDir,
@@ -162,6 +172,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     if (pathname.startsWith(AGREEMENT_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
       return serveStatic(req, res, pathname, PAGES_DIR);
     }
+    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
     if (pathname.startsWith("/velmar-")) {
       sendText(
         res,
@@ -175,6 +186,59 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     sendText(res, 405, "Method not allowed");
   }
 
+  /** The hosted origin: the demo web applications and nothing else. */
+  let hostedPort = 0;
+  async function routeHosted(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostAllowed(req.headers.host, hostedPort, host)) {
+      sendText(res, 421, `This origin answers only as localhost, 127.0.0.1 or [::1] on port ${hostedPort}`);
+      return;
+    }
+    const pathname = pathnameOf(req.url);
+    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
+    sendText(res, 404, "Not found");
+  }
+
+  const server = makeServer(route, settings);
+  const hosted = options.hostedPort === undefined ? null : makeServer(routeHosted, settings);
+  try {
+    await listen(server, options.port ?? 8080, host);
+    if (hosted) await listen(hosted, options.hostedPort ?? 0, host);
+  } catch (err) {
+    await stopServer(server);
+    db.close();
+    throw err;
+  }
+
+  const port = (server.address() as AddressInfo).port;
+  gw.url = originOf(host, port);
+  gw.port = port;
+  if (hosted) {
+    hostedPort = (hosted.address() as AddressInfo).port;
+    gw.hostedUrl = originOf(host, hostedPort);
+  }
+  let closing: Promise<void> | undefined;
+  gw.close = () => {
+    closing ??= (async () => {
+      controls.clear();
+      await Promise.all([stopServer(server), hosted ? stopServer(hosted) : undefined]);
+      db.close();
+    })();
+    return closing;
+  };
+  return gw;
+}
+
+/** A demo page; a folder's address gets its index.html. */
+function serveDemo(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    sendText(res, 405, "Method not allowed");
+    return Promise.resolve();
+  }
+  return serveStatic(req, res, pathname.endsWith("/") ? `${pathname}index.html` : pathname, PAGES_DIR);
+}
+
+/** A listener with the gateway's time-outs and connection cap. */
+function makeServer(route: (req: IncomingMessage, res: ServerResponse) => Promise<void>, settings: GatewaySettings) {
   const server = createServer(
     {
       headersTimeout: settings.headersTimeoutMs,
@@ -199,35 +263,28 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
+  return server;
+}
 
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(options.port ?? 8080, host, () => {
-        server.off("error", reject);
-        resolve();
-      });
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
     });
-  } catch (err) {
-    db.close();
-    throw err;
-  }
+  });
+}
 
-  const port = (server.address() as AddressInfo).port;
+function stopServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+function originOf(host: string, port: number): string {
   const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
-  gw.url = `http://${shownHost}:${port}`;
-  gw.port = port;
-  let closing: Promise<void> | undefined;
-  gw.close = () => {
-    closing ??= new Promise<void>((resolve) => {
-      controls.clear();
-      server.close(() => {
-        db.close();
-        resolve();
-      });
-      server.closeAllConnections();
-    });
-    return closing;
-  };
-  return gw;
+  return `http://${shownHost}:${port}`;
 }

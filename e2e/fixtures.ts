@@ -85,6 +85,8 @@ export interface ForceOptions {
 
 export interface App {
   url: string;
+  /** The hosted origin: the demo web applications on another origin than the app's. */
+  hostedUrl: string;
   gateway: DevGateway;
   browser: Browser;
   newPage(options?: PageOptions): Promise<AppPage>;
@@ -130,6 +132,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     staticDir: TEST_BUILD_DIR,
     fresh: true,
     env: options.gatewayEnv,
+    hostedPort: 0,
   });
   let browser: Browser;
   try {
@@ -147,6 +150,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
 
   return {
     url: gateway.url,
+    hostedUrl: gateway.hostedUrl,
     gateway,
     browser,
     async newPage(pageOptions: PageOptions = {}) {

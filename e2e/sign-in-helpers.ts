@@ -50,6 +50,8 @@ export async function openConsented(app: App, options: StartOptions = {}): Promi
   const opened = await app.newPage({ ...options, noNavigation: true });
   await opened.context.addInitScript(
     ({ firstStart }) => {
+      // The app's own page only: hosted pages in its frames have their own storage, or none.
+      if (window !== window.top) return;
       localStorage.setItem("qv.AGREE_PRIVACY", "b1");
       if (!firstStart && localStorage.getItem("qv.IS_FIRST_IN_NEW_219") === null) {
         localStorage.setItem("qv.IS_FIRST_IN_NEW_219", "b0");

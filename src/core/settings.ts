@@ -35,6 +35,10 @@ export const settings = {
   get aesIv(): string {
     return read("VITE_AES_IV");
   },
+  /** Origins of hosted web applications trusted like the gateway's own, comma-separated. */
+  get webAppOrigins(): string {
+    return read("VITE_WEB_APP_ORIGINS");
+  },
   /** "android", "ios" or "other" forces the platform (tests, demos). */
   get forcedPlatform(): string {
     return read("VITE_PLATFORM");
@@ -42,6 +46,10 @@ export const settings = {
   /** Any other deployment value (SDK identifiers and the like). */
   value(name: string): string {
     return read(`VITE_${name}`);
+  },
+  /** True in a production build (`npm run build`); false in the demo, the test build and development. */
+  get isProduction(): boolean {
+    return env.MODE === "production";
   },
   /** True in the development server only (not in tests, the demo or production builds). */
   get isDev(): boolean {

@@ -15,6 +15,7 @@ import {
   ShareSheetDemo,
 } from "./share-demos";
 import { AnimatorSetDemo, SkinSwitchDemo, WatermarkDemo } from "./toolkit-demos";
+import { WebContainerDemo } from "./web-container-demo";
 
 export interface HarnessDemo {
   /** Lower-case words joined by "-"; unique. */
@@ -41,6 +42,7 @@ export const demos: readonly HarnessDemo[] = [
   { name: "tab-bars", title: "标签栏", page: () => <TabBarsDemo /> },
   { name: "scan", title: "扫一扫", page: () => <ScanDemo /> },
   { name: "feedback", title: "意见反馈", page: () => <FeedbackDemo /> },
+  { name: "web-container", title: "网页容器", page: () => <WebContainerDemo /> },
 ];
 
 export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiStrategy } from "../core/net";
 import { clearTestRoot, installTestRoot, setThemeColor, signInWithIds } from "../core/session/test-support";
 import { dealWebUrl, dealWebUrlJustColor } from "./deal-web-url";
@@ -7,8 +7,15 @@ import { dealWebUrl, dealWebUrlJustColor } from "./deal-web-url";
 const COLOR = "%20%7B%22color%22%3A%22002fa7%22%7D%20";
 const IDS = "account_id=doc%201&enterpriseId=ent%2F1";
 
-beforeEach(() => ApiStrategy.resetForTest());
-afterEach(clearTestRoot);
+beforeEach(() => {
+  ApiStrategy.resetForTest();
+  vi.stubEnv("VITE_GATEWAY_ORIGIN", "https://h");
+  vi.stubEnv("VITE_WEB_APP_ORIGINS", " https://t , https://apps.example:8443");
+});
+afterEach(() => {
+  clearTestRoot();
+  vi.unstubAllEnvs();
+});
 
 describe("dealWebUrl", () => {
   it.each([
@@ -31,10 +38,10 @@ describe("dealWebUrl", () => {
       `https://h/a?token=tok%261&${IDS}&iEmpId=u%239&k=v&primaryObj=${COLOR}`,
     ],
     [
-      "an extra part holding null counts as empty",
+      "an extra part holding null is kept",
       "https://h/a",
-      "&k=null",
-      `https://h/a?token=tok%261&${IDS}&iEmpId=u%239&primaryObj=${COLOR}`,
+      "&k=nullable&n=null",
+      `https://h/a?token=tok%261&${IDS}&iEmpId=u%239&k=nullable&n=null&primaryObj=${COLOR}`,
     ],
     [
       "a third-party address gets only the token and the extra",
@@ -42,7 +49,33 @@ describe("dealWebUrl", () => {
       "&k=v",
       "https://t/p?thirdParty=true&token=tok%261&k=v",
     ],
-    ["a third-party extra", "https://t/p", "&thirdParty=true", "https://t/p&token=tok%261&thirdParty=true"],
+    [
+      "a third-party extra opens the query",
+      "https://t/p",
+      "&thirdParty=true",
+      "https://t/p?token=tok%261&thirdParty=true",
+    ],
+    [
+      "a listed origin with its port",
+      "https://apps.example:8443/x",
+      "",
+      `https://apps.example:8443/x?token=tok%261&${IDS}&iEmpId=u%239&primaryObj=${COLOR}`,
+    ],
+    [
+      "an untrusted page gets the extra and the colour",
+      "https://evil.example/a",
+      "&k=v",
+      `https://evil.example/a?k=v&primaryObj=${COLOR}`,
+    ],
+    [
+      "an untrusted outside page gets no token",
+      "https://evil.example/p?thirdParty=true",
+      "&k=v",
+      "https://evil.example/p?thirdParty=true&k=v",
+    ],
+    ["another port is another origin", "https://h:444/a", "", `https://h:444/a?primaryObj=${COLOR}`],
+    ["plain http of a trusted host is another origin", "http://h/a", "", `http://h/a?primaryObj=${COLOR}`],
+    ["a relative address is not trusted", "/demo/a", "", `/demo/a?primaryObj=${COLOR}`],
   ])("%s", (_name, url, extra, expected) => {
     signInWithIds();
     expect(dealWebUrl(url, extra)).toBe(expected);
@@ -82,6 +115,17 @@ describe("dealWebUrlJustColor", () => {
       "a third-party address with a token",
       "https://t/p?thirdParty=true&token=1",
       "https://t/p?thirdParty=true&token=1",
+    ],
+    [
+      "a third-party address without a query",
+      "https://t/p#thirdParty=true",
+      "https://t/p#thirdParty=true?token=tok%261",
+    ],
+    ["an untrusted page gets the colour only", "https://evil.example/a", `https://evil.example/a?&primaryObj=${COLOR}`],
+    [
+      "an untrusted outside page gets nothing",
+      "https://evil.example/p?thirdParty=true",
+      "https://evil.example/p?thirdParty=true",
     ],
   ])("%s", (_name, url, expected) => {
     signInWithIds();

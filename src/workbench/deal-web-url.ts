@@ -1,16 +1,25 @@
 /**
  * Sign-in parameters and the theme colour appended to the address of a hosted web page. Every
- * appended value is percent-encoded; a missing one is the word "null", as the pages expect.
+ * appended value is percent-encoded; a missing one is the word "null", as the pages expect. The
+ * token and the user's identifiers go only to pages on a trusted origin.
  */
 import { textOf } from "../core/entity/record";
 import { ApiStrategy } from "../core/net";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { QVColorHelper } from "../toolkit/theme";
+import { isTrustedWebOrigin } from "./trusted-origin";
 
 export const THIRD_PARTY = "thirdParty=true";
 
-function param(name: string, value: unknown): string {
+/** "&name=value", the value encoded. */
+export function urlParam(name: string, value: unknown): string {
   return `&${name}=${encodeURIComponent(textOf(value))}`;
+}
+
+/** The address with a query of "&"-joined parts; the first part opens the query when it has none. */
+export function withQuery(url: string, parts: string): string {
+  if (parts === "") return url;
+  return url.includes("?") ? url + parts : `${url}?${parts.slice(1)}`;
 }
 
 function token(): string {
@@ -25,8 +34,8 @@ function signedInRecord() {
 
 /** The theme colour as hexadecimal digits, without the opaque "ff" alpha in front. */
 export function themeColorHex(): string {
-  const hex = (QVColorHelper.mySelectColor().value >>> 0).toString(16).padStart(8, "0");
-  return hex.startsWith("ff") ? hex.slice(2) : hex;
+  const hex = (QVColorHelper.mySelectColor().value >>> 0).toString(16);
+  return hex.length === 8 && hex.startsWith("ff") ? hex.slice(2) : hex;
 }
 
 /** The page-colour parameter value: the JSON {"color": hex} between two blanks, encoded. */
@@ -34,40 +43,57 @@ export function primaryObjParam(): string {
   return encodeURIComponent(` ${JSON.stringify({ color: themeColorHex() })} `);
 }
 
-/** The address with the token, the user's identifiers, `extra` and the theme colour; fails before sign-in. */
+/**
+ * The address with the token, the user's identifiers, `extra` and the theme colour; an outside
+ * page gets the token and `extra` only. Fails before sign-in.
+ */
 export function dealWebUrl(url: string, extra: string | null | undefined): string {
   const info = signedInRecord();
-  const more = extra == null || extra.includes("null") ? "" : extra;
+  const more = extra ?? "";
+  const trusted = isTrustedWebOrigin(url);
   if (url.includes(THIRD_PARTY) || more.includes(THIRD_PARTY)) {
-    return url + param("token", token()) + more;
+    return withQuery(url, (trusted ? urlParam("token", token()) : "") + more);
   }
   const uap = info.uap_user_info;
-  return (
-    url +
-    (url.includes("?") ? "&" : "?") +
-    `token=${encodeURIComponent(token())}` +
-    param("account_id", uap?.account_id) +
-    param("enterpriseId", uap?.enterprise_id) +
-    param("iEmpId", info.userInfo?.user_id) +
-    more +
-    `&primaryObj=${primaryObjParam()}`
-  );
+  const user = trusted
+    ? urlParam("token", token()) +
+      urlParam("account_id", uap?.account_id) +
+      urlParam("enterpriseId", uap?.enterprise_id) +
+      urlParam("iEmpId", info.userInfo?.user_id)
+    : "";
+  return withQuery(url, `${user}${more}&primaryObj=${primaryObjParam()}`);
+}
+
+/** The parts that the colour decorators add when the address lacks them, in their order. */
+export type Lacking = readonly (readonly [text: string, part: () => string])[];
+
+/**
+ * The address followed by each part whose text it lacks (tested on the address passed in), after
+ * a "?" when it has none. The account's parts are left out for an untrusted page.
+ */
+export function addLacking(url: string, lacking: Lacking): string {
+  let out = url.includes("?") ? url : `${url}?`;
+  for (const [text, part] of lacking) if (!url.includes(text)) out += part();
+  return out;
+}
+
+function colourParts(trusted: boolean): Lacking {
+  const uap = () => signedInRecord().uap_user_info;
+  const account: Lacking = [
+    ["account_id", () => urlParam("account_id", uap()?.account_id)],
+    ["enterpriseId", () => urlParam("enterpriseId", uap()?.enterprise_id)],
+  ];
+  return [...(trusted ? account : []), ["primaryObj", () => `&primaryObj=${primaryObjParam()}`]];
 }
 
 /**
- * The address with what it lacks of the account, the enterprise and the theme colour (a
- * third-party page gets only the token). Fails before sign-in when it must add the account.
+ * The address with what it lacks of the account, the enterprise and the theme colour (an outside
+ * page gets only the token). Fails before sign-in when it must add the account.
  */
 export function dealWebUrlJustColor(url: string): string {
-  if (url.includes(THIRD_PARTY)) return url.includes("token") ? url : url + param("token", token());
-  let out = url.includes("?") ? url : `${url}?`;
-  const needAccount = !url.includes("account_id");
-  const needEnterprise = !url.includes("enterpriseId");
-  if (needAccount || needEnterprise) {
-    const uap = signedInRecord().uap_user_info;
-    if (needAccount) out += param("account_id", uap?.account_id);
-    if (needEnterprise) out += param("enterpriseId", uap?.enterprise_id);
+  const trusted = isTrustedWebOrigin(url);
+  if (url.includes(THIRD_PARTY)) {
+    return trusted && !url.includes("token") ? withQuery(url, urlParam("token", token())) : url;
   }
-  if (!url.includes("primaryObj")) out += `&primaryObj=${primaryObjParam()}`;
-  return out;
+  return addLacking(url, colourParts(trusted));
 }

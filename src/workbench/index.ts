@@ -16,5 +16,13 @@ export {
 } from "./main-web-app-list-handle-bloc";
 export { NewWorkMainPage2 } from "./new-work-main-page2";
 export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions, openMyApp } from "./open-my-app";
-export { isLoadableAddress, RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
+export { RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
+export {
+  isAppOwnOrigin,
+  isLoadableAddress,
+  isTrustedWebOrigin,
+  trustedWebOrigins,
+  webOriginOf,
+} from "./trusted-origin";
+export { WebFrame, type WebFrameProps, type WebFrameRules, webFrameRules } from "./web-frame";
 export { webPageAddress, webPageRoute } from "./web-page-route";

@@ -22,6 +22,7 @@ beforeEach(() => {
   installTestRoot();
 });
 afterEach(() => {
+  vi.unstubAllEnvs();
   vi.useRealTimers();
   clearTestRoot();
   resetScreenMetricsForTest();
@@ -62,6 +63,35 @@ describe("RuleWebView", () => {
       expect(frame).toBeNull();
       expect(screen.getByText(address)).toBeInTheDocument();
     }
+  });
+
+  it.each([
+    // The gateway and the listed origin are trusted; jsdom's own origin is the app's.
+    ["the app's own origin", `${location.origin}/demo/a`, false, true],
+    ["the gateway origin", "https://gw.example/a", true, false],
+    ["a listed origin", "https://apps.example/a", true, false],
+    ["a foreign origin", "https://evil.example/a", false, false],
+  ])("on %s the frame is sandboxed (own origin opaque), devices only when trusted", (_name, url, trusted, own) => {
+    vi.stubEnv("VITE_GATEWAY_ORIGIN", "https://gw.example");
+    vi.stubEnv("VITE_WEB_APP_ORIGINS", "https://apps.example");
+    for (const Container of [RuleWebView, RuleMicrophoneWebView]) {
+      const { unmount } = render(<Container msgContent={url} msgTitle="应用" />);
+      const frame = document.querySelector("iframe") as HTMLIFrameElement;
+      const sandbox = (frame.getAttribute("sandbox") ?? "").split(" ").sort();
+      const expected = ["allow-downloads", "allow-forms", "allow-popups", "allow-scripts"];
+      expect(sandbox).toEqual(own ? expected : [...expected, "allow-same-origin"].sort());
+      expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
+      const allow = frame.getAttribute("allow") ?? "";
+      for (const feature of ["camera", "microphone", "geolocation"]) expect(allow.includes(feature)).toBe(trusted);
+      unmount();
+    }
+  });
+
+  it("a production build loads https pages only", () => {
+    vi.stubEnv("MODE", "production");
+    render(<RuleWebView msgContent="http://gw.example/a" msgTitle="应用" />);
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.getByText("http://gw.example/a")).toBeInTheDocument();
   });
 
   it("shows the title and its back arrow closes the page", async () => {

@@ -1,7 +1,7 @@
 /**
  * The in-app web container: the common app bar with the title and a back control over the hosted page.
- * Only http and https addresses are loaded; any other text is shown as text, so an address can
- * never run script in the app's own page.
+ * Only http and https addresses are loaded (https only in a production build); any other text is
+ * shown as text, so an address can never run script in the app's own page.
  */
 import type { CSSProperties } from "react";
 import { mainContext } from "../core/main-context";
@@ -9,6 +9,8 @@ import { useOptionalRoute } from "../core/route/navigator-view";
 import { commonAppBar, commonLeading } from "../toolkit/app-bar";
 import { s, w } from "../toolkit/screen";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
+import { isLoadableAddress } from "./trusted-origin";
+import { WebFrame } from "./web-frame";
 
 export interface RuleWebViewProps {
   /** The address to load. */
@@ -29,15 +31,7 @@ export interface RuleWebViewProps {
   managerShowAppClose?: string;
 }
 
-/** Device features a hosted page may ask for, per container. */
-const ANDROID_ALLOW = "clipboard-write";
-const IOS_ALLOW = "clipboard-write; microphone; camera";
-
-export function isLoadableAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim());
-}
-
-function WebContainer({ allow, ...props }: RuleWebViewProps & { allow: string }) {
+function WebContainer(props: RuleWebViewProps) {
   const route = useOptionalRoute();
   const { msgContent, msgTitle = "", showAppBar = true, isMainWebApp = false, fullScreen = false } = props;
   const close = () => {
@@ -57,12 +51,7 @@ function WebContainer({ allow, ...props }: RuleWebViewProps & { allow: string })
         ? commonAppBar(msgTitle, { leadingWidget: commonLeading({ onPressed: close }) })
         : null}
       {isLoadableAddress(msgContent) ? (
-        <iframe
-          title={msgTitle || "网页"}
-          src={msgContent.trim()}
-          allow={allow}
-          style={{ flex: 1, width: "100%", border: "none" }}
-        />
+        <WebFrame title={msgTitle || "网页"} src={msgContent.trim()} style={{ flex: 1, width: "100%" }} />
       ) : (
         <div style={{ flex: 1, padding: w(30), fontSize: s(28), color: "#333", wordBreak: "break-all" }}>
           {msgContent}
@@ -74,10 +63,10 @@ function WebContainer({ allow, ...props }: RuleWebViewProps & { allow: string })
 
 /** The web container on Android, and for the layer over the main frame. */
 export function RuleWebView(props: RuleWebViewProps) {
-  return <WebContainer {...props} allow={ANDROID_ALLOW} />;
+  return <WebContainer {...props} />;
 }
 
 /** The web container on iOS; it is never the main-frame layer. */
 export function RuleMicrophoneWebView(props: RuleWebViewProps) {
-  return <WebContainer {...props} isMainWebApp={false} allow={IOS_ALLOW} />;
+  return <WebContainer {...props} isMainWebApp={false} />;
 }

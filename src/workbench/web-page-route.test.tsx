@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiStrategy } from "../core/net";
 import { setPlatformOverride } from "../core/platform";
 import { NavigatorState } from "../core/route/navigator";
@@ -25,8 +25,10 @@ beforeEach(() => {
   resetAppValuesForTest();
   setDeviceIp("fe80::1%en0");
   setDeviceId("dev 1");
+  vi.stubEnv("VITE_WEB_APP_ORIGINS", "https://h,https://t");
 });
 afterEach(() => {
+  vi.unstubAllEnvs();
   clearTestRoot();
   clearRoutePagesForTest();
   setPlatformOverride(null);
@@ -77,9 +79,11 @@ describe("webPageAddress", () => {
     expect(webPageAddress(`${base}?thirdParty=true&a=1&thirdParty=true&b=2#/x`, false, NOW)).toBe(`${base}?a=1&b=2#/x`);
   });
 
-  it("the same path on another origin is no report page", () => {
+  it("the same path on another origin is no report page (and gets no account values)", () => {
     signInWithIds();
-    expect(webPageAddress("https://other.test/bi/r", false, NOW)).toBe(`https://other.test/bi/r?&${IDS}${DEVICE}`);
+    expect(webPageAddress("https://other.test/bi/r", false, NOW)).toBe(
+      `https://other.test/bi/r?&primaryObj=${COLOR}${DEVICE}`,
+    );
   });
 });
 

@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   vi.useRealTimers();
   setClientUi(null);
   setSessionExpiredHandler(null);
@@ -80,6 +81,25 @@ describe("ApiStrategy.post", () => {
     expect(ui.toast).toHaveBeenCalledExactlyOnceWith(`${tag}==${URL}==${text}`);
     expect(ui.showLoading).toHaveBeenCalledWith("加载中");
     expect(ui.hideLoading).toHaveBeenCalledOnce();
+  });
+
+  it("in a production build sends nothing to an http gateway", async () => {
+    vi.stubEnv("MODE", "production");
+    const ui = spyClientUi();
+    const calls = stubFetch(() => jsonReply({ result: { code: "success" } }));
+    const insecure = "http://gw.test/velmar-brindoka-service-api-start/gateway";
+    const out = await new Promise<Outcome>((resolve) =>
+      ApiStrategy.getInstance().post(
+        insecure,
+        (answer) => resolve({ answer }),
+        (error) => resolve({ error }),
+        envelope(),
+      ),
+    );
+    expect(out).toEqual({ error: "网关地址不安全，需使用 HTTPS" });
+    expect(ui.toast).toHaveBeenCalledWith(`InsecureGateway==${insecure}==网关地址不安全，需使用 HTTPS`);
+    expect(calls).toHaveLength(0);
+    await expect(post()).resolves.toMatchObject({ answer: { result: { code: "success" } } });
   });
 
   it("times out after 30000 ms", async () => {

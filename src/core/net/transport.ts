@@ -2,6 +2,7 @@
  * One HTTP exchange over fetch with a time-out, and the errors it can end in. Every error carries
  * a short tag of its kind for the toast and the log.
  */
+import { settings } from "../settings";
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -50,6 +51,10 @@ function formOf(params: Record<string, unknown>): FormData {
 
 /** Posts the params and resolves with the reply text; rejects with a TransportError only. */
 export async function sendPost(url: string, params: Record<string, unknown>, options: SendOptions): Promise<string> {
+  // A production build sends the session and patient data over https only.
+  if (settings.isProduction && !/^https:\/\//i.test(url)) {
+    throw new TransportError("InsecureGateway", "网关地址不安全，需使用 HTTPS");
+  }
   const controller = new AbortController();
   let timedOut = false;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;

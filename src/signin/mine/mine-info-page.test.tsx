@@ -29,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   closeMineRoot(mine);
   mine = null;
   vi.useRealTimers();
@@ -114,6 +115,7 @@ describe("MineInfoPage", () => {
   });
 
   it("a web row opens the web container on the address with the sign-in parameters", async () => {
+    vi.stubEnv("VITE_WEB_APP_ORIGINS", "https://edu.example");
     columns({ column_name: "健康宣教", column_type: "2", column_addr: "https://edu.example/page" });
     await open();
     tap(row("健康宣教"));
