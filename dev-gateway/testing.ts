@@ -8,6 +8,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { GATEWAYS, PROXY_METHOD } from "./envelope";
 import { type DevGateway, type DevGatewayOptions, startDevGateway } from "./server";
 
 /** Where a test reaches a gateway. */
@@ -159,4 +160,17 @@ export interface GatewayReply {
 
 export async function postEnvelope(gw: GatewayAddress, gatewayPath: string, envelope: unknown) {
   return postText(gw, gatewayPath, JSON.stringify(envelope));
+}
+
+/** A proxied call as the app sends it: the agency head and the request map as JSON text. */
+export function postProxied(gw: DevGateway, method: string, content: unknown, accessToken: string | null) {
+  return postEnvelope(gw, GATEWAYS.proxy, {
+    head: { method: PROXY_METHOD, access_token: accessToken ?? "" },
+    body: {
+      method_code: method,
+      container_code: "rezudoror-383",
+      enterprise_id: "lanwan-hospital",
+      body_content: JSON.stringify(content),
+    },
+  });
 }

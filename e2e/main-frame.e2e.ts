@@ -24,7 +24,8 @@ beforeEach(() => app.reset());
 
 const SIX = ["首页", "患者", "工作台", "消息", "通讯录", "我的"];
 
-const tabs = (page: Page) => page.getByRole("tab");
+/** The bottom bar's tabs (the patient tab has a tab strip of its own). */
+const tabs = (page: Page) => page.getByRole("tab").and(page.locator("[data-tab]"));
 const prompt = (page: Page) => page.getByTestId("app-dialog-prompt");
 const helpDialog = (page: Page) => page.getByText("点击查看", { exact: true });
 const tapTab = (page: Page, name: string) => tap(tab(page, name));
@@ -35,7 +36,7 @@ async function labels(page: Page): Promise<string[]> {
 
 async function selectedTabs(page: Page): Promise<string[]> {
   return page
-    .locator('[role="tab"][aria-selected="true"]')
+    .locator('[role="tab"][data-tab][aria-selected="true"]')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ""));
 }
 
@@ -69,7 +70,7 @@ describe("the bottom tabs", () => {
     await tapTab(page, "患者");
     await expect.poll(() => shownPages(page)).toEqual(["患者"]);
     expect(await selectedTabs(page)).toEqual(["患者"]);
-    await page.getByTestId("tab-placeholder").filter({ visible: true }).getByText("患者").waitFor();
+    await page.getByTestId("patient-list-home-page").filter({ visible: true }).waitFor();
     await tapTab(page, "首页");
     await expect.poll(() => shownPages(page)).toEqual(["首页"]);
     expect(await page.locator('[data-tab-page="首页"] > [data-kept="yes"]').count()).toBe(1);

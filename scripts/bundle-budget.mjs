@@ -17,13 +17,19 @@ const KIB = 1024;
 
 /**
  * What is measured: the entry alone, and each start screen with everything on its way there: the
- * start steps' chunk that the splash fetches first, then the screen's own chunk.
+ * start steps' chunk that the splash fetches first, then the screen's own chunk (the patient tab's
+ * chunk after the main frame's).
  */
 const SPLASH = "src/app/start/splash/splash-controller.ts";
 export const BUDGETS = [
   { name: "entry", modules: [], limitKiB: 100 },
   { name: "sign-in page", modules: [SPLASH, "src/signin/sign-in-pages.tsx"], limitKiB: 150 },
   { name: "main frame", modules: [SPLASH, "src/app/frame/main-tab-route.tsx"], limitKiB: 150 },
+  {
+    name: "patient tab",
+    modules: [SPLASH, "src/app/frame/main-tab-route.tsx", "src/patients/patient-tab/patient-list-home-page.tsx"],
+    limitKiB: 200,
+  },
 ];
 
 /** The manifest key of the build's entry chunk (the page's module script). */

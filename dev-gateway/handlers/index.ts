@@ -5,6 +5,7 @@
 import { applicationHandlers } from "./application";
 import { mainFrameHandlers } from "./main-frame";
 import { passwordHandlers } from "./password";
+import { patientTabHandlers } from "./patient-tab";
 import { pellocksCommonHandlers } from "./pellocks-common";
 import { personalCenterHandlers } from "./personal-center";
 import { registrationHandlers } from "./registration";
@@ -37,4 +38,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   personalCenterHandlers,
   registrationHandlers,
   passwordHandlers,
+  patientTabHandlers,
 );

@@ -2,7 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { optionalText } from "../validate";
 import { requireOwnAccount, requireOwnEnterprise, sessionUser } from "./accounts";
-import { ownDoctorOrEmpty } from "./sorminder-common";
+import { ownDoctorOrEmpty } from "./doctors";
 import { onGateway } from "./types";
 
 /** How long a credential is valid, in seconds. */

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { GATEWAYS, PROXY_METHOD } from "../envelope";
 import { createSession } from "../sessions";
-import { postEnvelope, startTestGateway, type TestGateway } from "../testing";
+import { postProxied, startTestGateway, type TestGateway } from "../testing";
 
 const ORG = "lanwan-hospital";
 const ACCOUNT = "lw0001";
@@ -19,17 +18,8 @@ beforeEach(async () => {
   token = createSession(gw.db, ACCOUNT).token;
 });
 
-/** A proxied call as the app sends it: the agency head and the request map as JSON text. */
 function proxied(method: string, content: unknown, accessToken: string | null = token) {
-  return postEnvelope(gw, GATEWAYS.proxy, {
-    head: { method: PROXY_METHOD, access_token: accessToken ?? "" },
-    body: {
-      method_code: method,
-      container_code: "rezudoror-383",
-      enterprise_id: ORG,
-      body_content: JSON.stringify(content),
-    },
-  });
+  return postProxied(gw, method, content, accessToken);
 }
 
 const roleRequest = (over: Record<string, unknown> = {}) => ({

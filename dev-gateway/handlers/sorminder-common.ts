@@ -1,69 +1,55 @@
 /**
  * Common methods of the patient-service platform, reached through the proxy gateway: the doctor
- * identity, the doctor's role function tree, the operation audit log and the sign-in log. Each
- * acts for the caller only: its account, its enterprise and its doctor code.
+ * identity of the sign-in, the doctor's role function tree, the operation audit log and the
+ * sign-in log. Each acts for the caller only: its account, its enterprise and its doctor code.
  */
-import type { Db } from "../db";
-import { CODES, type JsonObject } from "../envelope";
+import { CODES } from "../envelope";
 import { optionalText, ParamError, requireOneOf, requireText, textOrEmpty } from "../validate";
 import { requireOwnAccount, requireOwnEnterprise, sessionUser } from "./accounts";
-import { type HandlerContext, onGateway } from "./types";
+import { ownDoctorOrEmpty, requireDevice, requireOwnDoctorCode, sessionDoctor } from "./doctors";
+import { onGateway } from "./types";
 
 const BUSINESS_TYPES = ["login", "sensitive_operate", "normal_operate"] as const;
 const PHONE_TYPES = ["1", "2"] as const;
 const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
-interface DoctorRow {
-  account_id: string;
-  org_code: string;
-  doctor_code: string;
-  doctor_name: string;
-  dept_code: string;
-  dept_name: string;
-  title_name: string;
-}
-
 interface FunctionRow {
+  node_id: string;
+  parent_id: string | null;
   function_code: string;
-  parent_code: string | null;
   function_name: string;
+  function_type: string;
   function_url: string;
   icon_path: string;
+  classify_code: string;
+  classify_name: string;
+  select_list: string | null;
   sort_num: number;
 }
 
-interface FunctionNode extends Omit<FunctionRow, "parent_code" | "sort_num"> {
-  children: FunctionNode[];
-}
-
-function buildNode(row: FunctionRow, rows: readonly FunctionRow[], depth = 0): FunctionNode {
-  const children =
-    depth > 8 ? [] : rows.filter((r) => r.parent_code === row.function_code).map((r) => buildNode(r, rows, depth + 1));
+/** A node of the role tree as the platform answers it, with its children in order. */
+function buildNode(
+  row: FunctionRow,
+  byParent: Map<string, FunctionRow[]>,
+  orgCode: string,
+  parentCode: string,
+): unknown {
   return {
+    org_code: orgCode,
     function_code: row.function_code,
     function_name: row.function_name,
+    function_type: row.function_type,
+    function_sort: String(row.sort_num),
+    remark: "",
     function_url: row.function_url,
+    parent_code: parentCode,
+    function_icon: "",
     icon_path: row.icon_path,
-    children,
+    children: (byParent.get(row.node_id) ?? []).map((c) => buildNode(c, byParent, orgCode, row.function_code)),
+    ...(row.select_list ? { select_list: JSON.parse(row.select_list) as unknown } : {}),
+    classify_code: row.classify_code,
+    classify_name: row.classify_name,
   };
-}
-
-function doctorCodeOf(db: Db, accountId: string, orgCode: string): string | undefined {
-  const row = db
-    .prepare("SELECT doctor_code FROM doctors WHERE account_id = ? AND org_code = ?")
-    .get(accountId, orgCode) as { doctor_code: string } | undefined;
-  return row?.doctor_code;
-}
-
-/**
- * A doctor code that may be absent or empty (staff without a doctor identity, or an entry written
- * before the code is known), but when given must be the caller's own in that organisation.
- */
-export function ownDoctorOrEmpty(ctx: HandlerContext, orgCode: string, map: JsonObject, key: string): void {
-  const value = optionalText(map, key);
-  if (value && value !== doctorCodeOf(ctx.db, ctx.session?.account_id ?? "", orgCode)) {
-    throw new ParamError(`参数 ${key} 与登录账号的医生不一致`);
-  }
 }
 
 export const sorminderCommonHandlers = onGateway("proxy", {
@@ -71,34 +57,37 @@ export const sorminderCommonHandlers = onGateway("proxy", {
     auth: true,
     handle(ctx) {
       const orgCode = requireText(ctx.body, "org_code");
-      const accountId = requireOwnAccount(ctx, ctx.body, "account_id");
-      const row = ctx.db
-        .prepare("SELECT * FROM doctors WHERE account_id = ? AND org_code = ?")
-        .get(accountId, orgCode) as DoctorRow | undefined;
+      requireOwnAccount(ctx, ctx.body, "account_id");
+      const row = sessionDoctor(ctx, orgCode);
       if (!row) return ctx.fail(CODES.noData, "未找到该账号的医生信息");
-      return ctx.success([row]);
+      const { role_code: _role, ...doctor } = row;
+      return ctx.success([doctor]);
     },
   },
 
+  /** Every top node of the doctor's role, or those of one function code. */
   "velmar.sorminder.service.overt.common.getDoctorRoleList": {
     auth: true,
     handle(ctx) {
-      const orgCode = requireText(ctx.body, "org_code");
-      const doctorCode = requireText(ctx.body, "doctor_code");
-      const functionCode = requireText(ctx.body, "function_code");
-      const accountId = requireOwnAccount(ctx, ctx.body, "operation_user_code");
-      optionalText(ctx.body, "device_ip");
-      optionalText(ctx.body, "device_id");
-      if (doctorCodeOf(ctx.db, accountId, orgCode) !== doctorCode) {
-        throw new ParamError("参数 doctor_code 与登录账号不一致");
-      }
+      const orgCode = requireOwnEnterprise(sessionUser(ctx), ctx.body, "org_code");
+      const functionCode = optionalText(ctx.body, "function_code");
+      requireDevice(ctx, ctx.body);
+      const doctor = sessionDoctor(ctx, orgCode);
+      requireOwnDoctorCode(ctx.body, "doctor_code", doctor);
       const rows = ctx.db
         .prepare(
-          "SELECT function_code, parent_code, function_name, function_url, icon_path, sort_num FROM role_functions WHERE org_code = ? ORDER BY sort_num, function_code",
+          `SELECT node_id, parent_id, function_code, function_name, function_type, function_url, icon_path,
+             classify_code, classify_name, select_list, sort_num
+           FROM role_functions WHERE org_code = ? AND role_code = ? ORDER BY sort_num, node_id`,
         )
-        .all(orgCode) as FunctionRow[];
-      const top = rows.filter((r) => r.function_code === functionCode);
-      return ctx.success({ functionChildren: top.map((r) => buildNode(r, rows)) });
+        .all(orgCode, doctor?.role_code ?? "") as FunctionRow[];
+      const byParent = new Map<string, FunctionRow[]>();
+      for (const r of rows) {
+        if (r.parent_id === null) continue;
+        byParent.set(r.parent_id, [...(byParent.get(r.parent_id) ?? []), r]);
+      }
+      const top = rows.filter((r) => r.parent_id === null && (!functionCode || r.function_code === functionCode));
+      return ctx.success({ functionChildren: top.map((r) => buildNode(r, byParent, orgCode, "")) });
     },
   },
 

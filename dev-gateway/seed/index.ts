@@ -5,6 +5,7 @@
 import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
 import { mainFrameSeed } from "./main-frame";
+import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
 import { signInSeed } from "./sign-in";
@@ -16,6 +17,7 @@ export const SEED_MODULES: SeedModule[] = [
   filesSeed,
   applicationSeed,
   sorminderCommonSeed,
+  patientTabSeed,
   signInSeed,
   mainFrameSeed,
   registrationSeed,

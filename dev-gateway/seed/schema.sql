@@ -30,7 +30,8 @@ CREATE TABLE containers (
   config TEXT NOT NULL
 );
 
--- Doctors of the patient-service platform, by the account they sign in with.
+-- Doctors of the patient-service platform, by the account they sign in with; role_code names
+-- their role function tree.
 CREATE TABLE doctors (
   account_id TEXT PRIMARY KEY,
   org_code TEXT NOT NULL,
@@ -39,19 +40,89 @@ CREATE TABLE doctors (
   dept_code TEXT NOT NULL,
   dept_name TEXT NOT NULL,
   title_name TEXT NOT NULL,
+  role_code TEXT NOT NULL,
   UNIQUE (org_code, doctor_code)
 );
 
--- The role function tree of an organisation; parent_code is null for a top node.
+-- The role function trees of an organisation, one per role: node_id is unique within the role,
+-- parent_id is null for a top node; select_list is the JSON list of a filter node's choices.
 CREATE TABLE role_functions (
   org_code TEXT NOT NULL,
+  role_code TEXT NOT NULL,
+  node_id TEXT NOT NULL,
+  parent_id TEXT,
   function_code TEXT NOT NULL,
-  parent_code TEXT,
   function_name TEXT NOT NULL,
+  function_type TEXT NOT NULL,
   function_url TEXT NOT NULL,
   icon_path TEXT NOT NULL,
+  classify_code TEXT NOT NULL,
+  classify_name TEXT NOT NULL,
+  select_list TEXT,
   sort_num INTEGER NOT NULL,
-  PRIMARY KEY (org_code, function_code)
+  PRIMARY KEY (org_code, role_code, node_id)
+);
+
+-- Campuses of an organisation, and those each doctor works at.
+CREATE TABLE branches (
+  org_code TEXT NOT NULL,
+  branch_code TEXT NOT NULL,
+  branch_name TEXT NOT NULL,
+  PRIMARY KEY (org_code, branch_code)
+);
+
+CREATE TABLE doctor_branches (
+  account_id TEXT NOT NULL,
+  branch_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (account_id, branch_code)
+);
+
+-- Departments by kind: ms_dept_flag "2" in-hospital, "1" out-patient; patient_num is the
+-- department's current patients.
+CREATE TABLE departments (
+  org_code TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  ms_dept_flag TEXT NOT NULL CHECK (ms_dept_flag IN ('1', '2')),
+  branch_code TEXT NOT NULL,
+  dept_name TEXT NOT NULL,
+  patient_num INTEGER NOT NULL,
+  link_tel TEXT NOT NULL,
+  dept_address TEXT NOT NULL,
+  dept_link_man TEXT NOT NULL,
+  PRIMARY KEY (org_code, dept_code, ms_dept_flag)
+);
+
+-- The departments linked to each doctor, in the order they are listed.
+CREATE TABLE doctor_departments (
+  account_id TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  ms_dept_flag TEXT NOT NULL CHECK (ms_dept_flag IN ('1', '2')),
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (account_id, dept_code, ms_dept_flag)
+);
+
+-- The list-column switches of each doctor's page configuration (menus "list_inhos", "list_outhos").
+CREATE TABLE doctor_list_switches (
+  account_id TEXT NOT NULL,
+  menu_code TEXT NOT NULL,
+  select_group TEXT NOT NULL,
+  select_code TEXT NOT NULL,
+  is_valid TEXT NOT NULL CHECK (is_valid IN ('0', '1')),
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (account_id, menu_code, select_group)
+);
+
+-- Doctors' accounts on the internet-hospital consultation service. online_flag: "1" online,
+-- "2" offline. record holds the account's other texts as JSON.
+CREATE TABLE consult_accounts (
+  account_id TEXT PRIMARY KEY,
+  org_code TEXT NOT NULL,
+  doctor_no TEXT NOT NULL,
+  online_flag TEXT NOT NULL CHECK (online_flag IN ('1', '2')),
+  dept_code TEXT NOT NULL,
+  dept_name TEXT NOT NULL,
+  record TEXT NOT NULL
 );
 
 -- Operation audit entries and sign-in logs written by the app.

@@ -145,7 +145,7 @@ describe("pushHomePage", () => {
     ["functionChildren that is no list", ok({ functionChildren: "x" }), null, null],
     ["another top node", ok({ functionChildren: [{ function_code: "other", children: [BANNER] }] }), null, null],
     [
-      "unreadable nodes are skipped, readable ones kept",
+      "nodes that are no objects are skipped, a value of the wrong kind leaves its field absent",
       ok({
         functionChildren: [
           "x",
@@ -153,7 +153,7 @@ describe("pushHomePage", () => {
           { function_code: "prompt_center", children: [PROMPT] },
         ],
       }),
-      null,
+      { function_code: "msg_center_banner" },
       PROMPT,
     ],
     [

@@ -49,6 +49,8 @@ export interface RoutePageArgs {
   webPage: { title: string; url: string; options: WebPageOptions };
   /** The main frame; its factory provides the frame's state holder. */
   mainTab: { shouldRegisterMessagePlat: boolean };
+  /** The patient-centre search, with the department of the patient tab's tab in front ("" or none). */
+  patientSearch: { deptCode: string | null };
 }
 
 export type RoutePageName = keyof RoutePageArgs;

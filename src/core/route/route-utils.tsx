@@ -6,9 +6,10 @@
 import type { ReactNode } from "react";
 import { debugLog, errorText, logFailure } from "../debug-log";
 import type { EnterpriseEntity } from "../entity/directory-records";
-import { PatientDoctorConfigEntity, PatientDoctorinfo } from "../entity/doctor-records";
+import { PatientDoctorinfo } from "../entity/doctor-records";
 import type { AppMsg } from "../entity/message-records";
 import { isPlainObject } from "../entity/record";
+import { PatientDoctorConfigEntity } from "../entity/role-records";
 import { ApiAll, type BaseEntity, GatewayFailure, getMenhuAgencyCommonParams, SESSION_EXPIRED_CODE } from "../net";
 import { proxyBody } from "../net/proxy-body";
 import {
@@ -198,6 +199,10 @@ export class RouteUtilsVek {
 
   pushDepartment2Page(context: NavContext, department: unknown, path: unknown) {
     return this.pushPage(context, "department2", { department, path }, "");
+  }
+
+  pushPatientSearchPage(context: NavContext, deptCode: string | null) {
+    return this.pushPage(context, "patientSearch", { deptCode }, "PatientSearchPage");
   }
 
   pushIMVekSearchPage(

@@ -1,13 +1,18 @@
 /**
  * Tags from display names: the first letter of the name's pinyin in capitals, or "#". pinyin-pro
  * is loaded only with the first list that needs it, and each name's tag is computed once.
+ * People's names are read with the surname readings ("单" as "shan"); other names, such as those
+ * of departments, as words ("单病种门诊" as "dan").
  */
 import { type AZEntry, azEntry, OTHER_TAG, sortByTag, TOP_TAG } from "./az-entry";
 
-type PinyinFn = (text: string, options: { toneType: "none"; type: "array"; surname: "head" }) => string[];
+/** How a name is read: as a person's name (surname first) or as a word. */
+export type AZTagMode = "surname" | "word";
+
+type PinyinFn = (text: string, options: { toneType: "none"; type: "array"; surname: "head" | "off" }) => string[];
 
 let loading: Promise<PinyinFn> | null = null;
-const tags = new Map<string, string>();
+const tagsByMode: Record<AZTagMode, Map<string, string>> = { surname: new Map(), word: new Map() };
 /** Names remembered at most; the oldest is forgotten first. */
 const CACHE_LIMIT = 20000;
 
@@ -22,10 +27,11 @@ function loadPinyin(): Promise<PinyinFn> {
   return loading;
 }
 
-function tagFromPinyin(pinyin: PinyinFn, name: string): string {
+function tagFromPinyin(pinyin: PinyinFn, name: string, mode: AZTagMode): string {
   const text = name.trim();
   if (!text) return OTHER_TAG;
-  const first = pinyin(text, { toneType: "none", type: "array", surname: "head" })[0] ?? "";
+  const surname = mode === "surname" ? "head" : "off";
+  const first = pinyin(text, { toneType: "none", type: "array", surname })[0] ?? "";
   const letter = first.charAt(0).toUpperCase();
   return letter >= "A" && letter <= "Z" && letter.length === 1 ? letter : OTHER_TAG;
 }
@@ -33,13 +39,14 @@ function tagFromPinyin(pinyin: PinyinFn, name: string): string {
 export type AZTagger = (name: string | null | undefined) => string;
 
 /** Loads pinyin-pro once and answers a tagger whose results are cached by name. */
-export async function loadAZTagger(): Promise<AZTagger> {
+export async function loadAZTagger(mode: AZTagMode = "surname"): Promise<AZTagger> {
   const pinyin = await loadPinyin();
+  const tags = tagsByMode[mode];
   return (name) => {
     const key = name ?? "";
     const known = tags.get(key);
     if (known !== undefined) return known;
-    const tag = tagFromPinyin(pinyin, key);
+    const tag = tagFromPinyin(pinyin, key, mode);
     tags.set(key, tag);
     if (tags.size > CACHE_LIMIT) {
       const oldest = tags.keys().next().value;

@@ -1,6 +1,7 @@
 /**
- * The pages under a tab bar on the same controller: every page stays mounted, the row follows the
- * controller's position, and a sideways swipe drags the position and settles on a tab.
+ * The pages under a tab bar on the same controller: every page stays mounted (those out of view
+ * hidden), the row follows the controller's position, and a sideways swipe drags the position and
+ * settles on a tab.
  */
 import { type ReactNode, useRef } from "react";
 import { type TabController, useTabValue } from "./tab-controller";
@@ -88,7 +89,14 @@ export function TabBarView({ controller, children, swipe = true }: TabBarViewPro
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
             key={i}
             aria-hidden={Math.round(value) !== i || undefined}
-            style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "auto" }}
+            style={{
+              flex: "0 0 100%",
+              width: "100%",
+              height: "100%",
+              overflow: "auto",
+              // Pages out of view stay mounted but hidden, so nothing in them can be reached.
+              visibility: Math.abs(value - i) < 1 ? undefined : "hidden",
+            }}
           >
             {child}
           </div>

@@ -1,0 +1,28 @@
+/**
+ * One request of the patient centre: the proxied envelope to the patient-service and consultation
+ * methods, with the loading overlay and (unless asked otherwise) the failure toast. Resolves with
+ * the successful answer, or null for any failure.
+ */
+import { debugLog, errorText } from "../../core/debug-log";
+import { ApiAll, type BaseEntity, GatewayFailure } from "../../core/net";
+import { proxyEnvelope } from "../../core/net/proxy-body";
+
+export type ProxyCall = (
+  method: string,
+  content: Record<string, unknown>,
+  options?: { showFailedToast?: boolean },
+) => Promise<BaseEntity | null>;
+
+export const proxyCall: ProxyCall = async (method, content, options = {}) => {
+  try {
+    const envelope = await proxyEnvelope(method, content);
+    return await ApiAll.getInstance().request(envelope, {
+      onlinePatientServer: true,
+      isShowLoading: true,
+      showFailedToast: options.showFailedToast ?? true,
+    });
+  } catch (e) {
+    if (!(e instanceof GatewayFailure)) debugLog("[patients]", method, errorText(e));
+    return null;
+  }
+};

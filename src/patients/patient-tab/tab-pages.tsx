@@ -1,0 +1,125 @@
+/**
+ * The page of each tab of the patient tab, by the tab node's function code, with the inputs it is
+ * created with. A list page takes a changed department input as a reload for that department (as
+ * the department events do), so that a campus pick and the list agree. Pages still to come show
+ * an empty page with the tab's name; unknown codes an empty page.
+ */
+import type { ReactNode } from "react";
+import type { PatientConfigChildren } from "../../core/entity/role-records";
+import { argb } from "../../toolkit/colors";
+import { s, w } from "../../toolkit/screen";
+import type { PatientListHomeState } from "./patient-home-state";
+import type { ActionGroups } from "./role-tree";
+import { TAB_FOLLOW, TAB_INHOS, TAB_MANAGE, TAB_ONLINE, TAB_OUTHOS, TAB_QUICK } from "./role-tree";
+
+export interface IntoListInputs {
+  branchCode: string | null | undefined;
+  deptCode: string | null | undefined;
+  operateGroupList: ActionGroups;
+  idSelect: string | undefined;
+  inhosTimes: boolean | undefined;
+  systemLabel: boolean | undefined;
+  customLabel: boolean | undefined;
+  diagLabel: boolean | undefined;
+  intoScreenList: PatientConfigChildren[];
+}
+
+export interface OutListInputs {
+  deptCode: string | null | undefined;
+  operateGroupList: ActionGroups;
+  idSelect: string | undefined;
+  deptLabel: boolean | undefined;
+  customLabel: boolean | undefined;
+  outScreenList: PatientConfigChildren[];
+}
+
+export interface OnlineListInputs {
+  operateGroupList: ActionGroups;
+  deptCode: string | null | undefined;
+  onlineScreenList: PatientConfigChildren[];
+}
+
+export interface ManageInputs {
+  functionList: PatientConfigChildren[];
+}
+
+export interface TriageListInputs {
+  deptCode: string | null | undefined;
+  triageScreenList: PatientConfigChildren[];
+}
+
+/** The inputs of each page, from the tab's state. */
+export function intoListInputs(st: PatientListHomeState): IntoListInputs {
+  return {
+    branchCode: st.selectedBranch?.code,
+    deptCode: st.selectedInhosDept?.code,
+    operateGroupList: st.inhosOperateGroupList,
+    idSelect: st.switches.inhosIdSelect,
+    inhosTimes: st.switches.inhosTimesValid,
+    systemLabel: st.switches.systemLabelValid,
+    customLabel: st.switches.inhosCustomLabelValid,
+    diagLabel: st.switches.diagLabelValid,
+    intoScreenList: st.inhosFilterNodes,
+  };
+}
+
+export function outListInputs(st: PatientListHomeState): OutListInputs {
+  return {
+    deptCode: st.selectedOuthosDept?.code,
+    operateGroupList: st.outhosOperateGroupList,
+    idSelect: st.switches.outhosIdSelect,
+    deptLabel: st.switches.deptLabelValid,
+    customLabel: st.switches.outhosCustomLabelValid,
+    outScreenList: st.outhosFilterNodes,
+  };
+}
+
+export function onlineListInputs(st: PatientListHomeState): OnlineListInputs {
+  return {
+    operateGroupList: st.onlineOperateGroupList,
+    deptCode: st.onlineDept?.code,
+    onlineScreenList: st.onlineFilterNodes,
+  };
+}
+
+export function triageListInputs(st: PatientListHomeState): TriageListInputs {
+  return { deptCode: st.quickDept?.code, triageScreenList: st.quickFilterNodes };
+}
+
+/** The empty page of a tab whose page is not in the app yet, or of an unknown code (no name). */
+export function PatientTabEmptyPage({ name, code }: { name?: string; code: string }) {
+  return (
+    <div
+      data-testid="patient-tab-empty"
+      data-tab-code={code}
+      style={{
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingBottom: w(120),
+        boxSizing: "border-box",
+        color: argb(0xff999999),
+        fontSize: s(30),
+      }}
+    >
+      {name ?? null}
+    </div>
+  );
+}
+
+/** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
+const KNOWN_CODES: ReadonlySet<string> = new Set([
+  TAB_INHOS,
+  TAB_OUTHOS,
+  TAB_ONLINE,
+  TAB_FOLLOW,
+  TAB_MANAGE,
+  TAB_QUICK,
+]);
+
+/** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
+export function buildTabPage(node: PatientConfigChildren, _st: PatientListHomeState): ReactNode {
+  const code = node.function_code ?? "";
+  return <PatientTabEmptyPage name={KNOWN_CODES.has(code) ? (node.function_name ?? "") : undefined} code={code} />;
+}
