@@ -1,36 +1,65 @@
 import { existsSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import {
+  contentSecurityPolicy,
+  insecureProductionOrigins,
+  missingProductionSettings,
+  policyMetaTags,
+  readerOf,
+} from "./scripts/page-policy.ts";
 
-/** A production build talks to its gateways and hosted pages over https only. */
-function checkProductionOrigins(mode: string): void {
-  if (mode !== "production") return;
-  const env = loadEnv(mode, process.cwd(), "VITE_");
-  const insecure = [env.VITE_GATEWAY_ORIGIN ?? "", ...(env.VITE_WEB_APP_ORIGINS ?? "").split(",")]
-    .map((o) => o.trim())
-    .filter((o) => /^http:/i.test(o));
+/** Where each build goes: the demo apart from a deployment's dist, so one is never taken for the other. */
+const OUT_DIRS: Record<string, string> = { e2e: "dist-e2e", demo: "dist-demo" };
+
+/** Writes the page's Content-Security-Policy and referrer policy into every built page. */
+function pagePolicy(env: Record<string, string>, mode: string): Plugin {
+  const tags = policyMetaTags(contentSecurityPolicy(readerOf(env), { localHostedPages: mode !== "production" }));
+  return {
+    name: "page-policy",
+    // The development server's inline refresh preamble would not pass it; the builds do.
+    apply: "build",
+    // Right after the character set, ahead of every script and style sheet.
+    transformIndexHtml(html, { path }) {
+      const charset = /<meta charset="UTF-8" \/>/i;
+      if (!charset.test(html)) throw new Error(`${path}: no <meta charset="UTF-8" /> to put the page policy after`);
+      return html.replace(charset, (tag) => `${tag}\n    ${tags}`);
+    },
+  };
+}
+
+/** A production build needs its required settings and talks to its gateways and hosted pages over https only. */
+function checkProductionSettings(env: Record<string, string>, command: string): void {
+  const insecure = insecureProductionOrigins(env);
   if (insecure.length > 0) {
     throw new Error(
       `A production build needs https origins; VITE_GATEWAY_ORIGIN / VITE_WEB_APP_ORIGINS name ${insecure.join(", ")}`,
+    );
+  }
+  const missing = command === "build" ? missingProductionSettings(env) : [];
+  if (missing.length > 0) {
+    throw new Error(
+      `A production build needs ${missing.join(", ")}: set them in .env.production.local or the build's environment.`,
     );
   }
 }
 
 // `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page,
 // which the production build never contains.
-export default defineConfig(({ mode }) => {
-  checkProductionOrigins(mode);
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  if (mode === "production") checkProductionSettings(env, command);
   const testBuild = mode === "e2e";
   const input: Record<string, string> = { index: "index.html" };
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
   return {
-    plugins: [react()],
+    plugins: [react(), pagePolicy(env, mode)],
     base: "./",
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),
     },
     build: {
-      outDir: testBuild ? "dist-e2e" : "dist",
+      outDir: OUT_DIRS[mode] ?? "dist",
       target: "es2022",
       sourcemap: false,
       rolldownOptions: {

@@ -1,7 +1,7 @@
 /**
  * `npm start` / `npm run gateway`: the dev gateway on PORT (8080), HOST (127.0.0.1), with its data
- * in DATA_DIR (.data) and the app from STATIC_DIR (dist); the hosted origin of the demo web
- * applications on HOSTED_PORT (PORT + 1).
+ * in DATA_DIR (.data) and the app from STATIC_DIR (dist-demo, the build of `npm start`); the hosted
+ * origin of the demo web applications on HOSTED_PORT (PORT + 1).
  */
 import { startDevGateway } from "./server";
 
@@ -22,7 +22,7 @@ const gateway = await startDevGateway({
   hostedPort: portOf("HOSTED_PORT", port === 0 ? 0 : port + 1),
   host: process.env.HOST || "127.0.0.1",
   dataDir: process.env.DATA_DIR || ".data",
-  staticDir: process.env.STATIC_DIR || "dist",
+  staticDir: process.env.STATIC_DIR || "dist-demo",
 });
 
 console.log(`岚湾晴衡 dev gateway: ${gateway.url}`);

@@ -34,7 +34,7 @@ export interface DevGatewayOptions {
   host?: string;
   /** Folder of the database; default ".data". */
   dataDir?: string;
-  /** The built app; default "dist". */
+  /** The built app; default "dist-demo" (what `npm start` builds). */
   staticDir?: string;
   /** Deletes the database and seeds it again. */
   fresh?: boolean;
@@ -131,7 +131,7 @@ async function serveDownload(
 export async function startDevGateway(options: DevGatewayOptions = {}): Promise<DevGateway> {
   const settings = loadSettings({ ...process.env, ...options.env });
   const dataDir = path.resolve(options.dataDir ?? ".data");
-  const staticDir = path.resolve(options.staticDir ?? "dist");
+  const staticDir = path.resolve(options.staticDir ?? "dist-demo");
   const host = options.host ?? "127.0.0.1";
   const handlers = options.handlers ?? HANDLERS;
   const { db, seeded } = openDatabase(dataDir, options.fresh ?? false);

@@ -30,6 +30,26 @@ describe("redact", () => {
     );
   });
 
+  it.each([
+    ["mobile", "13800000001", "*******0001"],
+    ["phone", "13800000001", "*******0001"],
+    ["phone_no", "13800000001", "*******0001"],
+    ["Email", "zhangwei@lanwan.example", "*******************mple"],
+    ["mobile", 13800000001, "*******0001"],
+    ["phone", "0001", "****"],
+  ])("keeps only the last four characters of %s", (key, value, masked) => {
+    expect(redact({ param: { [key]: value, name: "张伟" } })).toEqual({ param: { [key]: masked, name: "张伟" } });
+  });
+
+  it("cuts contact details in addresses and JSON texts to their last four characters", () => {
+    expect(redact("https://h/p?mobile=13800000001&email=a.b@c.cn#x")).toBe(
+      "https://h/p?mobile=*******0001&email=****c.cn#x",
+    );
+    expect(redact('{"body":"{\\"phone_no\\":\\"13800000002\\"}"}')).toBe(
+      '{"body":"{\\"phone_no\\":\\"*******0002\\"}"}',
+    );
+  });
+
   it("leaves empty secrets and other values as they are", () => {
     expect(redact({ token: "", list: [1, "a"], n: null })).toEqual({ token: "", list: [1, "a"], n: null });
   });

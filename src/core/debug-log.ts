@@ -27,14 +27,33 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
+// Contact details stay recognisable to the one reading the log by their last four characters only.
+const CONTACT_KEYS = new Set(["mobile", "phone", "phone_no", "email"]);
+
 const MASK = "***";
 const URL_SECRET = /([?&#](?:token|access_token|pin|userSig|authCode)=)[^&#\s"]*/gi;
+const URL_CONTACT = /([?&#](?:mobile|phone|phone_no|email)=)([^&#\s"]*)/gi;
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+/** All but the last four characters masked. */
+export function maskContact(text: string): string {
+  const chars = [...text];
+  return chars.length <= 4 ? "*".repeat(chars.length) : "*".repeat(chars.length - 4) + chars.slice(-4).join("");
 }
 
-/** Returns a copy of `value` in which secrets are masked: secret keys, `token=` URL parameters, JSON texts. */
+function redactEntry(key: string, value: unknown, depth: number): unknown {
+  if (value === null || value === undefined || value === "") return value;
+  const lower = key.toLowerCase();
+  if (SECRET_KEYS.has(lower)) return MASK;
+  if (CONTACT_KEYS.has(lower) && (typeof value === "string" || typeof value === "number")) {
+    return maskContact(String(value));
+  }
+  return redact(value, depth + 1);
+}
+
+/**
+ * Returns a copy of `value` in which secrets are masked (secret keys, `token=` URL parameters, JSON
+ * texts) and contact details (phone, e-mail) cut to their last four characters.
+ */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return "…";
   if (typeof value === "string") return redactText(value, depth);
@@ -45,7 +64,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? MASK : redact(v, depth + 1);
+      out[k] = redactEntry(k, v, depth);
     }
     return out;
   }
@@ -61,7 +80,9 @@ function redactText(text: string, depth: number): string {
       // not JSON: fall through to the address rule
     }
   }
-  return text.replace(URL_SECRET, `$1${MASK}`);
+  return text
+    .replace(URL_SECRET, `$1${MASK}`)
+    .replace(URL_CONTACT, (_m, name: string, value: string) => name + maskContact(value));
 }
 
 let enabled = settings.isDev;

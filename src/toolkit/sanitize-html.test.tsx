@@ -1,11 +1,18 @@
 import { fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resolutionHtmlText } from "./html-page";
 import { sanitizeHtml } from "./sanitize-html";
 import { resetScreenMetricsForTest, setScreenMetrics } from "./screen";
 
-beforeEach(() => setScreenMetrics(375, 667));
-afterEach(() => resetScreenMetricsForTest());
+// The file server of these fixtures is a host the settings name.
+beforeEach(() => {
+  setScreenMetrics(375, 667);
+  vi.stubEnv("VITE_SURGERY_FILE_BASE_URL", "https://files.example/velmar-tallvex-file/");
+});
+afterEach(() => {
+  resetScreenMetricsForTest();
+  vi.unstubAllEnvs();
+});
 
 const ACTIVE_TAGS = "script, iframe, frame, object, embed, applet, style, link, meta, base, form, svg, math, noscript";
 const URL_ATTRIBUTES = ["href", "src", "action", "formaction", "xlink:href", "data", "srcdoc", "background", "poster"];
@@ -111,6 +118,40 @@ describe("server HTML is inert once shown", () => {
     expect(fireEvent.click(span)).toBe(false);
     expect(fireEvent.click(img)).toBe(false);
     expect(fireEvent.click(p)).toBe(true);
+  });
+
+  describe("pictures load only from the app, the configured hosts and data: addresses", () => {
+    const own = location.origin;
+    it.each([
+      ["a picture of the app's own origin", `<img src="${own}/files/a.png">`, `${own}/files/a.png`],
+      ["a relative picture", '<img src="/files/a.png">', "/files/a.png"],
+      ["a picture of a configured host", '<img src="https://files.example/a.png">', "https://files.example/a.png"],
+      ["a picture of the configured gateway", '<img src="https://gw.example/p.png">', "https://gw.example/p.png"],
+      ["an inline picture", '<img src="data:image/png;base64,iVBORw0KGgo=">', "data:image/png;base64,iVBORw0KGgo="],
+      ["a tracking pixel of another host", '<img src="https://track.example/p.gif?u=1">', null],
+      ["a protocol-relative picture of another host", '<img src="//track.example/p.gif">', null],
+      ["a look-alike host", '<img src="https://files.example.evil.example/a.png">', null],
+      ["a configured host on another port", '<img src="https://files.example:8443/a.png">', null],
+      ["a plain-http copy of a configured host", '<img src="http://files.example/a.png">', null],
+    ])("%s", (_name, html, src) => {
+      vi.stubEnv("VITE_GATEWAY_ORIGIN", "https://gw.example");
+      const img = renderBody(html).querySelector("img");
+      expect(img).not.toBeNull();
+      expect(img?.getAttribute("src")).toBe(src);
+    });
+
+    it.each([
+      ["every candidate allowed", "https://files.example/a.png 1x, /b.png 2x", true],
+      ["one candidate of another host", "https://files.example/a.png 1x, https://track.example/p.gif 2x", false],
+      ["a width list of another host", "https://track.example/p.gif 100w", false],
+    ])("a srcset with %s", (_name, srcset, kept) => {
+      const body = renderBody(
+        `<picture><source srcset="${srcset}"><img srcset="${srcset}" src="https://files.example/a.png"></picture>`,
+      );
+      expect(body.querySelector("img")?.getAttribute("srcset")).toBe(kept ? srcset : null);
+      expect(body.querySelector("source")?.getAttribute("srcset")).toBe(kept ? srcset : null);
+      expect(body.querySelector("img")?.getAttribute("src")).toBe("https://files.example/a.png");
+    });
   });
 
   it("answers the empty text for no HTML", () => {

@@ -39,7 +39,7 @@ export const PushConfig = {
   get appInfo(): Record<PushVendor, VendorPushInfo> {
     const out = {} as Record<PushVendor, VendorPushInfo>;
     for (const vendor of PUSH_VENDORS) {
-      const key = vendor.toUpperCase();
+      const key = vendor.toUpperCase() as Uppercase<PushVendor>;
       out[vendor] = {
         businessId: wholeNumber(settings.value(`CHAT_PUSH_${key}_BUSINESS_ID`)),
         appId: settings.value(`CHAT_PUSH_${key}_APP_ID`),
