@@ -94,9 +94,11 @@ export interface DevDeps {
   controls: DevControls;
   db: Db;
   reset(): void;
+  /** The chat server's controls under /__dev/im/; false when the route is none of them. */
+  im?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
+export async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
   const raw = (await readBody(req, 1 << 20)).toString("utf8");
   if (!raw.trim()) return {};
   try {
@@ -135,6 +137,7 @@ export async function handleDevRequest(
     return;
   }
   const route = `${req.method} ${pathname}`;
+  if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
   if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
     await handleSms(req, res, deps.db);
     return;

@@ -36,10 +36,11 @@ export const LOG_TOTAL_BYTES = 20 * 1024 * 1024;
 const LOG_ENTRIES = 2000;
 
 /**
- * Keys whose values are secrets: tokens, passwords and SMS codes (a sign-in sends its SMS code
- * under "pwd"). Tests read SMS codes through /__dev/sms, never from the log.
+ * Keys whose values are secrets: tokens, passwords, SMS codes (a sign-in sends its SMS code under
+ * "pwd"), chat user signatures and upload tickets. Tests read SMS codes through /__dev/sms, never
+ * from the log.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(["pwd", "phone_code", "verify_code", "sms_code"]);
+const SECRET_KEYS: ReadonlySet<string> = new Set(["pwd", "phone_code", "verify_code", "sms_code", "usersig", "ticket"]);
 const SECRET_KEY_PATTERN = /passw|pwd|(^|_)token$/i;
 
 export function isSecretKey(key: string): boolean {

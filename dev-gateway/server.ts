@@ -8,11 +8,13 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Db, openDatabase, reseed } from "./db";
-import { DevControls, handleDevRequest } from "./dev-controls";
+import { DevControls, handleDevRequest, jsonBody } from "./dev-controls";
 import { handleGateway } from "./dispatch";
 import { answerJson, CODES, echoed, fail, gatewayOfPath } from "./envelope";
 import { HANDLERS, type HandlerTable } from "./handlers/index";
 import { hostAllowed, sendJson, sendText } from "./http-util";
+import { ChatServer, requestOrigin } from "./im/chat-server";
+import { handleImDevRequest } from "./im/dev-controls";
 import { RateLimiter } from "./rate-limit";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
@@ -62,6 +64,7 @@ export interface DevGateway {
   seeded: boolean;
   settings: GatewaySettings;
   controls: DevControls;
+  chat: ChatServer;
   /** Seeds the database again and clears sessions, log, forced answers and request counts. */
   reset(): void;
   close(): Promise<void>;
@@ -137,6 +140,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const { db, seeded } = openDatabase(dataDir, options.fresh ?? false);
   const controls = new DevControls();
   const limiter = new RateLimiter();
+  const chat = new ChatServer({ db, settings, controls });
 
   const gw: DevGateway = {
     url: "",
@@ -149,10 +153,12 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     seeded,
     settings,
     controls,
+    chat,
     reset() {
       controls.clear();
       limiter.clear();
       reseed(db);
+      chat.reset();
     },
     close: async () => undefined,
   };
@@ -164,7 +170,16 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       sendText(res, 421, `This gateway answers only as localhost, 127.0.0.1 or [::1] on port ${gw.port}`);
       return;
     }
-    if (pathname.startsWith("/__dev/")) return handleDevRequest(req, res, pathname, { controls, db, reset: gw.reset });
+    if (pathname.startsWith("/__dev/")) {
+      return handleDevRequest(req, res, pathname, {
+        controls,
+        db,
+        reset: gw.reset,
+        im: (r, s, route) =>
+          handleImDevRequest(r, s, route, { db, chat, origin: requestOrigin(r), now: Date.now, body: () => jsonBody(r) }),
+      });
+    }
+    if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;
     const gateway = gatewayOfPath(pathname);
     if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
     if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return serveDownload(req, res, pathname, gw);
@@ -199,6 +214,12 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   }
 
   const server = makeServer(route, settings);
+  // The chat server's WebSocket, under the same host rule as every request.
+  server.on("upgrade", (req, socket, head) => {
+    if (!hostAllowed(req.headers.host, gw.port, host) || !chat.handleUpgrade(req, socket, head, pathnameOf(req.url))) {
+      socket.destroy();
+    }
+  });
   const hosted = options.hostedPort === undefined ? null : makeServer(routeHosted, settings);
   try {
     await listen(server, options.port ?? 8080, host);
@@ -220,6 +241,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   gw.close = () => {
     closing ??= (async () => {
       controls.clear();
+      chat.close();
       await Promise.all([stopServer(server), hosted ? stopServer(hosted) : undefined]);
       db.close();
     })();

@@ -84,10 +84,10 @@ describe("the bottom tabs", () => {
     await context.close();
   });
 
-  it("shows the sum of the unread notices on the Messages tab", async () => {
+  it("shows the sum of the unread notices and chats on the Messages tab", async () => {
     const { page, context } = await onMainFrame();
-    // The seeded categories of lw0001 hold 3, 2 and 0 unread notices.
-    await tab(page, "消息").locator("xpath=..").getByTestId("message-badge").getByText("5", { exact: true }).waitFor();
+    // The seeded categories of lw0001 hold 3, 2 and 0 unread notices, the chats 8 messages not muted.
+    await tab(page, "消息").locator("xpath=..").getByTestId("message-badge").getByText("13", { exact: true }).waitFor();
     const call = (await app.devLog()).find((e) => e.method === M.categories);
     expect(call?.body).toEqual({ param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" } });
     const colleagues = (await app.devLog()).find((e) => e.method === M.colleagues);

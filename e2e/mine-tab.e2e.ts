@@ -155,7 +155,8 @@ describe("the Mine tab", () => {
     await expect.poll(states).toEqual(["true", "false", "false"]);
 
     await tap(page.getByText("通讯录黑名单", { exact: true }));
-    await page.getByTestId("black-list").getByText("暂无黑名单").waitFor();
+    // 张伟 blocked 孙平 on the chat service.
+    await page.getByTestId("black-list").getByText("孙平").waitFor();
     await context.close();
   });
 

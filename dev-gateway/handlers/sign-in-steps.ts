@@ -2,9 +2,9 @@
  * Application-server methods of the step after sign-in: the chat user signature, the container's
  * navigation lists and the Mine rows. An account under review may read the lists and the rows.
  */
-import { createHmac } from "node:crypto";
 import type { Db } from "../db";
 import { echoed } from "../envelope";
+import { issueUserSig } from "../im/user-sig";
 import { optionalText, ParamError, requireOneOf, requireParam, requireText, wholeNumber } from "../validate";
 import { ownEnterpriseOrEmpty, requireOwnAccount, sessionUser } from "./accounts";
 import { containerExists } from "./application";
@@ -12,17 +12,6 @@ import { onGateway } from "./types";
 
 /** Longest signature validity handed out: 180 days. */
 const MAX_SIG_EXPIRE_S = 180 * 24 * 60 * 60;
-
-function base64Url(data: string | Buffer): string {
-  return Buffer.from(data).toString("base64url");
-}
-
-/** "dev1." + payload + "." + HMAC-SHA256 of both: what the app's development chat service reads. */
-function devUserSig(identifier: string, sdkappid: string, expire: number, secret: string, nowMs: number): string {
-  const payload = base64Url(JSON.stringify({ identifier, sdkappid, issued: Math.floor(nowMs / 1000), expire }));
-  const signed = `dev1.${payload}`;
-  return `${signed}.${base64Url(createHmac("sha256", secret).update(signed).digest())}`;
-}
 
 function requireContainer(db: Db, code: string): void {
   if (!containerExists(db, code)) throw new ParamError(`未找到容器 ${echoed(code)}`);
@@ -43,7 +32,7 @@ export const signInStepHandlers = onGateway("appServer", {
         throw new ParamError(`参数 expire 必须在 1 到 ${MAX_SIG_EXPIRE_S} 之间`);
       const { imSdkAppId, imSecret } = ctx.settings;
       if (!imSdkAppId || !imSecret) return ctx.fail("im.not_configured", "聊天服务未配置");
-      return ctx.success({ info: { userSig: devUserSig(account, imSdkAppId, expire, imSecret, ctx.now), expire } });
+      return ctx.success({ info: { userSig: issueUserSig(account, imSdkAppId, expire, imSecret, ctx.now), expire } });
     },
   },
 

@@ -2,6 +2,7 @@
 import { createHmac } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CODES, GATEWAYS } from "../envelope";
+import { checkUserSig } from "../im/user-sig";
 import { createSession } from "../sessions";
 import { setSmsPrinter } from "../sms-codes";
 import { devPost, postEnvelope, startTestGateway, type TestGateway } from "../testing";
@@ -283,6 +284,13 @@ describe("chat user signature", () => {
     expect(json.result.code).toBe("success");
     const { userSig, expire } = (json.body as { info: { userSig: string; expire: number } }).info;
     expect(expire).toBe(86400);
+    const payload64 = userSig.split(".")[1];
+    expect(JSON.parse(Buffer.from(payload64, "base64url").toString())).toMatchObject({
+      identifier: "lw0001",
+      sdkappid: "1400383383",
+      expire: 86400,
+    });
+    expect(checkUserSig("lw0001", userSig, gw.settings, Date.now()).code).toBe(0);
     const [prefix, payload, mac] = userSig.split(".");
     expect(createHmac("sha256", "test-secret").update(`${prefix}.${payload}`).digest("base64url")).toBe(mac);
   });

@@ -4,6 +4,7 @@
  */
 import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
+import { imSeed } from "./im";
 import { mainFrameSeed } from "./main-frame";
 import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
@@ -21,4 +22,6 @@ export const SEED_MODULES: SeedModule[] = [
   signInSeed,
   mainFrameSeed,
   registrationSeed,
+  // Last: it gives chat accounts to the colleagues the seeds before it put in.
+  imSeed,
 ];

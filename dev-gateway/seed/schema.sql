@@ -265,3 +265,130 @@ CREATE TABLE account_passwords (
   hash TEXT NOT NULL,
   updated INTEGER NOT NULL
 );
+
+-- The chat server (dev-gateway/im). Times are seconds. allow_type: 0 anyone may add the user as
+-- a friend, 1 the user confirms each request.
+CREATE TABLE im_users (
+  user_id TEXT PRIMARY KEY,
+  nick_name TEXT NOT NULL,
+  face_url TEXT NOT NULL DEFAULT '',
+  self_signature TEXT NOT NULL DEFAULT '',
+  gender INTEGER NOT NULL DEFAULT 0,
+  birthday INTEGER NOT NULL DEFAULT 0,
+  role INTEGER NOT NULL DEFAULT 0,
+  allow_type INTEGER NOT NULL DEFAULT 1 CHECK (allow_type IN (0, 1))
+);
+
+-- One row per direction: owner has friend in their list.
+CREATE TABLE im_friends (
+  owner TEXT NOT NULL,
+  friend TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  friend_group TEXT NOT NULL DEFAULT '',
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (owner, friend)
+);
+
+CREATE TABLE im_friend_applications (
+  from_user TEXT NOT NULL,
+  to_user TEXT NOT NULL,
+  wording TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  friend_group TEXT NOT NULL DEFAULT '',
+  add_source TEXT NOT NULL DEFAULT '',
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (from_user, to_user)
+);
+CREATE INDEX im_friend_applications_to ON im_friend_applications (to_user);
+
+CREATE TABLE im_blocks (
+  owner TEXT NOT NULL,
+  blocked TEXT NOT NULL,
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (owner, blocked)
+);
+
+-- custom_info is a JSON object of texts (the group's "ext_info" among them).
+CREATE TABLE im_groups (
+  group_id TEXT PRIMARY KEY,
+  group_type TEXT NOT NULL CHECK (group_type IN ('Work', 'Public', 'Meeting', 'AVChatRoom')),
+  name TEXT NOT NULL,
+  notification TEXT NOT NULL DEFAULT '',
+  introduction TEXT NOT NULL DEFAULT '',
+  face_url TEXT NOT NULL DEFAULT '',
+  owner TEXT NOT NULL,
+  custom_info TEXT NOT NULL DEFAULT '{}',
+  create_time INTEGER NOT NULL
+);
+
+-- role: 200 member, 300 administrator, 400 owner.
+CREATE TABLE im_group_members (
+  group_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  role INTEGER NOT NULL CHECK (role IN (200, 300, 400)),
+  name_card TEXT NOT NULL DEFAULT '',
+  join_time INTEGER NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+CREATE INDEX im_group_members_user ON im_group_members (user_id);
+
+CREATE TABLE im_group_applications (
+  group_id TEXT NOT NULL,
+  from_user TEXT NOT NULL,
+  request_msg TEXT NOT NULL DEFAULT '',
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (group_id, from_user)
+);
+
+-- One row per message. conv_key: "c2c:<a>:<b>" with a < b, or "group:<id>". elem is the element
+-- record's JSON; offline_push the push info the sender gave. templated: the texts hold "{origin}",
+-- which becomes the gateway's origin on delivery (seeded and test-control messages only).
+CREATE TABLE im_messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  msg_id TEXT NOT NULL UNIQUE,
+  conv_key TEXT NOT NULL,
+  sender TEXT NOT NULL,
+  receiver TEXT,
+  group_id TEXT,
+  elem_type INTEGER NOT NULL,
+  elem TEXT NOT NULL,
+  cloud_custom_data TEXT,
+  offline_push TEXT,
+  at_users TEXT,
+  timestamp INTEGER NOT NULL,
+  templated INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX im_messages_conv ON im_messages (conv_key, seq);
+
+-- One row per owner and conversation ("c2c_<peer>" or "group_<id>"): what the list shows. Seqs
+-- are im_messages seqs; order_key grows with every change that moves the conversation up.
+CREATE TABLE im_conversations (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type IN (1, 2)),
+  peer TEXT NOT NULL,
+  unread INTEGER NOT NULL DEFAULT 0,
+  recv_opt INTEGER NOT NULL DEFAULT 0,
+  draft_text TEXT,
+  draft_time INTEGER,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  cleared_seq INTEGER NOT NULL DEFAULT 0,
+  last_seq INTEGER,
+  at_info TEXT,
+  order_key INTEGER NOT NULL,
+  PRIMARY KEY (owner, conversation_id)
+);
+CREATE UNIQUE INDEX im_conversations_order ON im_conversations (owner, order_key);
+CREATE INDEX im_conversations_unread ON im_conversations (owner) WHERE unread > 0 AND recv_opt = 0;
+
+-- Uploaded chat files under a random id; type is the type the server detected.
+CREATE TABLE im_files (
+  uuid TEXT PRIMARY KEY,
+  owner TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('image', 'sound', 'video', 'file')),
+  name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  created INTEGER NOT NULL
+);

@@ -17,6 +17,7 @@ describe("redact", () => {
     ["phone_code", "8888"],
     ["verify_code", "8888"],
     ["userSig", "sig"],
+    ["ticket", "t0"],
     ["pin", "1234"],
     ["authCode", "c"],
   ])("masks %s", (key, value) => {
@@ -25,6 +26,7 @@ describe("redact", () => {
 
   it("masks token parameters in addresses and secrets inside JSON texts", () => {
     expect(redact("https://h/app?a=1&token=eyJ.x&b=2#/p?token=z")).toBe("https://h/app?a=1&token=***&b=2#/p?token=***");
+    expect(redact("wss://h/im/v1?userSig=dev1.x.y&ticket=abc")).toBe("wss://h/im/v1?userSig=***&ticket=***");
     expect(redact('{"method_code":"m","body_content":"{\\"pwd\\":\\"1\\"}"}')).toBe(
       '{"method_code":"m","body_content":"{\\"pwd\\":\\"***\\"}"}',
     );

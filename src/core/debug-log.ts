@@ -16,6 +16,7 @@ const SECRET_KEYS = new Set(
     "phone_code",
     "verify_code",
     "usersig",
+    "ticket",
     "pin",
     "authcode",
     "signature",
@@ -31,7 +32,7 @@ const SECRET_KEYS = new Set(
 const CONTACT_KEYS = new Set(["mobile", "phone", "phone_no", "email"]);
 
 const MASK = "***";
-const URL_SECRET = /([?&#](?:token|access_token|pin|userSig|authCode)=)[^&#\s"]*/gi;
+const URL_SECRET = /([?&#](?:token|access_token|pin|userSig|ticket|authCode)=)[^&#\s"]*/gi;
 const URL_CONTACT = /([?&#](?:mobile|phone|phone_no|email)=)([^&#\s"]*)/gi;
 
 /** All but the last four characters masked. */

@@ -1,4 +1,5 @@
 export { BLACK_LIST_EMPTY_TEXT, BLACK_LIST_FAILED_TEXT, BLACK_LIST_TITLE, BlackList } from "./black-list";
+export * from "./formats";
 export { MainMessagePage } from "./main-message-page";
 export {
   AllMessageEvent,
@@ -13,3 +14,28 @@ export {
   unreadOf,
   unreadTotal,
 } from "./message-bloc";
+export {
+  type CustomStickerPackage,
+  CustomStickerPackageData,
+  createChatModels,
+  DefaultThemeData,
+  LocalSetting,
+  LoginUserInfo,
+  SHOW_ONLINE_STATUS_KEY,
+  SHOW_READING_STATUS_KEY,
+  type StickerItem,
+  UserGuideProvider,
+} from "./providers";
+export {
+  type CallRecordSummary,
+  CUSTOM_MESSAGE_TEXT,
+  callOfflinePushInfo,
+  chatOfflinePushInfo,
+  customMessageSummary,
+  getLastMsgShowText,
+  groupTipsSummary,
+  setCallRecordSummary,
+  UNKNOWN_MESSAGE_TEXT,
+  VIDEO_CALL_PUSH_TEXT,
+  VOICE_CALL_PUSH_TEXT,
+} from "./summary";

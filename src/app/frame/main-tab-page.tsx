@@ -118,16 +118,18 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
     // change. A change heard before the first answer came is newer than that answer.
     let changeHeard = false;
     cancels.push(
-      chat.addUnreadCountListener((count) => {
-        if (!live) return;
-        changeHeard = true;
-        messages.add(new IMUnreadEvent(count));
+      chat.addConversationListener({
+        onTotalUnreadMessageCountChanged: (count) => {
+          if (!live) return;
+          changeHeard = true;
+          messages.add(new IMUnreadEvent(count));
+        },
       }),
     );
     if (!underReview) signInCallingKit();
     chat.getTotalUnreadMessageCount().then(
-      (count) => {
-        if (live && !changeHeard) messages.add(new IMUnreadEvent(count ?? 0));
+      (result) => {
+        if (live && !changeHeard && result.code === 0) messages.add(new IMUnreadEvent(result.data ?? 0));
       },
       logFailure("frame", "unread count"),
     );

@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CODES, encryptBodyContent, GATEWAYS } from "../../../dev-gateway/envelope";
 import { createSession } from "../../../dev-gateway/sessions";
+import { checkUserSig } from "../../../dev-gateway/im/user-sig";
 import { loadSettings } from "../../../dev-gateway/settings";
 import { postEnvelope, startTestGateway, type TestGateway } from "../../../dev-gateway/testing";
-import { readDevUserSig } from "../../platform/im/dev-user-sig";
 import { CompanionContactBean } from "../entity/directory-records";
 import { AllMessageEntity } from "../entity/message-records";
 import { aesEncryptOrDecrypt } from "./cipher";
@@ -49,12 +49,13 @@ describe("the app reads the dev gateway's records", () => {
     for (const row of rows) expect(() => CompanionContactBean.fromJson(row)).not.toThrow();
   });
 
-  it("the chat user signature", async () => {
+  it("the chat user signature, which the chat server takes for that user", async () => {
     const { json } = await appServer("velmar.brindoka.application.server.api.personal.center.getUserSig", {
       param: { account_id: "lw0001", enterprise_id: ENTERPRISE, expire: 86400 },
     });
     const { userSig } = (json.body as { info: { userSig: string } }).info;
-    expect(readDevUserSig(userSig)).toMatchObject({ identifier: "lw0001", sdkappid: "1400383383", expire: 86400 });
+    expect(checkUserSig("lw0001", userSig, gw.settings, Date.now()).code).toBe(0);
+    expect(checkUserSig("lw0002", userSig, gw.settings, Date.now()).code).toBe(70003);
   });
 
   it("encrypted bodies: the app's cipher and the gateway's give the same text", () => {

@@ -2,27 +2,14 @@
  * Opening a group chat by its group id. The chat layer registers its lookups and the chat
  * screen; until then group chats are not offered.
  */
+import type { ImConversation, ImGroupInfo } from "../../platform/im/records";
 import { toast } from "../../toolkit/toast";
 import { type NavContext, navigatorOf } from "../route/nav-context";
 import type { NavigatorState } from "../route/navigator";
 import { ConversationType } from "./chat-share";
 import { toastNotOpen } from "./not-open";
 
-/** The conversation record a chat screen is opened with. */
-export interface ImConversation {
-  conversationID: string;
-  type: number;
-  groupID?: string | null;
-  showName?: string | null;
-  groupType?: string | null;
-}
-
-/** A group the user has joined. */
-export interface ImGroupInfo {
-  groupID: string;
-  groupName?: string | null;
-  groupType?: string | null;
-}
+export type { ImConversation, ImGroupInfo };
 
 export interface GroupChatService {
   /** The existing conversation of that id, or none. */

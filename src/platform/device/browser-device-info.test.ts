@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setPlatformOverride } from "../../core/platform";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { BROWSER_DEVICE_ID_KEY, BrowserDeviceInfo } from "./browser-device-info";
-import { PlatformUtils, setDeviceInfo } from "./index";
+import { FakeDeviceInfo, PlatformUtils, setDeviceInfo } from "./index";
 
 beforeEach(() => {
   localStorage.clear();
@@ -28,5 +29,25 @@ describe("BrowserDeviceInfo", () => {
       getDeviceIp: () => Promise.reject(new Error("no ip")),
     });
     expect([await PlatformUtils.getDeviceInfo(), await PlatformUtils.getIpv4AndIpV6Addresses()]).toEqual(["", ""]);
+  });
+});
+
+describe("PlatformUtils.isAndroidEmulator", () => {
+  afterEach(() => setPlatformOverride(null));
+
+  it.each([
+    { platform: "android" as const, physical: true, emulator: false },
+    { platform: "android" as const, physical: false, emulator: true },
+    { platform: "android" as const, physical: null, emulator: true },
+    { platform: "ios" as const, physical: false, emulator: false },
+  ])("on $platform with physical $physical: $emulator", async ({ platform, physical, emulator }) => {
+    setPlatformOverride(platform);
+    setDeviceInfo(new FakeDeviceInfo("id", "", physical));
+    expect(await PlatformUtils.isAndroidEmulator()).toBe(emulator);
+  });
+
+  it("is false in a browser, whatever its user agent", async () => {
+    setPlatformOverride("android");
+    expect(await PlatformUtils.isAndroidEmulator()).toBe(false);
   });
 });

@@ -29,4 +29,9 @@ export class BrowserDeviceInfo implements DeviceInfo {
   async getDeviceIp(): Promise<string> {
     return "";
   }
+
+  /** A browser runs on whatever device it is on; it is never the Android emulator. */
+  async isPhysicalDevice(): Promise<boolean> {
+    return true;
+  }
 }

@@ -9,4 +9,6 @@ export interface DeviceInfo {
   getDeviceId(): Promise<string>;
   /** The IPv4 (or IPv6) address of the device's network; empty when unknown. */
   getDeviceIp(): Promise<string>;
+  /** Whether the device information reports a physical device; null when it reports nothing. */
+  isPhysicalDevice?(): Promise<boolean | null>;
 }

@@ -5,7 +5,12 @@ export class FakeDeviceInfo implements DeviceInfo {
   constructor(
     public deviceId = "fake-device-id",
     public deviceIp = "",
+    public physical: boolean | null = true,
   ) {}
+
+  async isPhysicalDevice(): Promise<boolean | null> {
+    return this.physical;
+  }
 
   async getDeviceId(): Promise<string> {
     return this.deviceId;

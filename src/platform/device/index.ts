@@ -1,5 +1,6 @@
 /** The device identity in use, and the two reads the start-up makes of it. */
 import { appVersion } from "../../core/net/common-params";
+import { Platform } from "../../core/platform";
 import { BrowserDeviceInfo } from "./browser-device-info";
 import type { DeviceInfo } from "./device-info";
 
@@ -36,4 +37,13 @@ export const PlatformUtils = {
   getDeviceInfo: (): Promise<string> => orEmpty(() => deviceInfo().getDeviceId()),
   /** The device's IP address; empty when there is none or it cannot be read. */
   getIpv4AndIpV6Addresses: (): Promise<string> => orEmpty(() => deviceInfo().getDeviceIp()),
+  /** On Android: the device does not report itself as physical (or reports nothing); elsewhere false. */
+  isAndroidEmulator: async (): Promise<boolean> => {
+    if (!Platform.isAndroid) return false;
+    try {
+      return (await deviceInfo().isPhysicalDevice?.()) !== true;
+    } catch {
+      return true;
+    }
+  },
 };

@@ -1,8 +1,5 @@
-/**
- * The chat service's block list of the signed-in chat user: the users whose messages the user
- * does not receive. The development service keeps nobody blocked; the chat screens will add
- * blocking and unblocking.
- */
+/** The users whose messages the signed-in chat user does not receive: a view over the chat service. */
+import { ChatCodes, type ChatService } from "./chat-service";
 
 export interface BlockedUser {
   userID: string;
@@ -15,10 +12,19 @@ export interface BlockListService {
   getBlackList(): Promise<BlockedUser[]>;
 }
 
-/** The development service: nobody is blocked. */
-export class DevBlockListService implements BlockListService {
+/** The chat service's block list; a refusal other than "not signed in" reaches the caller as an error. */
+export class ChatBlockListService implements BlockListService {
+  constructor(private readonly chat: () => ChatService) {}
+
   async getBlackList(): Promise<BlockedUser[]> {
-    return [];
+    const result = await this.chat().getBlackList();
+    if (result.code === ChatCodes.notLoggedIn) return [];
+    if (result.code !== ChatCodes.ok) throw new Error(`block list: ${result.code} ${result.desc}`);
+    return (result.data ?? []).map((f) => ({
+      userID: f.userID,
+      nickName: f.userProfile?.nickName ?? null,
+      faceUrl: f.userProfile?.faceUrl ?? null,
+    }));
   }
 }
 
@@ -33,17 +39,4 @@ export class FakeBlockListService implements BlockListService {
     if (this.failure) throw this.failure;
     return [...this.list];
   }
-}
-
-let service: BlockListService | null = null;
-
-/** The block list service of the run, created at the first use. */
-export function blockListService(): BlockListService {
-  if (!service) service = new DevBlockListService();
-  return service;
-}
-
-/** Tests put a fake in place; null goes back to the development one. */
-export function setBlockListService(next: BlockListService | null): void {
-  service = next;
 }

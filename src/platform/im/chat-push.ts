@@ -3,6 +3,8 @@
  * tap on such a notice, the device's push token and the app icon badge. The native shell brings
  * them; a browser has no push token and shows the badge only through the Badging API.
  */
+import { logFailure } from "../../core/debug-log";
+import { MethodChannel } from "../../core/native/channel";
 import { settings } from "../../core/settings";
 
 /** A tapped notice as the push facility hands it over ("ext" holds the conversation as JSON text). */
@@ -50,8 +52,36 @@ export const PushConfig = {
   },
 };
 
+/** The notification channel of chat messages and call invitations (OPPO's channel id too). */
+export const NEW_MESSAGE_CHANNEL = "new_message";
+
+/** The Android notification channels of chat pushes: id and name. */
+export const CHAT_NOTIFICATION_CHANNELS = [
+  { id: NEW_MESSAGE_CHANNEL, name: "消息推送" },
+  { id: "high_system", name: "新消息提醒" },
+] as const;
+
+/** The native shell's method channel of the chat push kit. */
+export const CHAT_PUSH_METHOD_CHANNEL = "com.mirelo.app/chat_push";
+
+/**
+ * In a native shell the shell's push kit is set up with the vendor configuration and the two
+ * notification channels; a plain browser has neither.
+ */
 export class BrowserChatPush implements ChatPush {
-  async init(_onNotificationClick: (message: NotificationMessage) => void): Promise<void> {}
+  async init(onNotificationClick: (message: NotificationMessage) => void): Promise<void> {
+    if (typeof window === "undefined" || !window.NativeBridge) return;
+    const channel = new MethodChannel(CHAT_PUSH_METHOD_CHANNEL);
+    await channel.invokeMethod("init", { appInfo: PushConfig.appInfo });
+    for (const c of CHAT_NOTIFICATION_CHANNELS) {
+      await channel
+        .invokeMethod("createNotificationChannel", { channelId: c.id, channelName: c.name })
+        .catch(logFailure("chat push", `channel ${c.id}`));
+    }
+    window.NativeBridge.listen?.(CHAT_PUSH_METHOD_CHANNEL, null, (event) => {
+      if (typeof event === "object" && event !== null) onNotificationClick(event as NotificationMessage);
+    });
+  }
 
   requestPermission(): void {}
 

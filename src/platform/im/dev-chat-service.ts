@@ -1,78 +1,421 @@
 /**
- * The chat service against the development gateway: it signs in with the signature that the
- * gateway's getUserSig issued, for the user, application and time it was issued for. There are
- * no conversations yet, so nothing is unread.
+ * The chat service as a client of the development chat server: one WebSocket for everything,
+ * the server's events handed to the listeners, files uploaded with a one-use ticket. It keeps the
+ * conversations it has seen; signing out empties them and reports nothing unread.
  */
-import type { ImConversation } from "../../core/share";
-import { ChatCodes, type ChatConnectionListener, type ChatResult, type ChatService, chatOk } from "./chat-service";
-import { readDevUserSig } from "./dev-user-sig";
+import { settings } from "../../core/settings";
+import { ChatConnection, type SocketFactory } from "./chat-connection";
+import { uploadChatFile } from "./chat-files";
+import { ChatListeners } from "./chat-listeners";
+import {
+  type AddFriendOptions,
+  ChatCodes,
+  type ChatConnectionListener,
+  type ChatFile,
+  type ChatResult,
+  type ChatService,
+  type CreateGroupOptions,
+  chatOk,
+  type GroupChange,
+  type GroupInfoChange,
+  type HistoryOptions,
+  type ProgressCallback,
+  type SendOptions,
+} from "./chat-service";
+import { elemKeyOf, fileKindOf, MessageFactory, wireElem } from "./message-factory";
+import {
+  c2cConversationID,
+  ElemType,
+  groupConversationID,
+  type ImConversation,
+  type ImConversationPage,
+  type ImFriendApplicationList,
+  type ImFriendCheckResult,
+  type ImFriendInfo,
+  type ImFriendOperationResult,
+  type ImGroupApplicationList,
+  type ImGroupInfo,
+  type ImGroupInfoResult,
+  type ImGroupMemberOperationResult,
+  type ImGroupMemberPage,
+  type ImMessage,
+  type ImReadReceipt,
+  type ImUserFullInfo,
+  type ImUserStatus,
+  MessageStatus,
+} from "./records";
 
-function failure(code: number, desc: string): ChatResult {
-  return { code, desc };
+/** The chat server's address: the setting, else the gateway origin as ws(s) with "/im/v1". */
+export function chatServerUrl(): string {
+  const configured = settings.value("IM_SERVER_URL");
+  if (configured) return configured;
+  return `${settings.gatewayOrigin.replace(/^http/, "ws")}/im/v1`;
 }
+
+function httpOrigin(wsUrl: string): string {
+  const url = new URL(wsUrl);
+  url.protocol = url.protocol === "wss:" ? "https:" : "http:";
+  return url.origin;
+}
+
+export interface DevChatOptions {
+  url?: () => string;
+  socketFactory?: SocketFactory;
+  timeoutMs?: number;
+  reconnectDelaysMs?: readonly number[];
+}
+
+const isList = Array.isArray;
 
 export class DevChatService implements ChatService {
   private sdkAppId = "";
-  private listener: ChatConnectionListener = {};
-  private user: string | null = null;
-  private readonly unreadListeners = new Set<(count: number) => void>();
+  private readonly listeners = new ChatListeners();
+  private readonly connection: ChatConnection;
+  private readonly factory: MessageFactory;
+  private readonly url: () => string;
+  /** The conversations seen since the sign-in, by id. */
+  private readonly conversations = new Map<string, ImConversation>();
+  private totalUnread = 0;
 
-  constructor(private readonly nowSeconds: () => number = () => Math.floor(Date.now() / 1000)) {}
+  constructor(options: DevChatOptions = {}) {
+    this.url = options.url ?? chatServerUrl;
+    this.connection = new ChatConnection(
+      {
+        url: this.url,
+        socketFactory: options.socketFactory,
+        timeoutMs: options.timeoutMs,
+        reconnectDelaysMs: options.reconnectDelaysMs,
+      },
+      {
+        onEvent: (event, data) => this.onEvent(event, data),
+        onConnecting: () => this.listeners.connectionEvent((l) => l.onConnecting?.()),
+        onLoggedIn: (again) => {
+          this.listeners.connectionEvent((l) => l.onConnectSuccess?.());
+          if (again) this.listeners.each(this.listeners.conversation, (l) => l.onSyncServerFinish?.());
+        },
+        onLoginRefused: (code, desc) => {
+          this.forgetUser();
+          if (code === ChatCodes.userSigExpired) this.listeners.connectionEvent((l) => l.onUserSigExpired?.());
+          else this.listeners.connectionEvent((l) => l.onConnectFailed?.(code, desc));
+        },
+      },
+    );
+    this.factory = new MessageFactory(() => this.connection.loggedInUser);
+  }
+
+  private request<T>(op: string, args: Record<string, unknown> = {}): Promise<ChatResult<T>> {
+    return this.connection.request<T>(op, args);
+  }
+
+  private onEvent(event: string, data: unknown): void {
+    const l = this.listeners;
+    switch (event) {
+      case "conversation.changed": {
+        if (!isList(data)) return;
+        const fresh: ImConversation[] = [];
+        const known: ImConversation[] = [];
+        for (const c of data as ImConversation[]) {
+          (this.conversations.has(c.conversationID) ? known : fresh).push(c);
+          this.conversations.set(c.conversationID, c);
+        }
+        if (fresh.length) l.each(l.conversation, (x) => x.onNewConversation?.(fresh));
+        if (known.length) l.each(l.conversation, (x) => x.onConversationChanged?.(known));
+        return;
+      }
+      case "conversation.deleted":
+        if (!isList(data)) return;
+        for (const id of data) this.conversations.delete(id as string);
+        l.each(l.conversation, (x) => x.onConversationDeleted?.(data as string[]));
+        return;
+      case "unread.total": {
+        const total = (data as { total?: unknown } | null)?.total;
+        if (typeof total !== "number") return;
+        this.totalUnread = total;
+        l.each(l.conversation, (x) => x.onTotalUnreadMessageCountChanged?.(total));
+        return;
+      }
+      case "message.new":
+        if (typeof data === "object" && data !== null)
+          l.each(l.message, (x) => x.onRecvNewMessage?.(data as ImMessage));
+        return;
+      case "message.readReceipt":
+        if (isList(data)) l.each(l.message, (x) => x.onRecvC2CReadReceipt?.(data as ImReadReceipt[]));
+        return;
+      case "friend.applications":
+        if (typeof data === "object" && data !== null)
+          l.each(l.friendship, (x) => x.onFriendApplicationListChanged?.(data as ImFriendApplicationList));
+        return;
+      case "friend.list":
+        if (isList(data)) l.each(l.friendship, (x) => x.onFriendListChanged?.(data as ImFriendInfo[]));
+        return;
+      case "black.list":
+        if (isList(data)) l.each(l.friendship, (x) => x.onBlackListChanged?.(data as ImFriendInfo[]));
+        return;
+      case "group.changed": {
+        const change = data as { groupID?: unknown; change?: unknown } | null;
+        if (typeof change?.groupID === "string" && typeof change.change === "string")
+          l.each(l.group, (x) => x.onGroupChanged?.(change.groupID as string, change.change as GroupChange));
+        return;
+      }
+      case "user.status":
+        if (isList(data)) l.each(l.userStatus, (x) => x.onUserStatusChanged?.(data as ImUserStatus[]));
+        return;
+    }
+  }
+
+  /** Forgets everything of the signed-in user and tells the listeners it is gone. */
+  private forgetUser(): void {
+    const ids = [...this.conversations.keys()];
+    this.conversations.clear();
+    this.totalUnread = 0;
+    const l = this.listeners;
+    if (ids.length) l.each(l.conversation, (x) => x.onConversationDeleted?.(ids));
+    l.each(l.conversation, (x) => x.onTotalUnreadMessageCountChanged?.(0));
+    l.each(l.friendship, (x) => {
+      x.onFriendApplicationListChanged?.({ unreadCount: 0, friendApplicationList: [] });
+      x.onFriendListChanged?.([]);
+      x.onBlackListChanged?.([]);
+    });
+  }
+
+  private remember<T extends ImConversation | ImConversationPage>(result: ChatResult<T>): ChatResult<T> {
+    const d = result.data;
+    if (result.code !== ChatCodes.ok || !d) return result;
+    const list = "conversationList" in d ? d.conversationList : [d as ImConversation];
+    for (const c of list) this.conversations.set(c.conversationID, c);
+    return result;
+  }
+
+  // Session
 
   async init(sdkAppId: string, listener: ChatConnectionListener = {}): Promise<ChatResult> {
     const id = sdkAppId.trim();
-    if (!id) return failure(ChatCodes.invalidParameters, "no application id");
-    if (this.sdkAppId && this.sdkAppId !== id) return failure(ChatCodes.invalidParameters, "initialised already");
+    if (!id) return { code: ChatCodes.invalidParameters, desc: "no application id" };
+    if (this.sdkAppId && this.sdkAppId !== id)
+      return { code: ChatCodes.invalidParameters, desc: "initialised already" };
     this.sdkAppId = id;
-    this.listener = listener;
+    this.listeners.connection = listener;
     return chatOk();
   }
 
   async login(userID: string, userSig: string): Promise<ChatResult> {
-    if (!this.sdkAppId) return failure(ChatCodes.notInitialized, "not initialised");
-    if (!userID) return failure(ChatCodes.invalidParameters, "no user id");
-    const sig = readDevUserSig(userSig);
-    if (!sig || sig.identifier !== userID) return failure(ChatCodes.userSigInvalid, "user signature invalid");
-    if (sig.sdkappid !== this.sdkAppId) return failure(ChatCodes.sdkAppIdMismatch, "application id mismatch");
-    if (sig.issued + sig.expire <= this.nowSeconds()) {
-      return failure(ChatCodes.userSigExpired, "user signature expired");
-    }
-    this.listener.onConnecting?.();
-    this.user = userID;
-    this.listener.onConnectSuccess?.();
-    return chatOk();
+    if (!this.sdkAppId) return { code: ChatCodes.notInitialized, desc: "not initialised" };
+    if (!userID) return { code: ChatCodes.invalidParameters, desc: "no user id" };
+    if (!userSig) return { code: ChatCodes.userSigInvalid, desc: "no user signature" };
+    const before = this.connection.loggedInUser;
+    if (before && before !== userID) this.forgetUser();
+    const result = await this.connection.login(userID, userSig);
+    if (result.code !== ChatCodes.ok)
+      this.listeners.connectionEvent((l) => l.onConnectFailed?.(result.code, result.desc));
+    return result;
   }
 
   async logout(): Promise<ChatResult> {
-    if (!this.user) return failure(ChatCodes.notLoggedIn, "not logged in");
-    this.user = null;
-    return chatOk();
+    const result = await this.connection.logout();
+    if (result.code === ChatCodes.ok) this.forgetUser();
+    return result;
   }
 
   getLoginUser(): string | null {
-    return this.user;
+    return this.connection.loggedInUser;
   }
 
-  async getTotalUnreadMessageCount(): Promise<number> {
-    return 0;
+  setOfflinePushConfig(businessID: number, token: string): Promise<ChatResult> {
+    if (!Number.isSafeInteger(businessID) || !token) {
+      return Promise.resolve({ code: ChatCodes.invalidParameters, desc: "bad push config" });
+    }
+    return this.request("push.config", { businessID, token });
   }
 
-  addUnreadCountListener(listener: (count: number) => void): () => void {
-    this.unreadListeners.add(listener);
-    return () => this.unreadListeners.delete(listener);
+  async doBackground(unreadCount: number): Promise<void> {
+    if (this.connection.loggedInUser) await this.request("app.background", { unreadCount: Math.max(0, unreadCount) });
   }
 
-  async setOfflinePushConfig(businessID: number, token: string): Promise<ChatResult> {
-    if (!this.user) return failure(ChatCodes.notLoggedIn, "not logged in");
-    if (!Number.isSafeInteger(businessID) || !token) return failure(ChatCodes.invalidParameters, "bad push config");
-    return chatOk();
+  async doForeground(): Promise<void> {
+    if (this.connection.loggedInUser) await this.request("app.foreground");
   }
 
-  async doBackground(_unreadCount: number): Promise<void> {}
+  // Conversations
 
-  async doForeground(): Promise<void> {}
+  async getConversationList(nextSeq: string, count: number): Promise<ChatResult<ImConversationPage>> {
+    return this.remember(await this.request<ImConversationPage>("conversation.list", { nextSeq, count }));
+  }
 
-  async getConversation(_conversationID: string): Promise<ImConversation | null> {
-    return null;
+  async getConversation(conversationID: string): Promise<ChatResult<ImConversation>> {
+    return this.remember(await this.request<ImConversation>("conversation.get", { conversationID }));
+  }
+
+  async getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
+    if (!this.connection.loggedInUser) return chatOk(0);
+    const result = await this.request<number>("conversation.totalUnread");
+    if (typeof result.data === "number") this.totalUnread = result.data;
+    return result;
+  }
+
+  addConversationListener = this.listeners.addConversationListener;
+
+  clearC2CHistoryMessage(userID: string): Promise<ChatResult> {
+    return this.request("conversation.clearHistory", { conversationID: c2cConversationID(userID) });
+  }
+
+  clearGroupHistoryMessage(groupID: string): Promise<ChatResult> {
+    return this.request("conversation.clearHistory", { conversationID: groupConversationID(groupID) });
+  }
+
+  markC2CMessageAsRead(userID: string): Promise<ChatResult> {
+    return this.request("conversation.markRead", { conversationID: c2cConversationID(userID) });
+  }
+
+  markGroupMessageAsRead(groupID: string): Promise<ChatResult> {
+    return this.request("conversation.markRead", { conversationID: groupConversationID(groupID) });
+  }
+
+  setConversationDraft(conversationID: string, draftText: string | null): Promise<ChatResult> {
+    return this.request("conversation.setDraft", { conversationID, draftText: draftText ?? "" });
+  }
+
+  setC2CReceiveMessageOpt(userIDList: string[], opt: number): Promise<ChatResult> {
+    return this.request("conversation.setRecvOpt", { conversationIDList: userIDList.map(c2cConversationID), opt });
+  }
+
+  setGroupReceiveMessageOpt(groupID: string, opt: number): Promise<ChatResult> {
+    return this.request("conversation.setRecvOpt", { conversationIDList: [groupConversationID(groupID)], opt });
+  }
+
+  // Messages
+
+  createTextMessage = async (text: string) => this.factory.text(text);
+  createCustomMessage = async (elem: { data?: string | null; desc?: string | null; extension?: string | null }) =>
+    this.factory.custom(elem);
+  createImageMessage = (file: ChatFile) => this.factory.file(ElemType.image, file);
+  createFileMessage = (file: ChatFile) => this.factory.file(ElemType.file, file);
+  createSoundMessage = (file: ChatFile) => this.factory.file(ElemType.sound, file);
+  createVideoMessage = (file: ChatFile) => this.factory.file(ElemType.video, file);
+  createLocationMessage = async (desc: string, longitude: number, latitude: number) =>
+    this.factory.location(desc, longitude, latitude);
+  createFaceMessage = async (index: number, data: string) => this.factory.face(index, data);
+  createMergerMessage = async (messages: ImMessage[], title: string, abstractList: string[], compatibleText: string) =>
+    this.factory.merger(messages, title, abstractList, compatibleText);
+
+  private status(message: ImMessage, status: number): void {
+    const changed = { ...message, status };
+    this.listeners.each(this.listeners.message, (l) => l.onMessageStatusChanged?.(changed));
+  }
+
+  /** Uploads the file of a created file message; answers its id on the server. */
+  private async upload(message: ImMessage, onProgress?: ProgressCallback): Promise<ChatResult<string | null>> {
+    const kind = fileKindOf(message.elemType);
+    const file = this.factory.fileOf(message.msgID);
+    if (!kind || !file) return chatOk(null);
+    const ticket = await this.request<{ ticket: string; uploadUrl: string }>("file.ticket", {
+      kind,
+      name: file.name,
+      size: file.data.size,
+    });
+    if (ticket.code !== ChatCodes.ok || !ticket.data) return { code: ticket.code, desc: ticket.desc };
+    const address = new URL(ticket.data.uploadUrl, httpOrigin(this.url())).toString();
+    const uploaded = await uploadChatFile(address, ticket.data.ticket, file, onProgress);
+    if (uploaded.code !== ChatCodes.ok || !uploaded.data) return { code: uploaded.code, desc: uploaded.desc };
+    return chatOk(uploaded.data.uuid);
+  }
+
+  async sendMessage(
+    message: ImMessage,
+    options: SendOptions,
+    onProgress?: ProgressCallback,
+  ): Promise<ChatResult<ImMessage>> {
+    const key = elemKeyOf(message.elemType);
+    if (!key) return { code: ChatCodes.invalidParameters, desc: "no such element type" };
+    this.status(message, MessageStatus.sending);
+    const uploaded = await this.upload(message, onProgress);
+    if (uploaded.code !== ChatCodes.ok) {
+      this.status(message, MessageStatus.failed);
+      return { code: uploaded.code, desc: uploaded.desc };
+    }
+    const result = await this.request<ImMessage>("message.send", {
+      message: {
+        elemType: message.elemType,
+        [key]: wireElem(message, uploaded.data ?? null),
+        cloudCustomData: options.cloudCustomData ?? message.cloudCustomData ?? "",
+        sender: message.sender ?? null,
+      },
+      receiver: options.receiver ?? null,
+      groupID: options.groupID ?? null,
+      offlinePushInfo: options.offlinePushInfo ?? null,
+      groupAtUserList: options.groupAtUserList ?? null,
+    });
+    if (result.code === ChatCodes.ok && result.data) {
+      this.factory.forget(message.msgID);
+      this.status(result.data, MessageStatus.sent);
+    } else {
+      this.status(message, MessageStatus.failed);
+    }
+    return result;
+  }
+
+  getHistoryMessageList(options: HistoryOptions): Promise<ChatResult<ImMessage[]>> {
+    const conversationID = options.groupID
+      ? groupConversationID(options.groupID)
+      : c2cConversationID(options.userID ?? "");
+    return this.request("message.history", {
+      conversationID,
+      count: options.count ?? 20,
+      lastMsgID: options.lastMsgID ?? "",
+    });
+  }
+
+  searchMessages(conversationID: string, keyword: string): Promise<ChatResult<ImMessage[]>> {
+    return this.request("message.search", { conversationID, keyword });
+  }
+
+  addAdvancedMsgListener = this.listeners.addAdvancedMsgListener;
+
+  // Friends and the block list
+
+  getFriendList = () => this.request<ImFriendInfo[]>("friend.list");
+  addFriend = (o: AddFriendOptions) => this.request<ImFriendOperationResult>("friend.add", { ...o });
+  checkFriend = (userIDList: string[]) => this.request<ImFriendCheckResult[]>("friend.check", { userIDList });
+  getFriendApplicationList = () => this.request<ImFriendApplicationList>("friend.applications");
+  acceptFriendApplication = (userID: string) => this.request<ImFriendOperationResult>("friend.accept", { userID });
+  refuseFriendApplication = (userID: string) => this.request<ImFriendOperationResult>("friend.refuse", { userID });
+  setFriendRemark = (userID: string, remark: string) => this.request("friend.setRemark", { userID, remark });
+  deleteFromFriendList = (userIDList: string[]) =>
+    this.request<ImFriendOperationResult[]>("friend.delete", { userIDList });
+  addToBlackList = (userIDList: string[]) => this.request<ImFriendOperationResult[]>("black.add", { userIDList });
+  deleteFromBlackList = (userIDList: string[]) =>
+    this.request<ImFriendOperationResult[]>("black.delete", { userIDList });
+  getBlackList = () => this.request<ImFriendInfo[]>("black.list");
+  addFriendListener = this.listeners.addFriendListener;
+
+  // Groups
+
+  createGroup = (o: CreateGroupOptions) => this.request<string>("group.create", { ...o });
+  getJoinedGroupList = () => this.request<ImGroupInfo[]>("group.joined");
+  getGroupsInfo = (groupIDList: string[]) => this.request<ImGroupInfoResult[]>("group.info", { groupIDList });
+  getGroupMemberList = (groupID: string, nextSeq: string) =>
+    this.request<ImGroupMemberPage>("group.members", { groupID, nextSeq });
+  inviteUserToGroup = (groupID: string, userList: string[]) =>
+    this.request<ImGroupMemberOperationResult[]>("group.invite", { groupID, userList });
+  kickGroupMember = (groupID: string, memberList: string[], reason = "") =>
+    this.request("group.kick", { groupID, memberList, reason });
+  transferGroupOwner = (groupID: string, userID: string) => this.request("group.transfer", { groupID, userID });
+  setGroupInfo = (info: GroupInfoChange) => this.request("group.setInfo", { ...info });
+  joinGroup = (groupID: string, message: string) => this.request("group.join", { groupID, message });
+  getGroupApplicationList = () => this.request<ImGroupApplicationList>("group.applications");
+  acceptGroupApplication = (groupID: string, fromUser: string) => this.request("group.accept", { groupID, fromUser });
+  refuseGroupApplication = (groupID: string, fromUser: string) => this.request("group.refuse", { groupID, fromUser });
+  quitGroup = (groupID: string) => this.request("group.quit", { groupID });
+  dismissGroup = (groupID: string) => this.request("group.dismiss", { groupID });
+  addGroupListener = this.listeners.addGroupListener;
+
+  // Users
+
+  getUsersInfo = (userIDList: string[]) => this.request<ImUserFullInfo[]>("user.info", { userIDList });
+  getUserStatus = (userIDList: string[]) => this.request<ImUserStatus[]>("user.status", { userIDList });
+  addUserStatusListener = this.listeners.addUserStatusListener;
+
+  /** What the service keeps of the signed-in user: the conversations seen and the unread total. */
+  get cached(): { conversations: number; totalUnread: number } {
+    return { conversations: this.conversations.size, totalUnread: this.totalUnread };
   }
 }

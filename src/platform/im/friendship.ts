@@ -1,8 +1,9 @@
 /**
- * The chat service's friendship side as the app uses it so far: how many friend requests to the
- * signed-in chat user wait for an answer, and its changes. The development service has no
- * friend requests; the chat screens will add requests and answers.
+ * The friend requests waiting for the signed-in chat user, as the contacts badge follows them: a
+ * view over the chat service's friendship side.
  */
+import { ChatCodes, type ChatService } from "./chat-service";
+import { FriendApplicationType, type ImFriendApplicationList } from "./records";
 
 export interface FriendshipService {
   /** Friend requests that wait for the user's answer; 0 without a signed-in chat user. */
@@ -11,14 +12,25 @@ export interface FriendshipService {
   addPendingRequestListener(listener: (count: number) => void): () => void;
 }
 
-/** The development service: nobody asks. */
-export class DevFriendshipService implements FriendshipService {
+export function pendingRequestCount(list: ImFriendApplicationList | null | undefined): number {
+  return (list?.friendApplicationList ?? []).filter((a) => a.type === FriendApplicationType.comeIn).length;
+}
+
+/** The chat service's requests; a refusal other than "not signed in" reaches the caller as an error. */
+export class ChatFriendshipService implements FriendshipService {
+  constructor(private readonly chat: () => ChatService) {}
+
   async getPendingRequestCount(): Promise<number> {
-    return 0;
+    const result = await this.chat().getFriendApplicationList();
+    if (result.code === ChatCodes.notLoggedIn) return 0;
+    if (result.code !== ChatCodes.ok) throw new Error(`friend requests: ${result.code} ${result.desc}`);
+    return pendingRequestCount(result.data);
   }
 
-  addPendingRequestListener(_listener: (count: number) => void): () => void {
-    return () => {};
+  addPendingRequestListener(listener: (count: number) => void): () => void {
+    return this.chat().addFriendListener({
+      onFriendApplicationListChanged: (list) => listener(pendingRequestCount(list)),
+    });
   }
 }
 
@@ -44,17 +56,4 @@ export class FakeFriendshipService implements FriendshipService {
   get listenerCount(): number {
     return this.listeners.size;
   }
-}
-
-let service: FriendshipService | null = null;
-
-/** The friendship service of the run, created at the first use. */
-export function friendshipService(): FriendshipService {
-  if (!service) service = new DevFriendshipService();
-  return service;
-}
-
-/** Tests put a fake in place; null goes back to the development one. */
-export function setFriendshipService(next: FriendshipService | null): void {
-  service = next;
 }

@@ -1,8 +1,9 @@
 /**
- * The chat service in use (`coreInstance`) and its offline push (`ChannelPush`). In the browser
- * the chat service is the development one, which accepts the dev gateway's signatures.
+ * The chat service in use (`coreInstance`), its offline push (`ChannelPush`) and the views over
+ * it. In the browser the chat service is the client of the development chat server.
  */
 import { settings } from "../../core/settings";
+import { type BlockListService, ChatBlockListService } from "./block-list";
 import {
   BrowserChatPush,
   type ChatPush,
@@ -12,45 +13,46 @@ import {
 } from "./chat-push";
 import type { ChatService } from "./chat-service";
 import { DevChatService } from "./dev-chat-service";
+import { ChatFriendshipService, type FriendshipService } from "./friendship";
 
+export { type BlockedUser, type BlockListService, ChatBlockListService, FakeBlockListService } from "./block-list";
+export { ChatConnection, type SocketFactory, type SocketLike } from "./chat-connection";
 export {
-  type BlockedUser,
-  type BlockListService,
-  blockListService,
-  DevBlockListService,
-  FakeBlockListService,
-  setBlockListService,
-} from "./block-list";
+  CHAT_FILE_LIMITS,
+  type ChatFileKind,
+  checkChatFile,
+  type FileRefusal,
+  imageTypeOf,
+  MAX_SOUND_SECONDS,
+} from "./chat-files";
 export {
   BrowserChatPush,
+  CHAT_NOTIFICATION_CHANNELS,
+  CHAT_PUSH_METHOD_CHANNEL,
   type ChatPush,
   FakeChatPush,
+  NEW_MESSAGE_CHANNEL,
   type NotificationMessage,
   PUSH_VENDORS,
   PushConfig,
   type PushVendor,
   type VendorPushInfo,
 } from "./chat-push";
-export {
-  ChatCodes,
-  type ChatConnectionListener,
-  type ChatResult,
-  type ChatService,
-  chatOk,
-} from "./chat-service";
-export { DevChatService } from "./dev-chat-service";
-export { DEV_USER_SIG_PREFIX, type DevUserSig, readDevUserSig } from "./dev-user-sig";
+export * from "./chat-service";
+export { chatServerUrl, type DevChatOptions, DevChatService } from "./dev-chat-service";
 export { FakeChatService } from "./fake-chat-service";
 export {
-  DevFriendshipService,
+  ChatFriendshipService,
   FakeFriendshipService,
   type FriendshipService,
-  friendshipService,
-  setFriendshipService,
+  pendingRequestCount,
 } from "./friendship";
+export * from "./records";
 
 let service: ChatService | null = null;
 let push: ChatPush | null = null;
+let friendship: FriendshipService | null = null;
+let blockList: BlockListService | null = null;
 
 /** The chat service of the run, created at the first use. */
 export function coreInstance(): ChatService {
@@ -72,6 +74,27 @@ function chatPush(): ChatPush {
 export function setChatServices(next: { chat?: ChatService | null; push?: ChatPush | null }): void {
   if (next.chat !== undefined) service = next.chat;
   if (next.push !== undefined) push = next.push;
+}
+
+/** The friend requests of the signed-in user, over the chat service in use. */
+export function friendshipService(): FriendshipService {
+  if (!friendship) friendship = new ChatFriendshipService(coreInstance);
+  return friendship;
+}
+
+/** Tests put a fake in place; null goes back to the view over the chat service. */
+export function setFriendshipService(next: FriendshipService | null): void {
+  friendship = next;
+}
+
+/** The block list of the signed-in user, over the chat service in use. */
+export function blockListService(): BlockListService {
+  if (!blockList) blockList = new ChatBlockListService(coreInstance);
+  return blockList;
+}
+
+export function setBlockListService(next: BlockListService | null): void {
+  blockList = next;
 }
 
 export const ChannelPush = {

@@ -68,9 +68,12 @@ export async function handleClickNotification(
 ): Promise<void> {
   const ext = parseObject(message.ext ?? "");
   const conversationID = typeof ext?.conversationID === "string" ? ext.conversationID : "";
+  if (!conversationID) return;
   const conversation = await coreInstance().getConversation(conversationID);
   // The chat screens come with messaging; until then a known conversation is only logged.
-  if (conversation) debugLog(`[splash] notice for conversation ${conversation.conversationID}`);
+  if (conversation.code === 0 && conversation.data) {
+    debugLog(`[splash] notice for conversation ${conversation.data.conversationID}`);
+  }
 }
 
 /** On every background move the chat service learns the unread count (the notice badge). */
@@ -79,9 +82,8 @@ export function watchAppLifecycle(doc: Document = document): () => void {
     const chat = coreInstance();
     void chat
       .getTotalUnreadMessageCount()
-      .catch(() => 0)
-      .then((count) => {
-        if (doc.visibilityState === "hidden") return chat.doBackground(count ?? 0);
+      .then((result) => {
+        if (doc.visibilityState === "hidden") return chat.doBackground(result.data ?? 0);
       })
       .catch(logFailure("splash", "background report failed"));
   };
