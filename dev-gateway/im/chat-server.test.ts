@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestGateway, type TestGateway } from "../testing";
 import { seedPng } from "../seed/im-files";
+import { startTestGateway, type TestGateway } from "../testing";
 import { loggedIn, openChat, type TestChatClient, userSigFor } from "./testing";
 
 let gw: TestGateway;
@@ -73,7 +73,11 @@ describe("张伟's seeded chats", () => {
       { nextSeq: "0", count: 20 },
     );
     const rows = first.data.conversationList;
-    expect(rows[0]).toMatchObject({ showName: "李娜", unreadCount: 2, lastMessage: { textElem: { text: "明天的手术排班已经发到群里了" } } });
+    expect(rows[0]).toMatchObject({
+      showName: "李娜",
+      unreadCount: 2,
+      lastMessage: { textElem: { text: "明天的手术排班已经发到群里了" } },
+    });
     const byName = Object.fromEntries(rows.map((r) => [r.showName, r]));
     expect(byName["刘洋"]).toMatchObject({ unreadCount: 5, recvOpt: 2 });
     expect(byName["陈主任"]).toMatchObject({ draftText: "下午查房前" });
@@ -84,10 +88,13 @@ describe("张伟's seeded chats", () => {
     let all = rows.length;
     let next = first.data.nextSeq;
     for (;;) {
-      const page = await z.call<{ conversationList: unknown[]; nextSeq: string; isFinished: boolean }>("conversation.list", {
-        nextSeq: next,
-        count: 20,
-      });
+      const page = await z.call<{ conversationList: unknown[]; nextSeq: string; isFinished: boolean }>(
+        "conversation.list",
+        {
+          nextSeq: next,
+          count: 20,
+        },
+      );
       all += page.data.conversationList.length;
       next = page.data.nextSeq;
       if (page.data.isFinished) break;
@@ -102,7 +109,9 @@ describe("张伟's seeded chats", () => {
 
   it("has chat accounts for the named colleagues but not for 林峰 and 高雪", async () => {
     const z = await as("lw0001");
-    const info = await z.call<{ userID: string }[]>("user.info", { userIDList: ["lw0011", "lw0024", "lw0025", "lw0026", "p1001"] });
+    const info = await z.call<{ userID: string }[]>("user.info", {
+      userIDList: ["lw0011", "lw0024", "lw0025", "lw0026", "p1001"],
+    });
     expect(info.data.map((u) => u.userID)).toEqual(["lw0011", "lw0024", "p1001"]);
   });
 });
@@ -110,10 +119,32 @@ describe("张伟's seeded chats", () => {
 describe("uploads", () => {
   it.each([
     { name: "an SVG named .png", kind: "image", file: "logo.png", data: svg, status: 415 },
-    { name: "an 11 MiB picture", kind: "image", file: "big.png", data: Buffer.concat([png, Buffer.alloc(11 * MIB)]), status: 413 },
+    {
+      name: "an 11 MiB picture",
+      kind: "image",
+      file: "big.png",
+      data: Buffer.concat([png, Buffer.alloc(11 * MIB)]),
+      status: 413,
+    },
     { name: "a 21 MiB file", kind: "file", file: "big.zip", data: Buffer.alloc(21 * MIB), status: 413 },
-    { name: "a PNG named .txt", kind: "file", file: "notes.txt", data: png, status: 200, type: "image/png", stored: "notes.txt" },
-    { name: "a path as name", kind: "file", file: "../../a.pdf", data: pdf, status: 200, type: "application/pdf", stored: "a.pdf" },
+    {
+      name: "a PNG named .txt",
+      kind: "file",
+      file: "notes.txt",
+      data: png,
+      status: 200,
+      type: "image/png",
+      stored: "notes.txt",
+    },
+    {
+      name: "a path as name",
+      kind: "file",
+      file: "../../a.pdf",
+      data: pdf,
+      status: 200,
+      type: "application/pdf",
+      stored: "a.pdf",
+    },
   ])("$name: $status", async ({ kind, file, data, status, type, stored }) => {
     const z = await as("lw0001");
     const { status: got, body } = await upload(z, kind, file, data);
@@ -152,7 +183,11 @@ describe("friends", () => {
   ])("adding $name answers $resultCode", async ({ other, resultCode, friends }) => {
     const z = await as("lw0001");
     const o = await as(other);
-    const answer = await z.call<{ resultCode: number }>("friend.add", { userID: other, addWording: "我是张伟", remark: "" });
+    const answer = await z.call<{ resultCode: number }>("friend.add", {
+      userID: other,
+      addWording: "我是张伟",
+      remark: "",
+    });
     expect(answer.code).toBe(0);
     expect(answer.data.resultCode).toBe(resultCode);
     const check = await z.call<{ resultType: number }[]>("friend.check", { userIDList: [other] });
@@ -205,7 +240,10 @@ describe("group rights", () => {
     const created = await chen.call<string>("group.create", {
       groupType: "Work",
       groupName: "刘洋、黄强",
-      memberList: [{ userID: "lw0012", role: 400 }, { userID: "lw0014", role: 300 }],
+      memberList: [
+        { userID: "lw0012", role: 400 },
+        { userID: "lw0014", role: 300 },
+      ],
     });
     expect(created.code).toBe(0);
     const members = await chen.call<{ memberInfoList: { userID: string; role: number }[] }>("group.members", {
@@ -223,7 +261,9 @@ describe("group rights", () => {
   it("lets an outsider ask to join a public group and the owner let them in", async () => {
     const zhang = await as("lw0001");
     const wang = await as("lw0003");
-    expect((await zhang.call("group.join", { groupID: "grp_all_notice", message: "我是张伟" })).data).toEqual({ pending: true });
+    expect((await zhang.call("group.join", { groupID: "grp_all_notice", message: "我是张伟" })).data).toEqual({
+      pending: true,
+    });
     const requests = await wang.call<{ groupApplicationList: { fromUser: string }[] }>("group.applications");
     expect(requests.data.groupApplicationList.map((r) => r.fromUser)).toEqual(["lw0001"]);
     expect((await wang.call("group.accept", { groupID: "grp_all_notice", fromUser: "lw0001" })).code).toBe(0);
@@ -244,8 +284,17 @@ describe("test controls", () => {
     });
     expect(res.status).toBe(200);
     expect(await z.next("message.new")).toMatchObject({ sender: "lw0002", textElem: { text: "测试控制发的" } });
-    const push = { title: "", desc: "lw0001:你好", ext: '{"conversationID": "c2c_lw0001"}', androidOPPOChannelID: "new_message" };
-    await z.call("message.send", { receiver: "lw0002", message: { elemType: 1, textElem: { text: "你好" } }, offlinePushInfo: push });
+    const push = {
+      title: "",
+      desc: "lw0001:你好",
+      ext: '{"conversationID": "c2c_lw0001"}',
+      androidOPPOChannelID: "new_message",
+    };
+    await z.call("message.send", {
+      receiver: "lw0002",
+      message: { elemType: 1, textElem: { text: "你好" } },
+      offlinePushInfo: push,
+    });
     const list = (await (await fetch(`${gw.url}/__dev/im/messages?user=lw0001&conversationID=c2c_lw0002`)).json()) as {
       offlinePushInfo: unknown;
     }[];
