@@ -176,7 +176,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         db,
         reset: gw.reset,
         im: (r, s, route) =>
-          handleImDevRequest(r, s, route, { db, chat, origin: requestOrigin(r), now: Date.now, body: () => jsonBody(r) }),
+          handleImDevRequest(r, s, route, {
+            db,
+            chat,
+            origin: requestOrigin(r),
+            now: Date.now,
+            body: () => jsonBody(r),
+          }),
       });
     }
     if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;

@@ -16,7 +16,7 @@ import { pushStopped, startTabIndex } from "../../core/session/app-values";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
 import { showMark } from "../../core/show-mark";
 import { checkNewVersionAndForceUpdate } from "../../core/version/check-new-version";
-import { IMUnreadEvent, MessageBloc } from "../../messaging";
+import { createChatModels, IMUnreadEvent, MessageBloc } from "../../messaging";
 import { coreInstance } from "../../platform/im";
 import { isUnderReview } from "../../signin";
 import { checkLocationPermission } from "../../toolkit/location-permission";
@@ -101,6 +101,8 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
 
   useEffect(() => {
     const root = mainContext();
+    // The chat pages read these models; made now, their stored settings are read by then.
+    createChatModels(root.scope);
     const messages = root.read(MessageBloc);
     const underReview = isUnderReview();
     const chat = coreInstance();

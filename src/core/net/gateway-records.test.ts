@@ -2,8 +2,8 @@
 /** What the dev gateway answers, read by the app's own readers: the two sides must agree on the records. */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CODES, encryptBodyContent, GATEWAYS } from "../../../dev-gateway/envelope";
-import { createSession } from "../../../dev-gateway/sessions";
 import { checkUserSig } from "../../../dev-gateway/im/user-sig";
+import { createSession } from "../../../dev-gateway/sessions";
 import { loadSettings } from "../../../dev-gateway/settings";
 import { postEnvelope, startTestGateway, type TestGateway } from "../../../dev-gateway/testing";
 import { CompanionContactBean } from "../entity/directory-records";
