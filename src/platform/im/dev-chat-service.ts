@@ -11,7 +11,6 @@ import {
   type AddFriendOptions,
   ChatCodes,
   type ChatConnectionListener,
-  type ChatFile,
   type ChatResult,
   type ChatService,
   type CreateGroupOptions,
@@ -22,10 +21,9 @@ import {
   type ProgressCallback,
   type SendOptions,
 } from "./chat-service";
-import { elemKeyOf, fileKindOf, MessageFactory, wireElem } from "./message-factory";
+import { elemKeyOf, fileKindOf, MessageCreators, MessageFactory, wireElem } from "./message-factory";
 import {
   c2cConversationID,
-  ElemType,
   groupConversationID,
   type ImConversation,
   type ImConversationPage,
@@ -67,17 +65,18 @@ export interface DevChatOptions {
 
 const isList = Array.isArray;
 
-export class DevChatService implements ChatService {
+export class DevChatService extends MessageCreators implements ChatService {
   private sdkAppId = "";
   private readonly listeners = new ChatListeners();
   private readonly connection: ChatConnection;
-  private readonly factory: MessageFactory;
+  protected readonly factory: MessageFactory;
   private readonly url: () => string;
   /** The conversations seen since the sign-in, by id. */
   private readonly conversations = new Map<string, ImConversation>();
   private totalUnread = 0;
 
   constructor(options: DevChatOptions = {}) {
+    super();
     this.url = options.url ?? chatServerUrl;
     this.connection = new ChatConnection(
       {
@@ -283,19 +282,6 @@ export class DevChatService implements ChatService {
   }
 
   // Messages
-
-  createTextMessage = async (text: string) => this.factory.text(text);
-  createCustomMessage = async (elem: { data?: string | null; desc?: string | null; extension?: string | null }) =>
-    this.factory.custom(elem);
-  createImageMessage = (file: ChatFile) => this.factory.file(ElemType.image, file);
-  createFileMessage = (file: ChatFile) => this.factory.file(ElemType.file, file);
-  createSoundMessage = (file: ChatFile) => this.factory.file(ElemType.sound, file);
-  createVideoMessage = (file: ChatFile) => this.factory.file(ElemType.video, file);
-  createLocationMessage = async (desc: string, longitude: number, latitude: number) =>
-    this.factory.location(desc, longitude, latitude);
-  createFaceMessage = async (index: number, data: string) => this.factory.face(index, data);
-  createMergerMessage = async (messages: ImMessage[], title: string, abstractList: string[], compatibleText: string) =>
-    this.factory.merger(messages, title, abstractList, compatibleText);
 
   private status(message: ImMessage, status: number): void {
     const changed = { ...message, status };

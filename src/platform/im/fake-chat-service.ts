@@ -8,7 +8,6 @@ import {
   type AddFriendOptions,
   ChatCodes,
   type ChatConnectionListener,
-  type ChatFile,
   type ChatResult,
   type ChatService,
   type CreateGroupOptions,
@@ -19,10 +18,9 @@ import {
   type HistoryOptions,
   type SendOptions,
 } from "./chat-service";
-import { MessageFactory } from "./message-factory";
+import { MessageCreators, MessageFactory } from "./message-factory";
 import {
   c2cConversationID,
-  ElemType,
   FriendApplicationType,
   groupConversationID,
   type ImConversation,
@@ -40,7 +38,7 @@ import {
 
 type Method = keyof ChatService;
 
-export class FakeChatService implements ChatService {
+export class FakeChatService extends MessageCreators implements ChatService {
   readonly calls: string[] = [];
   loginResult: ChatResult = chatOk();
   /** Sent messages, in order. */
@@ -60,7 +58,7 @@ export class FakeChatService implements ChatService {
 
   private user: string | null = null;
   private readonly listeners = new ChatListeners();
-  private readonly factory = new MessageFactory(() => this.user ?? "fake-user");
+  protected readonly factory = new MessageFactory(() => this.user ?? "fake-user");
   private readonly answers = new Map<Method, ChatResult<unknown>[]>();
   private nextGroup = 1;
 
@@ -249,19 +247,6 @@ export class FakeChatService implements ChatService {
   }
 
   // Messages
-
-  createTextMessage = async (text: string) => this.factory.text(text);
-  createCustomMessage = async (elem: { data?: string | null; desc?: string | null; extension?: string | null }) =>
-    this.factory.custom(elem);
-  createImageMessage = (file: ChatFile) => this.factory.file(ElemType.image, file);
-  createFileMessage = (file: ChatFile) => this.factory.file(ElemType.file, file);
-  createSoundMessage = (file: ChatFile) => this.factory.file(ElemType.sound, file);
-  createVideoMessage = (file: ChatFile) => this.factory.file(ElemType.video, file);
-  createLocationMessage = async (desc: string, longitude: number, latitude: number) =>
-    this.factory.location(desc, longitude, latitude);
-  createFaceMessage = async (index: number, data: string) => this.factory.face(index, data);
-  createMergerMessage = async (messages: ImMessage[], title: string, abstractList: string[], compatibleText: string) =>
-    this.factory.merger(messages, title, abstractList, compatibleText);
 
   sendMessage(message: ImMessage, options: SendOptions) {
     const to = options.groupID ? groupConversationID(options.groupID) : c2cConversationID(options.receiver ?? "");

@@ -3,7 +3,7 @@
  * sender, and for file kinds the file itself, kept aside until the send uploads it.
  */
 import { type ChatFileKind, checkChatFile, refusalResult } from "./chat-files";
-import { ChatCodes, type ChatFile, type ChatResult, chatOk } from "./chat-service";
+import { ChatCodes, type ChatFile, type ChatResult, chatOk, type MessageService } from "./chat-service";
 import { ElemType, type ImMessage, MessageStatus } from "./records";
 
 let counter = 0;
@@ -161,4 +161,35 @@ export function wireElem(message: ImMessage, uploadedUUID: string | null): Recor
       return key ? ((message[key] as Record<string, unknown> | null | undefined) ?? null) : null;
     }
   }
+}
+
+type Creators = Pick<
+  MessageService,
+  | "createTextMessage"
+  | "createCustomMessage"
+  | "createImageMessage"
+  | "createFileMessage"
+  | "createSoundMessage"
+  | "createVideoMessage"
+  | "createLocationMessage"
+  | "createFaceMessage"
+  | "createMergerMessage"
+>;
+
+/** The create calls of a chat service, made by its message factory. */
+export abstract class MessageCreators implements Creators {
+  protected abstract readonly factory: MessageFactory;
+
+  createTextMessage = async (text: string) => this.factory.text(text);
+  createCustomMessage = async (elem: { data?: string | null; desc?: string | null; extension?: string | null }) =>
+    this.factory.custom(elem);
+  createImageMessage = (file: ChatFile) => this.factory.file(ElemType.image, file);
+  createFileMessage = (file: ChatFile) => this.factory.file(ElemType.file, file);
+  createSoundMessage = (file: ChatFile) => this.factory.file(ElemType.sound, file);
+  createVideoMessage = (file: ChatFile) => this.factory.file(ElemType.video, file);
+  createLocationMessage = async (desc: string, longitude: number, latitude: number) =>
+    this.factory.location(desc, longitude, latitude);
+  createFaceMessage = async (index: number, data: string) => this.factory.face(index, data);
+  createMergerMessage = async (messages: ImMessage[], title: string, abstractList: string[], compatibleText: string) =>
+    this.factory.merger(messages, title, abstractList, compatibleText);
 }
