@@ -33,10 +33,13 @@ describe("the page's Content-Security-Policy", () => {
       VITE_SURGERY_FILE_BASE_URL: "https://files.hospital.example/velmar-tallvex-file/",
       VITE_AGREEMENT_ORIGIN: "https://legal.hospital.example",
       VITE_HELP_VIDEO_URL: "https://cdn.hospital.example/help.mp4",
+      VITE_IM_SERVER_URL: "wss://chat.hospital.example/im/v1",
     };
     const d = directives(contentSecurityPolicy(readerOf(env)));
     const hosts = [
       "https://gw.hospital.example",
+      "wss://chat.hospital.example",
+      "https://chat.hospital.example",
       "https://files.hospital.example",
       "https://legal.hospital.example",
       "https://cdn.hospital.example",

@@ -37,14 +37,22 @@ export function frameOrigins(read: SettingReader): string[] {
   return origins([gatewayOriginSetting(read), ...webAppOriginsSetting(read), read("AGREEMENT_ORIGIN")]);
 }
 
+/** The chat server of `IM_SERVER_URL`: its WebSocket origin and the http(s) origin of its files. */
+export function chatServerOrigins(read: SettingReader): string[] {
+  const socket = originOf(read("IM_SERVER_URL"));
+  if (!socket) return [];
+  return [socket, socket.replace(/^ws/, "http")];
+}
+
 /**
- * Every origin a setting names: the gateways, the surgery server and its files, the agreement
- * pages, the help video and the hosted web applications. The app's own origin is not among them
- * unless a setting names it.
+ * Every origin a setting names: the gateways, the chat server, the surgery server and its files,
+ * the agreement pages, the help video and the hosted web applications. The app's own origin is not
+ * among them unless a setting names it.
  */
 export function configuredOrigins(read: SettingReader): string[] {
   return origins([
     gatewayOriginSetting(read),
+    ...chatServerOrigins(read),
     read("SURGERY_BASE_URL"),
     read("SURGERY_FILE_BASE_URL"),
     read("AGREEMENT_ORIGIN"),

@@ -15,6 +15,7 @@ const NAMED = {
   AES_IV: () => import.meta.env.VITE_AES_IV,
   PLATFORM: () => import.meta.env.VITE_PLATFORM,
   IM_SDK_APP_ID: () => import.meta.env.VITE_IM_SDK_APP_ID,
+  IM_SERVER_URL: () => import.meta.env.VITE_IM_SERVER_URL,
   WECHAT_APP_ID: () => import.meta.env.VITE_WECHAT_APP_ID,
   WECHAT_UNIVERSAL_LINK: () => import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   AGREEMENT_ORIGIN: () => import.meta.env.VITE_AGREEMENT_ORIGIN,
