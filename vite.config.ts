@@ -44,14 +44,15 @@ function checkProductionSettings(env: Record<string, string>, command: string): 
   }
 }
 
-// `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page,
-// which the production build never contains.
+// `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page and
+// the benchmark page, which the production build never contains.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (mode === "production") checkProductionSettings(env, command);
   const testBuild = mode === "e2e";
   const input: Record<string, string> = { index: "index.html" };
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
+  if (testBuild && existsSync("bench.html")) input.bench = "bench.html";
   return {
     plugins: [react(), pagePolicy(env, mode)],
     base: "./",

@@ -1,0 +1,110 @@
+// The fuzzy search's benchmark: builds the test build, serves it from a dev gateway, and on its
+// bench page in Chromium (CPU slowed four times, as on a hospital's mid-range phone) types queries
+// one character at a time over goods catalogues of 10,000 and 100,000 names drawn from the dev
+// gateway's vocabulary. Prints each keystroke's median and exits 1 when one is over its limit.
+//   npx tsx scripts/fuzzy-bench.ts              build, run, check
+//   npx tsx scripts/fuzzy-bench.ts --no-build   use dist-e2e as it is
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { goodsNames } from "../dev-gateway/seed/surgery-goods";
+import { startDevGateway } from "../dev-gateway/server";
+import type { FuzzyBench } from "../src/harness/fuzzy-bench";
+import { findChromium } from "./find-chromium.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const TEST_BUILD_DIR = path.join(root, "dist-e2e");
+
+export const CPU_SLOWDOWN = 4;
+export const ROUNDS = 9;
+
+/** Catalogue sizes and the most a keystroke's median may take there. */
+export const SIZES = [
+  { entries: 10_000, limitMs: 10 },
+  { entries: 100_000, limitMs: 50 },
+];
+
+/** Every prefix of a query, as a person types it. */
+export function keystrokes(query: string): string[] {
+  return Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1));
+}
+
+export const TYPED = ["纱布垫", "可吸收缝线 3-0", "3-0"].map(keystrokes);
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function build(): void {
+  const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+  const result = spawnSync(npx, ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`vite build --mode e2e failed (exit ${result.status})`);
+}
+
+async function main(): Promise<boolean> {
+  if (!process.argv.includes("--no-build")) build();
+  if (!existsSync(path.join(TEST_BUILD_DIR, "bench.html"))) throw new Error("dist-e2e holds no bench page");
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium: install it or set CHROMIUM_PATH");
+  const dataDir = mkdtempSync(path.join(tmpdir(), "fuzzy-bench-"));
+  const gateway = await startDevGateway({ port: 0, dataDir, staticDir: TEST_BUILD_DIR, fresh: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${gateway.url}/bench.html`);
+    await page.waitForFunction(() => "fuzzyBench" in window);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    let ok = true;
+    console.log(`fuzzy search, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROUNDS} rounds per keystroke`);
+    for (const { entries, limitMs } of SIZES) {
+      const names = goodsNames(entries);
+      await page.evaluate((list) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.load(list), names);
+      console.log(`\n${entries.toLocaleString("en")} goods (limit ${limitMs} ms)`);
+      console.log(`${"query".padEnd(16)}${"median ms".padStart(10)}${"found".padStart(8)}`);
+      for (const typed of TYPED) {
+        const rows = await page.evaluate(
+          ({ typed, rounds }) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.type(typed, rounds),
+          { typed, rounds: ROUNDS },
+        );
+        rows.forEach((row, i) => {
+          const ms = median(row.times);
+          const over = ms > limitMs;
+          ok &&= !over;
+          console.log(
+            `${typed[i].padEnd(16)}${ms.toFixed(2).padStart(10)}${String(row.found).padStart(8)}${over ? "  OVER" : ""}`,
+          );
+        });
+      }
+    }
+    return ok;
+  } finally {
+    await browser.close().catch(() => {});
+    await gateway.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    (ok) => {
+      process.exitCode = ok ? 0 : 1;
+    },
+    (e) => {
+      console.error(`fuzzy bench: ${e instanceof Error ? e.message : e}`);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,43 @@
+/**
+ * The page the fuzzy-search benchmark drives (test build only): it keeps a goods catalogue and
+ * times each keystroke's search as the instrument picker runs it.
+ */
+import { Fuzzy } from "../surgery";
+import { standardFuzzyOptions } from "../toolkit/fuzzy";
+
+interface Goods {
+  detail_name: string;
+}
+
+let catalogue: Goods[] = [];
+
+export interface FuzzyBench {
+  /** Replaces the catalogue with these goods names. */
+  load(names: readonly string[]): void;
+  /**
+   * Types each query of `keystrokes` in turn, `rounds` times over; answers per keystroke the time
+   * of each round in ms and the number of goods found.
+   */
+  type(keystrokes: readonly string[], rounds: number): { times: number[]; found: number }[];
+}
+
+const bench: FuzzyBench = {
+  load(names) {
+    catalogue = names.map((detail_name) => ({ detail_name }));
+  },
+  type(keystrokes, rounds) {
+    const out = keystrokes.map(() => ({ times: [] as number[], found: 0 }));
+    for (let round = 0; round < rounds; round++) {
+      keystrokes.forEach((query, i) => {
+        const started = performance.now();
+        const found = new Fuzzy(catalogue, standardFuzzyOptions<Goods>()).search(query);
+        out[i].times.push(performance.now() - started);
+        out[i].found = found.length;
+      });
+    }
+    return out;
+  },
+};
+
+(window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench = bench;
+document.title = "fuzzy bench ready";

@@ -1,0 +1,121 @@
+/** One prepared pattern: lower-cased once, its masks built once for every text it meets. */
+import type { FuzzyOptions } from "../fuzzy-options";
+import { literalAlternation, regexRanges, regexScore } from "./bitap-regex-search";
+import { type BitapOutcome, codesOf, equalsPattern, positionsNeeded, runBitap, searchWithTable } from "./bitap-search";
+import { MatchIndex, MatchScore } from "./match";
+import { matchedIndices } from "./matched-indices";
+import { maskTable, patternAlphabet, releaseTable } from "./pattern-alphabet";
+
+export class Bitap<T = unknown> {
+  readonly pattern: string;
+  /** Empty for a pattern longer than the bit rows. */
+  readonly alphabet: ReadonlyMap<string, number>;
+  /** Fewer text positions holding a pattern character than this, and the pattern cannot match. */
+  readonly positionsNeeded: number;
+  /** Score and outcome of the last `probe` or `runCodes`, overwritten by the next. */
+  readonly outcome: BitapOutcome = { score: 1, isMatch: false };
+  private readonly codes: Uint16Array;
+  private table: Int32Array | null;
+  private readonly literal: RegExp | null;
+  private readonly bitRows: boolean;
+
+  constructor(
+    pattern: string,
+    readonly options: FuzzyOptions<T>,
+  ) {
+    this.pattern = pattern.toLowerCase();
+    this.codes = codesOf(this.pattern);
+    const bitRows = this.pattern.length <= options.maxPatternLength;
+    this.bitRows = bitRows;
+    this.alphabet = bitRows ? patternAlphabet(this.pattern) : new Map();
+    this.table = null;
+    this.literal = bitRows ? null : literalAlternation(this.pattern, options.tokenSeparator);
+    // A literal pattern can match any text (an empty alternative matches every one).
+    this.positionsNeeded = bitRows ? positionsNeeded(this.pattern.length, options.threshold) : 0;
+  }
+
+  /** Whether the pattern fits the bit rows; a longer one is matched literally. */
+  get usesBitRows(): boolean {
+    return this.bitRows;
+  }
+
+  /** Gives the mask table back for reuse; a later search builds it again. */
+  release(): void {
+    if (this.table) releaseTable(this.table, this.alphabet.keys());
+    this.table = null;
+  }
+
+  private get masks(): Int32Array {
+    this.table ??= maskTable(this.alphabet);
+    return this.table;
+  }
+
+  search(text: string): MatchScore {
+    const lower = text.toLowerCase();
+    if (this.pattern === lower) return new MatchScore(0, true, [new MatchIndex(0, lower.length - 1)]);
+    if (this.literal) {
+      const ranges = regexRanges(lower, this.literal);
+      return new MatchScore(regexScore(ranges.length > 0), ranges.length > 0, ranges);
+    }
+    const { findAllMatches, threshold, minMatchCharLength } = this.options;
+    return searchWithTable(lower, this.codes, this.masks, findAllMatches, threshold, minMatchCharLength);
+  }
+
+  /**
+   * `search` of an already lower-cased text without its ranges; the result is in `outcome`. A text
+   * with too few of the pattern's characters for any accept bit is passed over at once.
+   */
+  probe(lower: string): BitapOutcome {
+    if (this.pattern === lower) return this.set(0, true);
+    if (this.literal) {
+      this.literal.lastIndex = 0;
+      const isMatch = this.literal.test(lower);
+      return this.set(regexScore(isMatch), isMatch);
+    }
+    return this.probeCodes(codesOf(lower), 0, lower.length);
+  }
+
+  /** `probeCodes` for a caller that has found enough of the pattern's characters there. */
+  runCodes(codes: Uint16Array, start: number, end: number): BitapOutcome {
+    if (equalsPattern(codes, start, end, this.codes)) return this.set(0, true);
+    const { findAllMatches, threshold } = this.options;
+    runBitap(codes, start, end, this.codes, this.masks, findAllMatches, threshold, this.outcome);
+    return this.outcome;
+  }
+
+  /** `probe` over a lower-cased text held as `codes` from `start` to `end`. */
+  probeCodes(codes: Uint16Array, start: number, end: number): BitapOutcome {
+    const table = this.masks;
+    let found = 0;
+    for (let p = start; p < end; p++) if (table[codes[p]] !== 0) found++;
+    if (found < this.positionsNeeded) return this.noMatch();
+    return this.runCodes(codes, start, end);
+  }
+
+  /** The outcome of a text with too few of the pattern's characters for any accept bit. */
+  noMatch(): BitapOutcome {
+    return this.set(1, false);
+  }
+
+  /** The ranges `search` reports for an already lower-cased text. */
+  indicesOf(lower: string): MatchIndex[] {
+    if (this.pattern === lower) return [new MatchIndex(0, lower.length - 1)];
+    if (this.literal) return regexRanges(lower, this.literal);
+    if (!this.options.findAllMatches) return [...this.search(lower).matchedIndices];
+    // Every level scans the whole text, so the mask is every position of a pattern character.
+    const mask = new Uint8Array(lower.length);
+    for (let i = 0; i < lower.length; i++) if (this.alphabet.has(lower[i])) mask[i] = 1;
+    return matchedIndices(mask, this.options.minMatchCharLength);
+  }
+
+  private set(score: number, isMatch: boolean): BitapOutcome {
+    this.outcome.score = score;
+    this.outcome.isMatch = isMatch;
+    return this.outcome;
+  }
+
+  toString(): string {
+    const alphabet = [...this.alphabet].map(([c, mask]) => `${c}: ${mask}`).join(", ");
+    return `Bitap: ${this.pattern}, {${alphabet}}\noptions: ${this.options}`;
+  }
+}

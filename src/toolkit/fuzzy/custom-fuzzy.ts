@@ -1,0 +1,149 @@
+/**
+ * The fuzzy searcher over any records, given how to read a record's text: the records whose text
+ * resembles the query, best first. Built per query, synchronous, and it never changes a record.
+ */
+import { Bitap } from "./bitap/bitap";
+import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
+import { FoundResult, type RangeSource, Result } from "./result";
+import { Searchers } from "./searchers";
+import { type ListTexts, listTexts } from "./text-forms";
+
+const UNKNOWN = 0;
+const MATCH = 1;
+const NO_MATCH = 2;
+
+/**
+ * One pattern's outcomes over the distinct texts (or words) of a list, each found once: records
+ * that share a text share its outcome.
+ */
+class Outcomes {
+  readonly state: Uint8Array;
+  readonly score: Float64Array;
+
+  constructor(count: number) {
+    this.state = new Uint8Array(count);
+    this.score = new Float64Array(count);
+  }
+
+  /** Notes the searcher's last outcome for entry `id`. */
+  keep(id: number, searcher: Bitap<never>): void {
+    this.state[id] = searcher.outcome.isMatch ? MATCH : NO_MATCH;
+    this.score[id] = searcher.outcome.score;
+  }
+}
+
+export class CustomFuzzy<T> {
+  constructor(
+    readonly list: readonly T[],
+    readonly options: FuzzyOptions<T>,
+    readonly getText: (item: T) => string,
+  ) {}
+
+  search(query: string): Result<T>[] {
+    if (this.list.length === 0) return [];
+    if (query === "") return this.list.map((item) => new Result(item, [], 0));
+    const searchers = this.prepareSearchers(query);
+    const results = this.searchAll(searchers.tokenSearchers, searchers.fullSearcher);
+    for (const searcher of searchers.tokenSearchers) searcher.release();
+    searchers.fullSearcher.release();
+    // A found result's score is already the smallest of 1 and its detail's (see FoundResult).
+    if (this.options.shouldSort) this.sort(results);
+    return results;
+  }
+
+  prepareSearchers(query: string): Searchers<T> {
+    const tokens = this.options.tokenize
+      ? query.split(this.options.tokenSeparator).filter((t) => t.length >= this.options.minTokenCharLength)
+      : [];
+    return new Searchers(
+      tokens.map((t) => new Bitap(t, this.options)),
+      new Bitap(query, this.options),
+    );
+  }
+
+  private searchAll(tokenSearchers: readonly Bitap<T>[], fullSearcher: Bitap<T>): Result<T>[] {
+    const results: Result<T>[] = [];
+    const texts = listTexts(this.list, this.getText);
+    const { textOf, textWords, wordOf, oneWord } = texts;
+    const full = new Outcomes(texts.textCount);
+    const tokens = tokenSearchers.map(() => new Outcomes(texts.wordCount));
+    // One token equal to the whole query meets a one-word text exactly as the whole query does.
+    const tokenIsQuery = tokenSearchers.length === 1 && tokenSearchers[0].pattern === fullSearcher.pattern;
+    // The ranges of a found record are found when a caller first asks for them.
+    const ranges: RangeSource = { rangesIn: (text) => fullSearcher.indicesOf(text.toLowerCase()) };
+    for (let index = 0; index < textOf.length; index++) {
+      const text = textOf[index];
+      // An empty text is never found.
+      if (text === -1) continue;
+      if (full.state[text] === UNKNOWN) {
+        this.searchText(fullSearcher, texts, index, text);
+        full.keep(text, fullSearcher);
+      }
+      const fullMatch = full.state[text] === MATCH;
+      const fullScore = full.score[text];
+      let tokenSum = 0;
+      let tokenMatches = 0;
+      if (tokenIsQuery && oneWord[text] === 1) {
+        if (fullMatch) {
+          tokenSum = fullScore;
+          tokenMatches = 1;
+        }
+      } else {
+        const first = textWords[text];
+        const last = textWords[text + 1];
+        // Token by token, word by word: the scores add up in this order.
+        for (let t = 0; t < tokenSearchers.length; t++) {
+          const outcomes = tokens[t];
+          for (let k = first; k < last; k++) {
+            const word = wordOf[k];
+            if (outcomes.state[word] === UNKNOWN) {
+              this.searchWord(tokenSearchers[t], texts, index, k - first, word);
+              outcomes.keep(word, tokenSearchers[t]);
+            }
+            if (outcomes.state[word] === MATCH) {
+              tokenSum += outcomes.score[word];
+              tokenMatches++;
+            }
+          }
+        }
+      }
+      if (!fullMatch && tokenMatches === 0) continue;
+      const score = tokenMatches > 0 ? (fullScore + tokenSum / tokenMatches) / 2 : fullScore;
+      results.push(new FoundResult(this.list[index], index, texts.raw(index), score, ranges));
+    }
+    return results;
+  }
+
+  /** The whole query against the text of record `index` (distinct text `text`). */
+  private searchText(searcher: Bitap<T>, texts: ListTexts, index: number, text: number): void {
+    if (searcher.usesBitRows) searcher.probeCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
+    else searcher.probe(texts.formsOf(index).lower);
+  }
+
+  /** A token against word `nth` of record `index` (distinct word `word`). */
+  private searchWord(searcher: Bitap<T>, texts: ListTexts, index: number, nth: number, word: number): void {
+    if (searcher.usesBitRows) searcher.probeCodes(texts.codes, texts.wordStart[word], texts.wordEnd[word]);
+    else searcher.probe(texts.formsOf(index).words[nth]);
+  }
+
+  /**
+   * Ascending score with equal scores in list order. With the default comparison the results go
+   * into one bucket per score, which keeps that order and takes far fewer steps than comparing.
+   */
+  private sort(results: Result<T>[]): void {
+    if (this.options.sortFn !== defaultSortFn) {
+      results.sort(this.options.sortFn);
+      return;
+    }
+    const buckets = new Map<number, Result<T>[]>();
+    for (const result of results) {
+      const bucket = buckets.get(result.score);
+      if (bucket === undefined) buckets.set(result.score, [result]);
+      else bucket.push(result);
+    }
+    let at = 0;
+    for (const score of [...buckets.keys()].sort((a, b) => a - b)) {
+      for (const result of buckets.get(score)!) results[at++] = result;
+    }
+  }
+}

@@ -1,0 +1,236 @@
+/**
+ * The engine with its shortcuts (mask tables, reused rows, cached texts, passing over texts with
+ * too few pattern characters, reusing the whole query's result for one-word texts) against a plain
+ * transcription of the algorithm on unsigned 64-bit words.
+ */
+import { describe, expect, it } from "vitest";
+import { Bitap, CustomFuzzy, standardFuzzyOptions } from "./index";
+
+// ---- The plain transcription ----
+
+interface Plain {
+  score: number;
+  isMatch: boolean;
+  indices: string[];
+}
+
+const u64 = (x: bigint) => BigInt.asUintN(64, x);
+
+function plainAlphabet(p: string): Map<string, bigint> {
+  const m = p.length;
+  const alphabet = new Map<string, bigint>();
+  for (let i = 0; i < m; i++) alphabet.set(p[i], (alphabet.get(p[i]) ?? 0n) | (1n << BigInt(m - 1 - i)));
+  return alphabet;
+}
+
+const plainScore = (m: number, errors: number, location: number) => errors / m + Math.abs(location) / 100;
+
+function plainRuns(mask: number[]): string[] {
+  const out: string[] = [];
+  let start = -1;
+  for (let i = 0; i < mask.length; i++) {
+    if (mask[i] && start === -1) start = i;
+    else if (!mask[i] && start !== -1) {
+      out.push(`[${start}, ${i - 1}]`);
+      start = -1;
+    }
+  }
+  if (start !== -1) out.push(`[${start}, ${mask.length - 1}]`);
+  return out;
+}
+
+function plainBitap(text: string, pattern: string, threshold: number): Plain {
+  const alphabet = plainAlphabet(pattern);
+  const n = text.length;
+  const m = pattern.length;
+  const matchMask: number[] = new Array(n).fill(0);
+  let t = threshold;
+  const p = text.indexOf(pattern);
+  if (p !== -1) {
+    t = Math.min(t, plainScore(m, 0, p));
+    const q = text.lastIndexOf(pattern, m);
+    if (q !== -1) t = Math.min(t, plainScore(m, 0, q));
+  }
+  const acceptBit = m <= 31 ? 1n << BigInt(m - 1) : 1n << 30n;
+  let bestLocation = -1;
+  let finalScore = 1;
+  let binMax = m + n;
+  let previous: bigint[] = [];
+  for (let i = 0; i < m; i++) {
+    let binMin = 0;
+    let binMid = binMax;
+    while (binMin < binMid) {
+      if (i / m + binMid / 100 <= t) binMin = binMid;
+      else binMax = binMid;
+      binMid = Math.floor((binMax - binMin) / 2 + binMin);
+    }
+    binMax = binMid;
+    let start = Math.max(1, 1 - binMid);
+    const finish = n;
+    const r: bigint[] = new Array(finish + 2).fill(0n);
+    r[finish + 1] = (1n << BigInt(i)) - 1n;
+    for (let j = finish; j >= start; j--) {
+      const loc = j - 1;
+      const k = loc < n ? alphabet.get(text[loc]) : undefined;
+      if (k !== undefined) matchMask[loc] = 1;
+      r[j] = k === undefined ? 0n : u64(((r[j + 1] << 1n) | 1n) & k);
+      if (i > 0) r[j] = u64(r[j] | (((previous[j + 1] | previous[j]) << 1n) | 1n) | previous[j + 1]);
+      if ((r[j] & acceptBit) !== 0n) {
+        finalScore = plainScore(m, i, loc);
+        if (finalScore <= t) {
+          t = finalScore;
+          bestLocation = loc;
+          if (loc <= 0) break;
+          start = Math.max(1, -loc);
+        }
+      }
+    }
+    if ((i + 1) / m > t) break;
+    previous = r;
+  }
+  return { score: finalScore === 0 ? 0.001 : finalScore, isMatch: bestLocation >= 0, indices: plainRuns(matchMask) };
+}
+
+function plainRegex(text: string, pattern: string): Plain {
+  const alternatives = pattern.split(/ +/);
+  const indices: string[] = [];
+  let at = 0;
+  while (at <= text.length) {
+    // Leftmost occurrence from `at`; of those starting there, the first alternative that fits.
+    let found: { start: number; end: number } | null = null;
+    for (let s = at; s <= text.length && !found; s++) {
+      for (const alt of alternatives) {
+        if (text.startsWith(alt, s)) {
+          found = { start: s, end: s + alt.length };
+          break;
+        }
+      }
+    }
+    if (!found) break;
+    indices.push(`[${found.start}, ${found.end}]`);
+    at = found.end === found.start ? found.end + 1 : found.end;
+  }
+  return { score: indices.length ? 0.5 : 1, isMatch: indices.length > 0, indices };
+}
+
+function plainSearchText(text: string, pattern: string, threshold: number): Plain {
+  const p = pattern.toLowerCase();
+  const s = text.toLowerCase();
+  if (p === s) return { score: 0, isMatch: true, indices: [`[0, ${s.length - 1}]`] };
+  if (p.length > 32) return plainRegex(s, p);
+  return plainBitap(s, p, threshold);
+}
+
+interface PlainResult {
+  index: number;
+  score: number;
+  indices: string[];
+}
+
+function plainSearch(texts: readonly string[], query: string): PlainResult[] {
+  if (texts.length === 0) return [];
+  if (query === "") return texts.map((_, index) => ({ index, score: 0, indices: [] }));
+  const tokens = query.split(/ +/).filter((t) => t.length >= 1);
+  const results: PlainResult[] = [];
+  texts.forEach((text, index) => {
+    if (text === "") return;
+    const full = plainSearchText(text, query, 0.5);
+    const scores: number[] = [];
+    for (const token of tokens) {
+      for (const word of text.split(/ +/)) {
+        const r = plainSearchText(word, token, 0.5);
+        if (r.isMatch) scores.push(r.score);
+      }
+    }
+    if (!full.isMatch && scores.length === 0) return;
+    let score = full.score;
+    if (scores.length > 0) score = (full.score + scores.reduce((a, b) => a + b, 0) / scores.length) / 2;
+    results.push({ index, score: Math.min(1, score), indices: full.indices });
+  });
+  return results.sort((a, b) => a.score - b.score);
+}
+
+// ---- Random cases ----
+
+/** A small alphabet: letters of both cases, a repeated letter, spaces, CJK characters. */
+const CHARACTERS = ["a", "a", "a", "b", "c", "A", " ", " ", "纱", "布", "垫", "-", "3"];
+
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function randomText(next: () => number, maxLength: number): string {
+  const length = Math.floor(next() * (maxLength + 1));
+  let text = "";
+  for (let i = 0; i < length; i++) text += CHARACTERS[Math.floor(next() * CHARACTERS.length)];
+  return text;
+}
+
+function randomQuery(next: () => number): string {
+  const roll = next();
+  // Mostly short queries, some about the 32-character limit.
+  if (roll < 0.05) return "abcdefghijklmnopqrstuvwxyz纱布垫-3 ".slice(0, 31 + Math.floor(next() * 3));
+  if (roll < 0.1) return randomText(next, 3) + "a".repeat(28) + randomText(next, 4);
+  return randomText(next, 6) || "a";
+}
+
+/** Often a piece of the query with a few edits, so that near matches are common. */
+function randomTextFor(next: () => number, query: string, maxLength: number): string {
+  if (next() < 0.5) return randomText(next, maxLength);
+  const from = Math.floor(next() * query.length);
+  let text = randomText(next, 3) + query.slice(from, from + Math.floor(next() * (query.length + 1)));
+  for (let edits = Math.floor(next() * 4); edits > 0; edits--) {
+    const at = Math.floor(next() * (text.length + 1));
+    const c = CHARACTERS[Math.floor(next() * CHARACTERS.length)];
+    text = next() < 0.5 ? text.slice(0, at) + c + text.slice(at + 1) : text.slice(0, at) + text.slice(at + 1);
+  }
+  return text + randomText(next, 3);
+}
+
+describe("the engine gives what the plain transcription gives", () => {
+  it("on one pattern and one text: score, outcome and ranges", () => {
+    const next = random(7);
+    const options = standardFuzzyOptions();
+    for (let round = 0; round < 4000; round++) {
+      const query = randomQuery(next);
+      const text = randomTextFor(next, query, 40);
+      const got = new Bitap(query, options).search(text);
+      const want = plainSearchText(text, query, 0.5);
+      expect(
+        { score: got.score, isMatch: got.isMatch, indices: got.matchedIndices.map(String) },
+        `${query} / ${text}`,
+      ).toEqual(want);
+    }
+  });
+
+  it("on lists: the records found, their order, scores and ranges", () => {
+    const next = random(11);
+    for (let round = 0; round < 1500; round++) {
+      const records = Array.from({ length: 1 + Math.floor(next() * 12) }, () => ({ name: randomText(next, 24) }));
+      const first = randomQuery(next);
+      const fuzzy = (q: string) =>
+        new CustomFuzzy(records, standardFuzzyOptions<{ name: string }>(), (r) => r.name).search(q);
+      // Several queries over the same records, as typing does, with a rename between them.
+      for (const r of records) if (next() < 0.5) r.name = randomTextFor(next, first, 24);
+      for (let typed = 0; typed < 3; typed++) {
+        const query = typed === 0 ? first : randomQuery(next);
+        const got = fuzzy(query).map((r) => ({
+          index: r.matches[0].arrayIndex,
+          score: r.score,
+          indices: r.matches[0].matchedIndices.map(String),
+        }));
+        const texts = records.map((r) => r.name);
+        expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
+        const renamed = records[Math.floor(next() * records.length)];
+        renamed.name = randomTextFor(next, query, 24);
+      }
+    }
+  });
+});

@@ -1,0 +1,175 @@
+/**
+ * What a search reads of each record's text, kept between searches. A list's texts are kept
+ * lower-cased and interned: each distinct text and each distinct word (the pieces between runs of
+ * spaces) is held once as character codes, and a record refers to them by number. A search then
+ * scores each distinct text and word once, however many records share it.
+ */
+
+export interface TextForms {
+  readonly raw: string;
+  readonly lower: string;
+  /** The pieces between runs of spaces; empty pieces never match and are left out. */
+  readonly words: readonly string[];
+}
+
+const SPACES = / +/;
+
+function readForms(raw: string): TextForms {
+  const lower = raw.toLowerCase();
+  return { raw, lower, words: lower.split(SPACES).filter((w) => w !== "") };
+}
+
+// By record object, so a record is read once whatever list it is searched in.
+const byRecord = new WeakMap<object, TextForms>();
+
+/** The forms of `raw`, the text of `record`; read again when the record's text has changed. */
+export function textForms(record: unknown, raw: string): TextForms {
+  if (typeof record !== "object" || record === null) return readForms(raw);
+  const known = byRecord.get(record);
+  if (known !== undefined && known.raw === raw) return known;
+  const forms = readForms(raw);
+  byRecord.set(record, forms);
+  return forms;
+}
+
+/** A growable array of 32-bit integers. */
+class IntList {
+  values = new Int32Array(64);
+  length = 0;
+
+  push(value: number): void {
+    if (this.length === this.values.length) {
+      const grown = new Int32Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    this.values[this.length++] = value;
+  }
+}
+
+/** The texts of one list by position, as of the last `sync`. */
+export class ListTexts {
+  private records: unknown[] = [];
+  private raws: string[] = [];
+  private readonly forms: TextForms[] = [];
+  /** Per record: its distinct text's number, -1 for an empty text. */
+  textOf = new Int32Array(0);
+  /** All distinct lower-cased texts, one after another; text t runs from `textStart[t]` to `textStart[t + 1]`. */
+  codes = new Uint16Array(0);
+  textStart = new Int32Array(1);
+  /** The words of text t are `wordOf[textWords[t]]` up to `wordOf[textWords[t + 1]]`, in order. */
+  textWords = new Int32Array(1);
+  wordOf = new Int32Array(0);
+  /** Where distinct word w lies in `codes`. */
+  wordStart = new Int32Array(0);
+  wordEnd = new Int32Array(0);
+  /** Whether distinct text t is one word (it holds no space). */
+  oneWord = new Uint8Array(0);
+
+  get length(): number {
+    return this.raws.length;
+  }
+
+  get textCount(): number {
+    return this.textStart.length - 1;
+  }
+
+  get wordCount(): number {
+    return this.wordStart.length;
+  }
+
+  /** Reads every record's text once; the index is built again when a text has changed. */
+  sync<T>(list: readonly T[], getText: (item: T) => string): void {
+    const { records, raws } = this;
+    let changed = list.length !== raws.length;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      const raw = getText(item);
+      if (records[i] !== item || raws[i] !== raw) {
+        records[i] = item;
+        raws[i] = raw;
+        this.forms[i] = textForms(item, raw);
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    records.length = raws.length = this.forms.length = list.length;
+    this.build();
+  }
+
+  raw(index: number): string {
+    return this.raws[index];
+  }
+
+  formsOf(index: number): TextForms {
+    return this.forms[index];
+  }
+
+  private build(): void {
+    const count = this.forms.length;
+    const textIds = new Map<string, number>();
+    const wordIds = new Map<string, number>();
+    const textOf = new Int32Array(count);
+    const codes = new IntList();
+    const textStart = new IntList();
+    const textWords = new IntList();
+    const wordOf = new IntList();
+    const wordStart = new IntList();
+    const wordEnd = new IntList();
+    const oneWord = new IntList();
+    for (let i = 0; i < count; i++) {
+      const { lower, words } = this.forms[i];
+      if (lower === "") {
+        textOf[i] = -1;
+        continue;
+      }
+      let id = textIds.get(lower);
+      if (id === undefined) {
+        id = textIds.size;
+        textIds.set(lower, id);
+        const start = codes.length;
+        textStart.push(start);
+        for (let p = 0; p < lower.length; p++) codes.push(lower.charCodeAt(p));
+        textWords.push(wordOf.length);
+        oneWord.push(lower.indexOf(" ") === -1 ? 1 : 0);
+        let from = 0;
+        for (const word of words) {
+          const at = lower.indexOf(word, from);
+          from = at + word.length;
+          let w = wordIds.get(word);
+          if (w === undefined) {
+            w = wordIds.size;
+            wordIds.set(word, w);
+            wordStart.push(start + at);
+            wordEnd.push(start + from);
+          }
+          wordOf.push(w);
+        }
+      }
+      textOf[i] = id;
+    }
+    textStart.push(codes.length);
+    textWords.push(wordOf.length);
+    this.textOf = textOf;
+    this.codes = Uint16Array.from(codes.values.subarray(0, codes.length));
+    this.textStart = textStart.values.slice(0, textStart.length);
+    this.textWords = textWords.values.slice(0, textWords.length);
+    this.wordOf = wordOf.values.slice(0, wordOf.length);
+    this.wordStart = wordStart.values.slice(0, wordStart.length);
+    this.wordEnd = wordEnd.values.slice(0, wordEnd.length);
+    this.oneWord = Uint8Array.from(oneWord.values.subarray(0, oneWord.length));
+  }
+}
+
+const byList = new WeakMap<readonly unknown[], ListTexts>();
+
+/** The kept texts of `list`, brought up to date. */
+export function listTexts<T>(list: readonly T[], getText: (item: T) => string): ListTexts {
+  let texts = byList.get(list);
+  if (texts === undefined) {
+    texts = new ListTexts();
+    byList.set(list, texts);
+  }
+  texts.sync(list, getText);
+  return texts;
+}
