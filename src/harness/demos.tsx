@@ -14,6 +14,7 @@ import {
   LocationPermissionDemo,
   ShareSheetDemo,
 } from "./share-demos";
+import { SurgeryDialogsDemo, SurgeryMultiSelectDemo, SurgeryPromptsDemo } from "./surgery-demos";
 import { AnimatorSetDemo, SkinSwitchDemo, WatermarkDemo } from "./toolkit-demos";
 import { WebContainerDemo } from "./web-container-demo";
 
@@ -43,6 +44,9 @@ export const demos: readonly HarnessDemo[] = [
   { name: "scan", title: "扫一扫", page: () => <ScanDemo /> },
   { name: "feedback", title: "意见反馈", page: () => <FeedbackDemo /> },
   { name: "web-container", title: "网页容器", page: () => <WebContainerDemo /> },
+  { name: "surgery-dialogs", title: "手术模块对话框", page: () => <SurgeryDialogsDemo /> },
+  { name: "surgery-multi-select", title: "多选对话框", page: () => <SurgeryMultiSelectDemo /> },
+  { name: "surgery-prompts", title: "手术确认提示", page: () => <SurgeryPromptsDemo /> },
 ];
 
 export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {

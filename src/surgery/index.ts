@@ -7,3 +7,31 @@ export {
   type NamedDoctor,
   type NamedInstrument,
 } from "./fuzzy/fuzzy";
+export {
+  type CommonDialogOptions,
+  type KitButton,
+  kitButtonRow,
+  type NewCommonDialogOptions,
+  showCommonDialog,
+  showNewCommonDialog,
+} from "./kit/dialogs";
+export { MultiSelectActions } from "./kit/multi-select/multi-select-actions";
+export { MultiSelectDialog, type MultiSelectDialogOptions } from "./kit/multi-select/multi-select-dialog";
+export { MultiSelectItem } from "./kit/multi-select/multi-select-item";
+export {
+  type CountRowDifference,
+  type SurgeryNames,
+  showCompareTipsDialog1,
+  showCompareTipsDialogTT,
+  showInstrumentCountTipsDialog,
+  showOperatenameTipsDialogTT,
+  showTipsPreviewDialog,
+} from "./kit/prompts";
+export { dialogDownArrow, showBottomActionPop, showBottomSheetListDialog } from "./kit/sheets";
+export {
+  commonSolidBorderEditTextFiled,
+  DashLine,
+  type DashLineProps,
+  hideKeyboard,
+  transparentPush,
+} from "./kit/small-views";

@@ -27,16 +27,22 @@ export interface DialogDownArrowOptions {
   image?: string;
   /** The tap guard of the module that shows the sheet. */
   guard?: Guard;
+  /** Size of the picture in design units; 32 x 32 unless told. */
+  width?: number;
+  height?: number;
+  /** Centred over the sheet; at its right edge unless told. */
+  centred?: boolean;
 }
 
-function DownArrow({ image, guard }: { image: string; guard: Guard }) {
+function DownArrow({ options }: { options: DialogDownArrowOptions }) {
+  const { image = asImg("icon_right_close.png"), guard = appTapGuard, width = 32, height = 32, centred } = options;
   const scope = useOptionalRoute();
   const Tap = guard.MyGestureDetector;
   const close = () => closeTopRoute(scope?.navigator);
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", alignSelf: "stretch" }}>
-      <Tap onTap={close} style={{ margin: `${w(30)}px ${w(40)}px ${w(30)}px 0` }}>
-        <img src={image} alt="关闭" style={{ display: "block", width: w(32), height: w(32) }} />
+    <div style={{ display: "flex", justifyContent: centred ? "center" : "flex-end", alignSelf: "stretch" }}>
+      <Tap onTap={close} style={{ margin: `${w(30)}px ${centred ? 0 : w(40)}px ${w(30)}px 0` }}>
+        <img src={image} alt="关闭" style={{ display: "block", width: w(width), height: w(height) }} />
       </Tap>
     </div>
   );
@@ -44,7 +50,7 @@ function DownArrow({ image, guard }: { image: string; guard: Guard }) {
 
 /** The close arrow at the top of a list sheet: a tap closes the top route of its navigator. */
 export function dialogDownArrow(options: DialogDownArrowOptions = {}): ReactElement {
-  return <DownArrow image={options.image ?? asImg("icon_right_close.png")} guard={options.guard ?? appTapGuard} />;
+  return <DownArrow options={options} />;
 }
 
 export interface BottomSheetListOptions extends DialogDownArrowOptions {}

@@ -4,12 +4,12 @@
  * callback that opens a page opens it on the page behind; a tap anywhere else on a card closes it
  * without a callback. Sizes are design units unless marked as CSS pixels.
  */
-import type { CSSProperties, ReactNode } from "react";
 import { commonLeading, commonTitle, QVAppBar } from "./app-bar";
 import { asImg } from "./asset-path";
 import { commonButton } from "./buttons";
 import { argb } from "./colors";
-import { DIALOG_BARRIER, type DialogContext, openDialog } from "./dialog-route";
+import { cardText, cardTitle, DialogCard, DialogFrame } from "./dialog-card";
+import { type DialogContext, openDialog } from "./dialog-route";
 import { commonNativeIcon } from "./icons";
 import { type EdgeInsets, insetsCss } from "./qv-widgets";
 import { s, w } from "./screen";
@@ -33,62 +33,6 @@ export const TIPS_OK_TEXT = "好的";
 export const HELP_VIEW_TEXT = "点击查看";
 export const EDIT_SAVE_TEXT = "保存";
 
-/** The dimmed surface of a card dialog; a tap anywhere on it (the card too) closes without a callback. */
-function DialogFrame({
-  dismiss,
-  children,
-  surface,
-  sideMargin,
-}: {
-  dismiss: () => void;
-  children: ReactNode;
-  surface?: number;
-  sideMargin: number;
-}) {
-  return (
-    <div style={{ position: "absolute", inset: 0, backgroundColor: argb(DIALOG_BARRIER) }}>
-      <Tap
-        onTap={dismiss}
-        style={{
-          position: "absolute",
-          inset: 0,
-          cursor: "default",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${sideMargin}px`,
-          backgroundColor: surface !== undefined ? argb(surface) : "transparent",
-        }}
-      >
-        <div role="dialog" aria-modal="true" style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-          {children}
-        </div>
-      </Tap>
-    </div>
-  );
-}
-
-function oneLine(css: CSSProperties): CSSProperties {
-  return { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", ...css };
-}
-
-function cardTitle(title: string): ReactNode {
-  return (
-    <div
-      style={oneLine({
-        color: argb(TEXT),
-        fontSize: s(34),
-        fontWeight: 700,
-        margin: `${w(20)}px ${w(30)}px`,
-        textAlign: "center",
-        maxWidth: `calc(100% - ${2 * w(30)}px)`,
-      })}
-    >
-      {title}
-    </div>
-  );
-}
-
 // ---- Confirm card ----
 
 export interface NewCommonDialogOptions {
@@ -111,7 +55,6 @@ function ConfirmCard({
   dialog: DialogContext;
 }) {
   const sureColor = QVColorHelper.mySelectColor();
-  const margin = options.contentMargin ? insetsCss(options.contentMargin) : `0px ${w(50)}px ${w(30)}px ${w(50)}px`;
   const button = (label: string, color: number, onTap: () => void) => (
     <Tap
       onTap={onTap}
@@ -120,27 +63,8 @@ function ConfirmCard({
       <span style={{ color: argb(color), fontSize: s(32), fontWeight: 600 }}>{label}</span>
     </Tap>
   );
-  return (
-    <div
-      className="qv-dialog-card"
-      style={{
-        width: "100%",
-        backgroundColor: "#ffffff",
-        borderRadius: w(30),
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ height: w(30), flexShrink: 0 }} />
-      {options.title ? cardTitle(options.title) : null}
-      <div
-        className="qv-dialog-content"
-        style={{ color: argb(TEXT), fontSize: s(30), textAlign: "center", margin, whiteSpace: "pre-wrap" }}
-      >
-        {content}
-      </div>
+  const buttons = (
+    <>
       <div style={{ height: 1, alignSelf: "stretch", backgroundColor: argb(LINE) }} />
       <div style={{ height: w(88), alignSelf: "stretch", display: "flex", alignItems: "stretch" }}>
         {button(CANCEL_TEXT, 0xff666666, () => {
@@ -153,7 +77,12 @@ function ConfirmCard({
           options.sureClick?.();
         })}
       </div>
-    </div>
+    </>
+  );
+  return (
+    <DialogCard title={options.title} buttons={buttons}>
+      {cardText(content, options.contentMargin ? insetsCss(options.contentMargin) : undefined)}
+    </DialogCard>
   );
 }
 

@@ -119,8 +119,15 @@ function currentInsets(): { top: number; bottom: number } {
   return insets;
 }
 
-/** Safe-area insets of the window in CSS pixels (status bar and notch, home indicator). */
+/** The app column's size and the window's safe-area insets, in CSS pixels, read afresh each time. */
 export const Screens = {
+  /** The logical screen width: the app column's portrait width. */
+  get width(): number {
+    return required().screenWidth;
+  },
+  get height(): number {
+    return required().screenHeight;
+  },
   get topSafeHeight(): number {
     return currentInsets().top;
   },

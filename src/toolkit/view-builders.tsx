@@ -144,15 +144,19 @@ export function crateTestHeadImg(name: string): ReactElement {
 
 export const EDIT_TEXT_MAX_LENGTH = 400;
 
-function EditTextField({
-  controller,
-  height,
-  hint,
-}: {
+export interface EditTextFieldProps {
   controller: TextEditingController;
+  /** CSS pixels. */
   height: number;
   hint: string;
-}) {
+  /** Edits that would leave more lines than this are refused. */
+  maxLines?: number;
+  /** The look of the box around the field; a grey rounded box unless told. */
+  box?: CSSProperties;
+}
+
+/** A multi-line field of at most 400 characters with its counter, in a box of `height`. */
+export function EditTextField({ controller, height, hint, maxLines, box }: EditTextFieldProps) {
   const text = useControllerText(controller);
   return (
     <div
@@ -165,6 +169,7 @@ function EditTextField({
         borderRadius: w(30),
         display: "flex",
         flexDirection: "column",
+        ...box,
       }}
     >
       <textarea
@@ -173,7 +178,9 @@ function EditTextField({
         placeholder={hint}
         maxLength={EDIT_TEXT_MAX_LENGTH}
         onChange={(e) => {
-          controller.text = e.target.value;
+          const next = e.target.value;
+          if (maxLines !== undefined && next.split("\n").length > maxLines) return;
+          controller.text = next;
         }}
         style={{
           flex: 1,
