@@ -4,7 +4,7 @@
  * transcription of the algorithm on unsigned 64-bit words.
  */
 import { describe, expect, it } from "vitest";
-import { Bitap, CustomFuzzy, standardFuzzyOptions } from "./index";
+import { Bitap, CustomFuzzy, FuzzyOptions, standardFuzzyOptions } from "./index";
 
 // ---- The plain transcription ----
 
@@ -39,7 +39,7 @@ function plainRuns(mask: number[]): string[] {
   return out;
 }
 
-function plainBitap(text: string, pattern: string, threshold: number): Plain {
+function plainBitap(text: string, pattern: string, threshold: number, findAll: boolean): Plain {
   const alphabet = plainAlphabet(pattern);
   const n = text.length;
   const m = pattern.length;
@@ -66,7 +66,7 @@ function plainBitap(text: string, pattern: string, threshold: number): Plain {
     }
     binMax = binMid;
     let start = Math.max(1, 1 - binMid);
-    const finish = n;
+    const finish = findAll ? n : Math.min(binMid, n) + m;
     const r: bigint[] = new Array(finish + 2).fill(0n);
     r[finish + 1] = (1n << BigInt(i)) - 1n;
     for (let j = finish; j >= start; j--) {
@@ -113,12 +113,12 @@ function plainRegex(text: string, pattern: string): Plain {
   return { score: indices.length ? 0.5 : 1, isMatch: indices.length > 0, indices };
 }
 
-function plainSearchText(text: string, pattern: string, threshold: number): Plain {
+function plainSearchText(text: string, pattern: string, threshold: number, findAll = true): Plain {
   const p = pattern.toLowerCase();
   const s = text.toLowerCase();
   if (p === s) return { score: 0, isMatch: true, indices: [`[0, ${s.length - 1}]`] };
   if (p.length > 32) return plainRegex(s, p);
-  return plainBitap(s, p, threshold);
+  return plainBitap(s, p, threshold, findAll);
 }
 
 interface PlainResult {
@@ -203,6 +203,21 @@ describe("the engine gives what the plain transcription gives", () => {
       const text = randomTextFor(next, query, 40);
       const got = new Bitap(query, options).search(text);
       const want = plainSearchText(text, query, 0.5);
+      expect(
+        { score: got.score, isMatch: got.isMatch, indices: got.matchedIndices.map(String) },
+        `${query} / ${text}`,
+      ).toEqual(want);
+    }
+  });
+
+  it("on one pattern and one text without find-all-matches, where each level scans a window", () => {
+    const next = random(5);
+    const options = new FuzzyOptions({ threshold: 0.5, findAllMatches: false, tokenize: true });
+    for (let round = 0; round < 2000; round++) {
+      const query = randomQuery(next);
+      const text = randomText(next, 8) + randomTextFor(next, query, 60);
+      const got = new Bitap(query, options).search(text);
+      const want = plainSearchText(text, query, 0.5, false);
       expect(
         { score: got.score, isMatch: got.isMatch, indices: got.matchedIndices.map(String) },
         `${query} / ${text}`,

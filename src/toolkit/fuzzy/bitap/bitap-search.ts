@@ -14,6 +14,9 @@ export interface BitapOutcome {
   isMatch: boolean;
 }
 
+/** What a run leaves besides its outcome: how much of the text its first level scanned. */
+let lastScanned = 0;
+
 /** The bit of the accept state: the first pattern position the rows can hold. */
 export function acceptBitIndex(m: number): number {
   return m <= 31 ? m - 1 : 30;
@@ -73,8 +76,7 @@ export function equalsPattern(codes: Uint16Array, start: number, end: number, pa
 }
 
 /**
- * One run over a lower-cased text, `codes` from `start` to `end`. `mask`, when given, gets 1 at
- * every scanned position whose character is in the pattern. The reported score is the one of the
+ * One run over a lower-cased text, `codes` from `start` to `end`. The reported score is the one of the
  * last accept bit in scan order, accepted or not; a perfect 0 is reported as 0.001.
  */
 export function runBitap(
@@ -86,7 +88,6 @@ export function runBitap(
   findAllMatches: boolean,
   threshold: number,
   out: BitapOutcome,
-  mask: Uint8Array | null = null,
 ): void {
   const n = end - start;
   const m = pattern.length;
@@ -115,11 +116,11 @@ export function runBitap(
     binMax = binMid;
     let low = Math.max(1, 1 - binMid);
     const finish = findAllMatches ? n : Math.min(binMid, n) + m;
+    if (i === 0) lastScanned = Math.min(finish, n);
     row[finish + 1] = (1 << i) - 1;
     for (let j = finish; j >= low; j--) {
       const loc = j - 1;
       const k = loc < n ? table[codes[start + loc]] : 0;
-      if (k !== 0 && mask !== null) mask[loc] = 1;
       let bits = ((row[j + 1] << 1) | 1) & k;
       if (i !== 0) bits |= ((previous[j + 1] | previous[j]) << 1) | 1 | previous[j + 1];
       row[j] = bits;
@@ -162,8 +163,11 @@ export function searchWithTable(
   threshold: number,
   minMatchCharLength = 1,
 ): MatchScore {
-  const mask = new Uint8Array(text.length);
+  const codes = codesOf(text);
   const out: BitapOutcome = { score: 1, isMatch: false };
-  runBitap(codesOf(text), 0, text.length, pattern, table, findAllMatches, threshold, out, mask);
+  runBitap(codes, 0, text.length, pattern, table, findAllMatches, threshold, out);
+  // The first level scans the most, down to the first position; the later ones scan no further.
+  const mask = new Uint8Array(text.length);
+  for (let loc = 0; loc < lastScanned; loc++) if (table[codes[loc]] !== 0) mask[loc] = 1;
   return new MatchScore(out.score, out.isMatch, matchedIndices(mask, minMatchCharLength));
 }
