@@ -3,6 +3,7 @@
  * resembles the query, best first. Built per query, synchronous, and it never changes a record.
  */
 import { Bitap } from "./bitap/bitap";
+import type { BitapOutcome } from "./bitap/bitap-search";
 import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
 import { FoundResult, type RangeSource, Result } from "./result";
 import { Searchers } from "./searchers";
@@ -13,8 +14,8 @@ const MATCH = 1;
 const NO_MATCH = 2;
 
 /**
- * One pattern's outcomes over the distinct texts (or words) of a list, each found once: records
- * that share a text share its outcome.
+ * Outcomes over the distinct texts (or words) of a list, each found once: records that share a
+ * text share its outcome.
  */
 class Outcomes {
   readonly state: Uint8Array;
@@ -25,10 +26,9 @@ class Outcomes {
     this.score = new Float64Array(count);
   }
 
-  /** Notes the searcher's last outcome for entry `id`. */
-  keep(id: number, searcher: Bitap<never>): void {
-    this.state[id] = searcher.outcome.isMatch ? MATCH : NO_MATCH;
-    this.score[id] = searcher.outcome.score;
+  keep(id: number, outcome: BitapOutcome): void {
+    this.state[id] = outcome.isMatch ? MATCH : NO_MATCH;
+    this.score[id] = outcome.score;
   }
 }
 
@@ -64,54 +64,72 @@ export class CustomFuzzy<T> {
   private searchAll(tokenSearchers: readonly Bitap<T>[], fullSearcher: Bitap<T>): Result<T>[] {
     const results: Result<T>[] = [];
     const texts = listTexts(this.list, this.getText);
-    const { textOf, textWords, wordOf, oneWord } = texts;
-    const full = new Outcomes(texts.textCount);
+    const { textOf } = texts;
+    // Per distinct text: found or not, and its combined score.
+    const found = new Outcomes(texts.textCount);
     const tokens = tokenSearchers.map(() => new Outcomes(texts.wordCount));
-    // One token equal to the whole query meets a one-word text exactly as the whole query does.
-    const tokenIsQuery = tokenSearchers.length === 1 && tokenSearchers[0].pattern === fullSearcher.pattern;
     // The ranges of a found record are found when a caller first asks for them.
     const ranges: RangeSource = { rangesIn: (text) => fullSearcher.indicesOf(text.toLowerCase()) };
     for (let index = 0; index < textOf.length; index++) {
       const text = textOf[index];
       // An empty text is never found.
       if (text === -1) continue;
-      if (full.state[text] === UNKNOWN) {
-        this.searchText(fullSearcher, texts, index, text);
-        full.keep(text, fullSearcher);
+      if (found.state[text] === UNKNOWN)
+        this.scoreText(found, tokens, tokenSearchers, fullSearcher, texts, index, text);
+      if (found.state[text] === MATCH) {
+        results.push(new FoundResult(this.list[index], index, texts.raw(index), found.score[text], ranges));
       }
-      const fullMatch = full.state[text] === MATCH;
-      const fullScore = full.score[text];
-      let tokenSum = 0;
-      let tokenMatches = 0;
-      if (tokenIsQuery && oneWord[text] === 1) {
-        if (fullMatch) {
-          tokenSum = fullScore;
-          tokenMatches = 1;
-        }
-      } else {
-        const first = textWords[text];
-        const last = textWords[text + 1];
-        // Token by token, word by word: the scores add up in this order.
-        for (let t = 0; t < tokenSearchers.length; t++) {
-          const outcomes = tokens[t];
-          for (let k = first; k < last; k++) {
-            const word = wordOf[k];
-            if (outcomes.state[word] === UNKNOWN) {
-              this.searchWord(tokenSearchers[t], texts, index, k - first, word);
-              outcomes.keep(word, tokenSearchers[t]);
-            }
-            if (outcomes.state[word] === MATCH) {
-              tokenSum += outcomes.score[word];
-              tokenMatches++;
-            }
+    }
+    return results;
+  }
+
+  /** Whether distinct text `text` (that of record `index`) is found, and its combined score. */
+  private scoreText(
+    found: Outcomes,
+    tokens: readonly Outcomes[],
+    tokenSearchers: readonly Bitap<T>[],
+    fullSearcher: Bitap<T>,
+    texts: ListTexts,
+    index: number,
+    text: number,
+  ): void {
+    this.searchText(fullSearcher, texts, index, text);
+    const fullMatch = fullSearcher.outcome.isMatch;
+    const fullScore = fullSearcher.outcome.score;
+    let tokenSum = 0;
+    let tokenMatches = 0;
+    if (
+      tokenSearchers.length === 1 &&
+      tokenSearchers[0].pattern === fullSearcher.pattern &&
+      texts.oneWord[text] === 1
+    ) {
+      // The one token is the whole query and the one word the whole text.
+      if (fullMatch) {
+        tokenSum = fullScore;
+        tokenMatches = 1;
+      }
+    } else {
+      const first = texts.textWords[text];
+      const last = texts.textWords[text + 1];
+      // Token by token, word by word: the scores add up in this order.
+      for (let t = 0; t < tokenSearchers.length; t++) {
+        const outcomes = tokens[t];
+        for (let k = first; k < last; k++) {
+          const word = texts.wordOf[k];
+          if (outcomes.state[word] === UNKNOWN) {
+            this.searchWord(tokenSearchers[t], texts, index, k - first, word);
+            outcomes.keep(word, tokenSearchers[t].outcome);
+          }
+          if (outcomes.state[word] === MATCH) {
+            tokenSum += outcomes.score[word];
+            tokenMatches++;
           }
         }
       }
-      if (!fullMatch && tokenMatches === 0) continue;
-      const score = tokenMatches > 0 ? (fullScore + tokenSum / tokenMatches) / 2 : fullScore;
-      results.push(new FoundResult(this.list[index], index, texts.raw(index), score, ranges));
     }
-    return results;
+    const isFound = fullMatch || tokenMatches > 0;
+    const score = tokenMatches > 0 ? (fullScore + tokenSum / tokenMatches) / 2 : fullScore;
+    found.keep(text, { isMatch: isFound, score });
   }
 
   /** The whole query against the text of record `index` (distinct text `text`). */
