@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MASK } from "../dev-gateway/dev-controls";
-import { type App, startApp } from "./fixtures";
+import { type App, startApp, tap, toastShown } from "./fixtures";
 import {
   dropPopUpPrompt,
   M,
   mainFrame,
   methodsCalled,
+  minePage,
+  openMineTab,
   PHONES,
   routesSeen,
   SESSION_EXPIRED_CODE,
@@ -102,6 +104,54 @@ describe("session restore", () => {
     await page.reload();
     await page.getByTestId("login-page").waitFor();
     expect(await methodsCalled(app)).not.toContain(M.checkToken);
+    await context.close();
+  });
+
+  it("opens the sign-in page, with the gateway's message, when the navigation list of a restored session is refused", async () => {
+    const { page, context } = await signedInCleanLog();
+    await app.force(M.navigation, { code: "e.navigation_failed", msg: "导航加载失败" });
+    await page.reload();
+    await page.getByTestId("login-page").waitFor();
+    await toastShown(page, "导航加载失败");
+    expect(await methodsCalled(app, [M.checkToken, M.navigation])).toEqual([M.checkToken, M.navigation]);
+    expect(await mainFrame(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("opens the sign-in page when the network drops under the navigation list of a restored session", async () => {
+    const { page, context } = await signedInCleanLog();
+    // The phone loses its connection just for that request (a dropped socket the browser would retry).
+    await page.route("**/gateway", (route) =>
+      (route.request().postData() ?? "").includes(M.navigation)
+        ? route.abort("internetdisconnected")
+        : route.continue(),
+    );
+    await page.reload();
+    await page.getByTestId("login-page").waitFor();
+    expect(await methodsCalled(app, [M.checkToken])).toEqual([M.checkToken]);
+    expect(await mainFrame(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("a session the gateway ended asks once; one 确定 leaves one sign-in page and no dialog", async () => {
+    dropPopUpPrompt(app);
+    const { page, context } = await signedIn(app);
+    await openMineTab(page);
+    // The gateway forgets every session: the next request of this page is refused.
+    await app.reset();
+    await tap(minePage(page).getByText("关于", { exact: true }));
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("登录过期，请重新登录！").waitFor();
+    await page.waitForTimeout(400);
+    await dialog.getByText("确定", { exact: true }).click({ force: true });
+    await page.getByTestId("login-page").waitFor();
+    // The sign-out's own request carries the ended session and is refused too: that opens nothing.
+    await expect
+      .poll(async () => (await app.devLog()).find((e) => e.method === M.unregister)?.code)
+      .toBe(SESSION_EXPIRED_CODE);
+    await page.waitForTimeout(800);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByTestId("login-page").count()).toBe(1);
     await context.close();
   });
 });

@@ -13,16 +13,19 @@ function signedInAccount(): string {
   }
 }
 
-/** Sends one entry and returns at once; the answer, and any failure, is ignored. */
-export function reportLog(node: string, content: string): void {
+/**
+ * Sends one entry and returns at once; the answer, and any failure, is ignored. `token` sends it
+ * with that session's token instead of the client's (the sign-out's own report).
+ */
+export function reportLog(node: string, content: string, token?: string): void {
   const ignore = () => {};
-  void getCommonParams({ method: REPORT_LOG }).then((head) =>
+  void getCommonParams(token === undefined ? { method: REPORT_LOG } : { method: REPORT_LOG, token }).then((head) =>
     ApiAll.getInstance().getServerRe(
       ignore,
       true,
       { head, body: { account: signedInAccount(), node, report_content: content } },
       ignore,
-      { showFailedToast: false },
+      { showFailedToast: false, token },
     ),
   );
 }

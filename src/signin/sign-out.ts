@@ -40,28 +40,31 @@ export async function logout(
   context: NavContext,
   { userActiveOpera = false, expired = false }: LogoutOptions = {},
 ): Promise<void> {
+  // The session ends in this client first: no answer after this point opens the session-expired dialog.
+  const client = ApiStrategy.getInstance();
+  const token = client.getToken();
+  client.changeToken("");
   await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "true");
   loginStateLogout(context);
   clearDoctorValues();
   const keepToken = !expired && (await hasLocalUnlock().catch(() => false));
   if (!keepToken) await SPUtils.saveToken("");
   void SPUtils.cleanUserInfo().catch(logFailure("logout", "clear USER_INFO"));
-  reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出");
+  reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出", token);
   mainContext().read(MessageBloc).add(new NoticeMessageEvent([], []));
   void RouteUtilsVek.instance.pushLoginPage(context);
   void stopXg();
   setPushStopped(true);
 
-  // The last request of the session still carries its token; then the session ends here.
-  const head = await getCommonParams({ method: DELETE_PATIENT_REGISTER_MSG_DATA });
+  // The last request of the session still carries its token.
+  const head = await getCommonParams({ method: DELETE_PATIENT_REGISTER_MSG_DATA, token });
   const ignore = () => {};
   ApiAll.getInstance().getServerRe(
     ignore,
     true,
     { head, body: { param: { account_id: myUserInfo()?.uap_user_info?.account_id ?? null, device_type: "MOBILE" } } },
     ignore,
-    { showFailedToast: false },
+    { showFailedToast: false, token },
   );
-  ApiStrategy.getInstance().changeToken("");
   void coreInstance().logout().catch(logFailure("logout", "chat sign-out"));
 }

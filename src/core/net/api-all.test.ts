@@ -106,6 +106,7 @@ describe("ApiAll.getServerRe", () => {
 
   it("a session-expired answer of a signed-in user opens the dialog and reaches the failure callback", async () => {
     signInForTest();
+    ApiStrategy.getInstance().changeToken("tok-1");
     const { seen, ui } = await call(() => jsonReply({ result: { code: SESSION_EXPIRED_CODE, msg: "过期" } }));
     expect(ui.confirmSessionExpired).toHaveBeenCalledOnce();
     expect(seen.failure[0].result?.code).toBe(SESSION_EXPIRED_CODE);

@@ -24,6 +24,8 @@ export interface ServerReOptions {
   isShowLoading?: boolean | null;
   onlinePatientServer?: boolean;
   showFailedToast?: boolean;
+  /** Sent in place of the client's token (see `PostOptions.token`). */
+  token?: string;
 }
 
 export type RequestOptions = Omit<ServerReOptions, "customCallback"> & { serviceGateway?: boolean };
@@ -95,6 +97,7 @@ export class ApiAll {
 
     ApiStrategy.getInstance().post(url, onAnswer, (text) => onFailure(BaseEntity.failure(text)), params, {
       isShowLoading: options.isShowLoading,
+      token: options.token,
     });
   }
 

@@ -174,6 +174,7 @@ describe("loading overlay", () => {
 
 describe("session-expired answer", () => {
   const expired = () => jsonReply({ result: { code: SESSION_EXPIRED_CODE, msg: "token失效" } });
+  const holdSession = () => ApiStrategy.getInstance().changeToken("tok-1");
 
   it.each([
     ["a signed-in user not under review", () => void signInForTest({ audit_state: "2" }), 1],
@@ -183,6 +184,7 @@ describe("session-expired answer", () => {
     ["no root at all", () => {}, 0],
   ])("%s: dialogs %i, and the answer callback still runs", async (_name, setUp, dialogs) => {
     setUp();
+    holdSession();
     const ui = spyClientUi();
     stubFetch(expired);
     const out = await post();
@@ -192,8 +194,27 @@ describe("session-expired answer", () => {
       expect(ui.confirmSessionExpired).toHaveBeenCalledWith({ title: "登录过期", content: "登录过期，请重新登录！" });
   });
 
+  it.each([
+    ["the client holds no session", false, () => {}, {}],
+    ["the session ended while the request was under way", true, () => ApiStrategy.getInstance().changeToken(""), {}],
+    ["another session began meanwhile", true, () => ApiStrategy.getInstance().changeToken("tok-2"), {}],
+    ["a sign-out's last request carries the ended session", false, () => {}, { token: "tok-1" }],
+  ])("no dialog when %s", async (_name, held, meanwhile, options) => {
+    signInForTest();
+    if (held) holdSession();
+    const ui = spyClientUi();
+    const fetch = stubFetchDeferred();
+    const out = post(envelope(), options);
+    await settle();
+    meanwhile();
+    fetch.resolve(0, expired());
+    await out;
+    expect(ui.confirmSessionExpired).not.toHaveBeenCalled();
+  });
+
   it("shows one dialog at a time and on confirm hands the redacted report to the sign-out handler", async () => {
     signInForTest();
+    holdSession();
     let confirm: (yes: boolean) => void = () => {};
     const ui = spyClientUi(() => new Promise<boolean>((r) => (confirm = r)));
     const handler = vi.fn();
@@ -209,6 +230,23 @@ describe("session-expired answer", () => {
     expect(report.content).toBe(
       `${SESSION_EXPIRED_LOG_PREFIX}{head: {method: m.x, token: ***}, body: {param: {pwd: ***, a: 1}}}`,
     );
+    await post();
+    expect(ui.confirmSessionExpired).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens no second dialog while the confirmed sign-out still runs", async () => {
+    signInForTest();
+    holdSession();
+    const ui = spyClientUi(async () => true);
+    let finish: () => void = () => {};
+    setSessionExpiredHandler(() => new Promise<void>((r) => (finish = r)));
+    stubFetch(expired);
+    await post();
+    await settle();
+    await post();
+    expect(ui.confirmSessionExpired).toHaveBeenCalledOnce();
+    finish();
+    await settle();
     await post();
     expect(ui.confirmSessionExpired).toHaveBeenCalledTimes(2);
   });

@@ -19,6 +19,8 @@ export interface PostOptions {
   contentType?: string;
   isShowLoading?: boolean | null;
   loadingText?: string;
+  /** Sent in place of the client's token: a sign-out's last request carries the session it ends. */
+  token?: string;
 }
 
 export const SESSION_EXPIRED_TITLE = "登录过期";
@@ -123,14 +125,15 @@ export class ApiStrategy {
     params: Record<string, unknown>,
     options: PostOptions,
   ): Promise<void> {
-    debugLog("[ApiStrategy] headers", this.headers);
+    const headers = options.token === undefined ? this.headers : { token: options.token };
+    debugLog("[ApiStrategy] headers", headers);
     const release = options.isShowLoading === true ? this.loading.acquire(options.loadingText) : () => {};
     const started = Date.now();
     let text: string;
     try {
       text = await sendPost(url, params, {
         contentType: options.contentType ?? JSON_CONTENT_TYPE,
-        headers: this.headers,
+        headers,
         timeoutMs: this.timeoutMs,
       });
     } catch (e) {
@@ -152,7 +155,7 @@ export class ApiStrategy {
       return;
     }
 
-    this.checkSessionExpired(json, params);
+    this.checkSessionExpired(json, params, headers["token"] ?? "");
 
     try {
       onAnswer(json);
@@ -174,9 +177,15 @@ export class ApiStrategy {
     onError(text);
   }
 
-  /** On the session-expired answer of a signed-in user not under review, offers one sign-out dialog. */
-  private checkSessionExpired(json: unknown, params: Record<string, unknown>): void {
+  /**
+   * On the session-expired answer of a signed-in user not under review, offers one sign-out dialog:
+   * only while the client still holds the session the request was sent with (a sign-out empties
+   * the token first, so its own requests, and answers of an older session, open none), and never a
+   * second one before the first and its sign-out have ended.
+   */
+  private checkSessionExpired(json: unknown, params: Record<string, unknown>, sentToken: string): void {
     if (this.sessionDialogOpen) return;
+    if (sentToken === "" || sentToken !== this.getToken()) return;
     try {
       const code = (json as { result?: { code?: unknown } }).result?.code;
       if (code !== SESSION_EXPIRED_CODE) return;
@@ -188,9 +197,12 @@ export class ApiStrategy {
     }
     this.sessionDialogOpen = true;
     const report = { node: "_request", content: SESSION_EXPIRED_LOG_PREFIX + plainText(redact(params)) };
-    const closed = (confirmed: boolean) => {
-      this.sessionDialogOpen = false;
-      if (confirmed) return getSessionExpiredHandler()?.(report);
+    const closed = async (confirmed: boolean) => {
+      try {
+        if (confirmed) await getSessionExpiredHandler()?.(report);
+      } finally {
+        this.sessionDialogOpen = false;
+      }
     };
     try {
       clientUi()
