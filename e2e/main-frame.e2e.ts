@@ -3,9 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import {
   M,
+  minePage,
   openConsented,
+  openMineTab,
   PHONES,
   REVIEW_TEXT,
+  reviewMode,
   signedIn,
   signInBySms,
   signInPage,
@@ -128,6 +131,26 @@ describe("an account under review", () => {
     const methods = (await app.devLog()).map((e) => e.method);
     expect(methods).not.toContain(M.colleagues);
     expect(methods).not.toContain(M.categories);
+    await context.close();
+  });
+
+  it("signed in after another account signed out on the phone, shows none of that account's figures", async () => {
+    const { page, context } = await onMainFrame();
+    const badge = tab(page, "消息").locator("xpath=..").getByTestId("message-badge");
+    await badge.getByText("5", { exact: true }).waitFor();
+    await openMineTab(page);
+    await tap(minePage(page).getByText("设置", { exact: true }));
+    await tap(page.getByTestId("mine-setting-page").getByText("退出登录", { exact: true }));
+    await page.getByTestId("login-page").waitFor();
+    await toastsGone(page);
+
+    await withoutPopUpPrompt(app);
+    await signInBySms(app, page, PHONES.underReview);
+    await reviewMode(page).waitFor();
+    await tab(page, "消息").waitFor();
+    // The earlier frame and its figures are gone; the account under review fetched none.
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("message-badge").count()).toBe(0);
     await context.close();
   });
 });

@@ -4,7 +4,7 @@
  */
 import { debugLog, errorText } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
-import { ApiAll, getCommonParams } from "../core/net";
+import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
 import { CompanionContactBean } from "../core/session/companion";
 import { CompanionListRefresh, myUserInfo, PersonalInfoBloc } from "../core/session/personal-info-bloc";
 
@@ -26,18 +26,21 @@ export function readCompanions(body: unknown): CompanionContactBean[] | null {
 
 /**
  * Loads the colleagues into the user state. Without a signed-in user nothing is sent; a failure
- * has had the gateway client's toast and leaves the list there was.
+ * has had the gateway client's toast and leaves the list there was; an answer that comes after a
+ * sign-out is dropped.
  */
 export async function preloadQueryCompanion(): Promise<void> {
   const user = myUserInfo()?.userInfo;
   if (!user) return;
+  const session = ApiStrategy.getInstance().getToken();
   const head = await getCommonParams({ method: LIST_USER });
   const body = {
     param: { account_id: user.account_id ?? null, enterprise_id: user.enterprise_id ?? null },
     pagein: { rowsperpage: COMPANION_PAGE_ROWS, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 },
   };
   const answer = await ApiAll.getInstance().requestOrNull({ head, body });
-  if (!answer) return;
+  // An answer that comes after its session ended belongs to nobody on screen.
+  if (!answer || ApiStrategy.getInstance().getToken() !== session) return;
   const list = readCompanions(answer.body);
   if (list) mainContext().read(PersonalInfoBloc).add(new CompanionListRefresh(list));
 }

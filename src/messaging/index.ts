@@ -3,6 +3,7 @@ export * from "./formats";
 export { MainMessagePage } from "./main-message-page";
 export {
   AllMessageEvent,
+  ClearMessageEvent,
   IMUnreadEvent,
   MessageBloc,
   MessageEvent,

@@ -101,4 +101,24 @@ describe("MessageBloc.refreshAllMessage", () => {
     expect(bloc.state.allMessageCount).toBe(3);
     expect(toasts).toEqual(["查询失败"]);
   });
+
+  it("drops an answer that comes after its session ended", async () => {
+    signInForTest();
+    ApiStrategy.getInstance().changeToken("tok-a");
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    stubGateway({ [METHOD]: { body: { info: { app_msg: [{ is_count: "4" }] } } } });
+    const answered = vi.fn(globalThis.fetch);
+    vi.stubGlobal("fetch", async (...args: Parameters<typeof fetch>) => {
+      await gate;
+      return answered(...args);
+    });
+    const refreshed = MessageBloc.refreshAllMessage();
+    await settle();
+    ApiStrategy.getInstance().changeToken("");
+    release();
+    await refreshed;
+    expect(answered).toHaveBeenCalledOnce();
+    expect(mainContext().read(MessageBloc).state.allMessageCount).toBe(0);
+  });
 });

@@ -7,7 +7,7 @@ import { debugLog, errorText } from "../core/debug-log";
 import { AllMessageEntity, type AppMsg } from "../core/entity/message-records";
 import { parseWholeNumber } from "../core/entity/record";
 import { mainContext } from "../core/main-context";
-import { ApiAll, getCommonParams } from "../core/net";
+import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { initTencentTPNS, type NoticePushHandlers, startXg } from "../platform/push";
 
@@ -53,7 +53,7 @@ export class MessageState {
 
 export abstract class MessageEvent {}
 
-/** Sign-out: the figures stay as they are until the next sign-in brings new ones. */
+/** The notice and education lists pushed in; a sign-out sends empty ones. */
 export class NoticeMessageEvent extends MessageEvent {
   constructor(
     readonly noticeMessageList: readonly unknown[] = [],
@@ -62,6 +62,9 @@ export class NoticeMessageEvent extends MessageEvent {
     super();
   }
 }
+
+/** Sign-out: no figure of the previous user stays for the next one to see. */
+export class ClearMessageEvent extends MessageEvent {}
 
 /** The notice categories of a refresh. */
 export class AllMessageEvent extends MessageEvent {
@@ -119,19 +122,23 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       ),
     );
     this.on(IMUnreadEvent, (e, emit) => emit(this.state.clone({ allIMMessageCount: Math.max(0, e.count) })));
+    this.on(ClearMessageEvent, (_e, emit) => emit(new MessageState()));
   }
 
   /**
    * Reloads the notice categories and hands them to the root holder. Without a signed-in user
-   * nothing is sent; a failed request has had the gateway client's toast and changes nothing.
+   * nothing is sent; a failed request has had the gateway client's toast and changes nothing, and
+   * so does an answer that comes after a sign-out.
    */
   static async refreshAllMessage(): Promise<void> {
     const user = myUserInfo()?.userInfo;
     if (!user) return;
+    const session = ApiStrategy.getInstance().getToken();
     const head = await getCommonParams({ method: QUERY_MESSAGE_CATEGORY_NEW });
     const body = { param: { account_id: user.account_id ?? null, enterprise_id: user.enterprise_id ?? null } };
     const answer = await ApiAll.getInstance().requestOrNull({ head, body });
-    if (!answer) return;
+    // An answer that comes after its session ended belongs to nobody on screen.
+    if (!answer || ApiStrategy.getInstance().getToken() !== session) return;
     const entity = readCategories(answer.body);
     if (entity) mainContext().read(MessageBloc).add(new AllMessageEvent(entity));
   }

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, LoginOutEvent } from "../core/bus";
-import { Info } from "../core/entity/session-records";
+import { Info, ShortCutItemInfo } from "../core/entity/session-records";
 import { ApiStrategy } from "../core/net";
 import { doctorCode, pushStopped, setDoctorCode } from "../core/session/app-values";
-import { myUserInfo, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
+import { CompanionContactBean } from "../core/session/companion";
+import {
+  CompanionListRefresh,
+  myUserInfo,
+  PersonalInfoRefresh,
+  TopListRefresh,
+} from "../core/session/personal-info-bloc";
 import { makeTestInfo } from "../core/session/test-support";
-import { FakeChatService, setChatServices } from "../platform/im";
+import { AllMessageEvent, IMUnreadEvent, MessageBloc, readCategories } from "../messaging";
+import { FakeChatPush, FakeChatService, setChatServices } from "../platform/im";
 import { FakeNoticePush, setNoticePush } from "../platform/push";
 import { logout } from "./sign-out";
 import { installSignInRoot, routeNames, type SignInRoot, settleAll, store, stored, stubGateway } from "./test-support";
@@ -88,6 +95,24 @@ describe("logout", () => {
     const removal = calls.find((c) => c.method === DELETE);
     expect(removal?.head.token).toBe("tok-1");
     expect(removal?.body).toEqual({ param: { account_id: "lw0001", device_type: "MOBILE" } });
+  });
+
+  it("leaves no figure of the user: message counts, app badge, colleagues and shortcuts are emptied", async () => {
+    const push = new FakeChatPush();
+    setChatServices({ chat, push });
+    const messages = root.scope.get(MessageBloc);
+    messages.add(new AllMessageEvent(readCategories({ info: { app_msg: [{ app_code: "his", is_count: "5" }] } })));
+    messages.add(new IMUnreadEvent(3));
+    root.personal.add(new CompanionListRefresh([new CompanionContactBean()]));
+    root.personal.add(new TopListRefresh([new ShortCutItemInfo()]));
+    await push.setBadgeNum(8);
+    stubGateway();
+    await logout(root.navigator);
+    await settleAll();
+    expect(messages.state).toMatchObject({ allMessageEntity: null, allMessageCount: 0, allIMMessageCount: 0 });
+    expect(push.badge).toBe(0);
+    expect(root.personal.state.companionList).toEqual([]);
+    expect(root.personal.state.topList).toEqual([]);
   });
 
   it("reports a sign-out the user did not choose as 用户被踢出", async () => {

@@ -13,10 +13,16 @@ import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
 import type { NavContext } from "../core/route/nav-context";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { clearDoctorValues, setPushStopped } from "../core/session/app-values";
-import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh } from "../core/session/personal-info-bloc";
+import {
+  CompanionListRefresh,
+  myUserInfo,
+  PersonalInfoBloc,
+  PersonalInfoRefresh,
+  TopListRefresh,
+} from "../core/session/personal-info-bloc";
 import { SPKeys, SPUtils } from "../core/store/sp-utils";
-import { MessageBloc, NoticeMessageEvent } from "../messaging";
-import { coreInstance } from "../platform/im";
+import { ClearMessageEvent, MessageBloc, NoticeMessageEvent } from "../messaging";
+import { ChannelPush, coreInstance } from "../platform/im";
 import { stopXg } from "../platform/push";
 import { reportLog } from "./report-log";
 import { hasLocalUnlock } from "./unlock-keys";
@@ -30,9 +36,20 @@ export interface LogoutOptions {
   expired?: boolean;
 }
 
-/** The sign-in state's share of a sign-out: the user record stays for display, listeners hear of it. */
+/**
+ * The sign-in state's share of a sign-out: the user record stays for display, what belonged to the
+ * user (colleagues, shortcuts, message figures, the app icon badge) goes, listeners hear of it.
+ */
 export function loginStateLogout(_context: NavContext): void {
-  mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(null));
+  const root = mainContext();
+  const personal = root.read(PersonalInfoBloc);
+  personal.add(new PersonalInfoRefresh(null));
+  personal.add(new CompanionListRefresh([]));
+  personal.add(new TopListRefresh([]));
+  const messages = root.read(MessageBloc);
+  messages.add(new NoticeMessageEvent([], []));
+  messages.add(new ClearMessageEvent());
+  void ChannelPush.setBadgeNum(0).catch(logFailure("logout", "clear the app badge"));
   eventBus.fire(new LoginOutEvent());
 }
 
@@ -51,7 +68,6 @@ export async function logout(
   if (!keepToken) await SPUtils.saveToken("");
   void SPUtils.cleanUserInfo().catch(logFailure("logout", "clear USER_INFO"));
   reportLog("logout", userActiveOpera ? "用户主动退出" : "用户被踢出", token);
-  mainContext().read(MessageBloc).add(new NoticeMessageEvent([], []));
   void RouteUtilsVek.instance.pushLoginPage(context);
   void stopXg();
   setPushStopped(true);
