@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type App, startApp, tap } from "./fixtures";
+import { dropPopUpPrompt, minePage, openMineTab, signedIn } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -39,6 +40,30 @@ describe("watermark", () => {
 
     await tapText(page, "移除水印");
     await expect.poll(() => page.getByTestId("watermark").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("is away while a hosted page is open and comes back with the time of leaving", async () => {
+    // The seeded container configuration shows the watermark; the help video opens a hosted page on iOS.
+    dropPopUpPrompt(app);
+    const { page, context, errors } = await signedIn(app, { platform: "ios" });
+    const mark = page.getByTestId("watermark");
+    await mark.waitFor();
+    await openMineTab(page);
+    await tap(minePage(page).getByText("帮助视频", { exact: true }));
+    await page.getByTestId("rule-web-view").waitFor();
+    await expect.poll(() => mark.count()).toBe(0);
+
+    await page.waitForTimeout(1100);
+    const left = await page.evaluate(() => Date.now());
+    await tap(page.getByTestId("rule-web-view").getByAltText("返回"));
+    await page.getByTestId("rule-web-view").waitFor({ state: "detached" });
+    await expect.poll(() => mark.count()).toBe(1);
+    const time = (await page.getByTestId("watermark-block").first().innerText()).split("\n").at(-1) ?? "";
+    const [date, clock] = time.split(" ");
+    const shown = new Date(`${date}T${clock}`).getTime();
+    expect(shown).toBeGreaterThanOrEqual(Math.floor(left / 1000) * 1000);
     expect(errors).toEqual([]);
     await context.close();
   });

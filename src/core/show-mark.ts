@@ -19,6 +19,8 @@ export interface ScreenshotWatermarkFacility {
   removeWatermark(): void;
   /** Allows or blocks screenshots where the platform can block them (Android). */
   setScreenshotMode(allowed: boolean): Promise<void>;
+  /** Whether a watermark is shown now. */
+  readonly showing: boolean;
 }
 
 /**
@@ -82,6 +84,10 @@ export class FakeScreenshotFacility implements ScreenshotWatermarkFacility {
   async setScreenshotMode(allowed: boolean): Promise<void> {
     this.calls.push(`setScreenshotMode(${allowed})`);
     this.screenshotsAllowed = allowed;
+  }
+
+  get showing(): boolean {
+    return this.view !== null;
   }
 
   /** The watermark shown now, or null. */

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonConfigEntity } from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
 import { NavigatorState } from "../core/route/navigator";
 import { NavigatorView } from "../core/route/navigator-view";
+import { ConfigInfoRefresh, PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { clearTestRoot, installTestRoot } from "../core/session/test-support";
+import { FakeScreenshotFacility, setDisableScreenshotsPluginForTest } from "../core/show-mark";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../toolkit/screen";
 import { MainHideWebAppWidget, MainOpenWebAppEvent, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
 import { RuleMicrophoneWebView, RuleWebView } from "./rule-web-view";
@@ -120,5 +123,43 @@ describe("RuleWebView", () => {
     render(<RuleWebView msgContent="https://h/a" msgTitle="全屏" fullScreen />);
     expect(screen.queryByText("全屏")).toBeNull();
     expect(screen.queryByAltText("返回")).toBeNull();
+  });
+});
+
+describe("the watermark while a hosted page is open", () => {
+  let facility: FakeScreenshotFacility;
+  beforeEach(() => {
+    facility = new FakeScreenshotFacility();
+    setDisableScreenshotsPluginForTest(facility);
+  });
+  afterEach(() => setDisableScreenshotsPluginForTest(null));
+
+  function configure(flag: string) {
+    mainContext()
+      .read(PersonalInfoBloc)
+      .add(new ConfigInfoRefresh(Object.assign(new CommonConfigEntity(), { show_watermark_flag: flag })));
+  }
+
+  it("is removed by the first page and drawn again, with the default lines, when the last one closes", () => {
+    configure("true");
+    facility.view = <p>mark</p>;
+    const first = render(<RuleWebView msgContent="https://h/a" msgTitle="A" />);
+    const second = render(<RuleWebView msgContent="https://h/b" msgTitle="B" />);
+    expect(facility.calls).toEqual(["removeWatermark"]);
+    second.unmount();
+    expect(facility.calls).toEqual(["removeWatermark"]);
+    first.unmount();
+    expect(facility.calls).toEqual(["removeWatermark", "addCustomWatermark"]);
+    expect(facility.watermark?.lines).toHaveLength(3);
+  });
+
+  it.each([
+    ["the configuration shows none", "false", true],
+    ["none is shown (before sign-in)", "true", false],
+  ])("is left alone when %s", (_name, flag, shown) => {
+    configure(flag);
+    if (shown) facility.view = <p>mark</p>;
+    render(<RuleWebView msgContent="https://h/a" msgTitle="A" />).unmount();
+    expect(facility.calls).toEqual([]);
   });
 });

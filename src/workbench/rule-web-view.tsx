@@ -3,9 +3,12 @@
  * Only http and https addresses are loaded (https only in a production build); any other text is
  * shown as text, so an address can never run script in the app's own page.
  */
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect } from "react";
+import { logFailure } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
 import { useOptionalRoute } from "../core/route/navigator-view";
+import { myConfigEntity } from "../core/session/personal-info-bloc";
+import { disableScreenshotsPlugin, showMark } from "../core/show-mark";
 import { commonAppBar, commonLeading } from "../toolkit/app-bar";
 import { s, w } from "../toolkit/screen";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
@@ -31,8 +34,39 @@ export interface RuleWebViewProps {
   managerShowAppClose?: string;
 }
 
+/** Web containers open now, and whether the first of them took a watermark away. */
+let openContainers = 0;
+let watermarkTaken = false;
+
+/**
+ * A hosted page draws no app watermark over itself: the first container to open takes it away (when
+ * the configuration shows one) and the last to close draws it again, with the time of leaving.
+ */
+function useWatermarkAway(): void {
+  useEffect(() => {
+    if (openContainers++ === 0 && myConfigEntity()?.show_watermark_flag === "true") {
+      try {
+        watermarkTaken = disableScreenshotsPlugin().showing;
+        if (watermarkTaken) showMark(false);
+      } catch (e) {
+        logFailure("web", "remove the watermark")(e);
+      }
+    }
+    return () => {
+      if (--openContainers > 0 || !watermarkTaken) return;
+      watermarkTaken = false;
+      try {
+        showMark(true);
+      } catch (e) {
+        logFailure("web", "draw the watermark")(e);
+      }
+    };
+  }, []);
+}
+
 function WebContainer(props: RuleWebViewProps) {
   const route = useOptionalRoute();
+  useWatermarkAway();
   const { msgContent, msgTitle = "", showAppBar = true, isMainWebApp = false, fullScreen = false } = props;
   const close = () => {
     if (isMainWebApp) mainContext().read(MainWebAppListHandleBloc).add(new MainHideWebAppWidget());
