@@ -7,7 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, clearOfTapGuard, startApp, tap } from "./fixtures";
+import { type App, clearOfTapGuard, startApp, tap, toast } from "./fixtures";
 import { dropPopUpPrompt, minePage, openMineTab, signedIn } from "./sign-in-helpers";
 
 let app: App;
@@ -118,6 +118,39 @@ describe("feedback page", () => {
     await context.setOffline(false);
     // Offline, pictures not fetched yet (the overlay's indicator) fail to load; nothing else may fail.
     expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+
+  it("a tap while a toast is on screen is not lost, also where the toast lies over the page", async () => {
+    const { page, context, errors } = await openFeedback();
+    await addPictures(page, ["login_main_logo.png"]);
+    await expect.poll(() => thumbnails(page).count()).toBe(1);
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    const shown = toast(page, "请输入意见反馈内容");
+    await shown.waitFor();
+    // The toast is drawn over the add tile; the tile still takes the tap.
+    const over = await page.locator(".adm-toast-main").boundingBox();
+    const tile = await addTile(page).locator("xpath=..").boundingBox();
+    if (!over || !tile) throw new Error("no toast or tile");
+    const left = Math.max(over.x, tile.x);
+    const right = Math.min(over.x + over.width, tile.x + tile.width);
+    const top = Math.max(over.y, tile.y);
+    const bottom = Math.min(over.y + over.height, tile.y + tile.height);
+    expect(left < right && top < bottom).toBe(true);
+    const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+    const chooser = page.waitForEvent("filechooser", { timeout: 900 });
+    await page.touchscreen.tap(x, y);
+    await (await chooser).setFiles([]);
+
+    // Typed and sent while the toast is still there.
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    await shown.waitFor();
+    await feedback(page).getByPlaceholder("请告诉我们你的建议…").fill("提示还在时提交");
+    await clearOfTapGuard(page);
+    expect(await shown.count()).toBe(1);
+    await feedback(page).getByText("提交", { exact: true }).tap();
+    await page.getByText("提交成功").waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
