@@ -1,4 +1,5 @@
-/** The surgery module: what the rest of the app and the test harness use of it. */
+/** The surgery module: what the rest of the app and the test harness use of it (the module start and its home screen, the kit). */
+export { LoginSurgeryBloc } from "./common/login-surgery-bloc";
 export {
   DoctorFuzzy,
   Fuzzy,
@@ -7,6 +8,7 @@ export {
   type NamedDoctor,
   type NamedInstrument,
 } from "./fuzzy/fuzzy";
+export { WorkMainPage } from "./home/work-main-page";
 export {
   type CommonDialogOptions,
   type KitButton,

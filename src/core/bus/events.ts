@@ -20,3 +20,6 @@ export class JPushMessageEventBus {
 
 /** A hosted page asked to end the video call. */
 export class CloseVideoCallEventBus {}
+
+/** A surgery record was archived or re-read: the read-only surgery pages reload. */
+export class RefreshTealTimeEvent {}

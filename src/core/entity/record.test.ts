@@ -11,6 +11,8 @@ interface Parent {
   tags?: string[];
   raw?: unknown;
   secret?: string;
+  kids?: Child[];
+  n?: number;
 }
 const ChildSpec = defineRecord<Child>("Child", [{ name: "name", kind: "text" }]);
 const fields = [
@@ -20,6 +22,8 @@ const fields = [
   { name: "tags", kind: { list: "text" as const } },
   { name: "raw", kind: "any" as const },
   { name: "secret", kind: "text" as const, readOnly: true },
+  { name: "kids", kind: { list: { record: ChildSpec } } },
+  { name: "n", kind: "numberAsText" as const },
 ];
 const Strict = defineRecord<Parent>("Parent", fields);
 const Lenient = defineRecord<Parent>("Parent", fields, { mode: "lenient" });
@@ -30,6 +34,8 @@ describe("records", () => {
     [{ cnt: 1.5 }, "Parent.cnt: expected int, got number"],
     [{ child: { name: 1 } }, "Child.name: expected text, got number"],
     [{ tags: ["a", 2] }, "Parent.tags: expected list of text, got array"],
+    [{ kids: [null] }, "Parent.kids: expected list of Child, got array"],
+    [{ n: 3 }, "Parent.n: expected numberAsText, got number"],
   ])("a strict record fails on a value of the wrong kind: %j", (json, message) => {
     expect(() => decodeRecord(Strict, json)).toThrow(RecordDecodeError);
     expect(() => decodeRecord(Strict, json)).toThrow(message);
@@ -43,13 +49,17 @@ describe("records", () => {
     const r = decodeRecord(Strict, { cnt: null, raw: { x: 1 }, secret: "s" });
     expect(r).toEqual({ raw: { x: 1 }, secret: "s" });
     const out = encodeRecord(Strict, r);
-    expect(Object.keys(out)).toEqual(["title", "cnt", "raw"]);
-    expect(out).toEqual({ title: null, cnt: null, raw: { x: 1 } });
+    expect(Object.keys(out)).toEqual(["title", "cnt", "raw", "n"]);
+    expect(out).toEqual({ title: null, cnt: null, raw: { x: 1 }, n: null });
+  });
+
+  it("reads a number that travels as text, 0 for a text that is no whole number", () => {
+    expect([decodeRecord(Strict, { n: "12" }).n, decodeRecord(Strict, { n: "x" }).n]).toEqual([12, 0]);
   });
 
   it("round-trips nested records", () => {
     const json = { title: "t", cnt: 2, child: { name: "c" }, tags: ["x"], raw: [1] };
-    expect(encodeRecord(Strict, decodeRecord(Strict, json))).toEqual(json);
+    expect(encodeRecord(Strict, decodeRecord(Strict, json))).toEqual({ ...json, n: null });
   });
 });
 

@@ -5,6 +5,9 @@
  * record (a missing key or null leaves the field empty). Lenient records copy a value only when
  * its kind matches. Writers emit the table's keys in order, empty fields as null, nested records
  * only when set (unless a field says otherwise).
+ *
+ * "numberAsText" is a whole number that travels as text: it must be a text when present, a text
+ * that is no whole number reads as 0, and the writer emits the number itself.
  */
 
 export type FieldKind =
@@ -13,6 +16,7 @@ export type FieldKind =
   | "number"
   | "bool"
   | "any"
+  | "numberAsText"
   | { record: RecordSpec<object> }
   | { list: FieldKind }
   | { map: FieldKind };
@@ -84,6 +88,8 @@ function readValue(kind: FieldKind, value: unknown, mode: "strict" | "lenient"):
       return typeof value === "boolean" ? value : MISMATCH;
     case "any":
       return value;
+    case "numberAsText":
+      return typeof value === "string" ? (parseWholeNumber(value) ?? 0) : MISMATCH;
   }
   if ("record" in kind) {
     if (!isPlainObject(value)) return MISMATCH;
@@ -92,8 +98,10 @@ function readValue(kind: FieldKind, value: unknown, mode: "strict" | "lenient"):
   if ("list" in kind) {
     if (!Array.isArray(value)) return MISMATCH;
     const out: unknown[] = [];
+    const ofRecords = typeof kind.list === "object" && "record" in kind.list;
     for (const item of value) {
-      const v = readValue(kind.list, item, mode);
+      // A list of records holds records: a null element is of the wrong kind.
+      const v = ofRecords && item === null ? MISMATCH : readValue(kind.list, item, mode);
       if (v === MISMATCH) {
         if (mode === "strict") return MISMATCH;
         continue;

@@ -1,0 +1,52 @@
+/** The count sheet pages and the archive check of the count sheets (stand-ins until built). */
+import { NOT_OPEN_TEXT } from "../../core/share/not-open";
+import { toast } from "../../toolkit/toast";
+import { SurgeryStandInView } from "../bloc/stand-in-page";
+import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
+import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
+import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
+import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
+
+export interface SurgeryInfoCheckPage2Props {
+  info: PatientSurgeryInfo;
+  wholeSurgeryInfo?: WholeSurgeryInfo | null;
+  /** The main check page's holder. */
+  parentBloc: SurgerySafeCheckBloc;
+  /** The sheet number, 1 or 2. */
+  typeCount: number;
+  /** The number of count sheets, 1 or 2. */
+  formCount: number;
+}
+
+export function SurgeryInfoCheckPage2(_props: SurgeryInfoCheckPage2Props) {
+  return <SurgeryStandInView name="SurgeryInfoCheckPage2" />;
+}
+
+export function SurgeryInfoCheckPage2Preview(_props: { info: PatientSurgeryInfo; typeCount: number }) {
+  return <SurgeryStandInView name="SurgeryInfoCheckPage2Preview" />;
+}
+
+export interface CheckAndReportOptions {
+  editCallback?: () => void;
+  id?: string;
+  ip_id?: string;
+  operate_number?: string;
+  reportInfo?: unknown;
+  successCallback?: () => void;
+}
+
+/** The archive check of an operation's count sheets. */
+export function checkAndReport(
+  _state: SurgerySafeCheckState,
+  _bloc: SurgerySafeCheckBloc,
+  _formCount: number,
+  _typeCount: number,
+  _options: CheckAndReportOptions = {},
+): void {
+  toast(NOT_OPEN_TEXT);
+}
+
+/** The last step of the archive flow. */
+export function checkTypeOrReport(..._args: unknown[]): void {
+  toast(NOT_OPEN_TEXT);
+}
