@@ -37,6 +37,8 @@ export const GATEWAYS = {
   appServer: "/velmar-brindoka-application-server-api-start/gateway",
   extend: "/velmar-brindoka-extend-start/gateway",
   proxy: "/velmar-brindoka-api-proxy/gateway",
+  /** The surgery application server, under the base path the app's surgery setting names by default. */
+  surgery: "/velmar-tallvex-application-server/velmar-tallvex-applicationServer-api-start/gateway",
 } as const;
 
 export type GatewayName = keyof typeof GATEWAYS;

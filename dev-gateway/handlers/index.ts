@@ -12,6 +12,7 @@ import { registrationHandlers } from "./registration";
 import { signInStepHandlers } from "./sign-in-steps";
 import { sorminderCommonHandlers } from "./sorminder-common";
 import { ssoHandlers } from "./sso";
+import { surgeryHandlers } from "./surgery/index";
 import type { HandlerTable } from "./types";
 
 export type { Handler, HandlerContext, HandlerTable, RateLimitName, RoutedHandler } from "./types";
@@ -39,4 +40,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   registrationHandlers,
   passwordHandlers,
   patientTabHandlers,
+  surgeryHandlers,
 );

@@ -11,6 +11,7 @@ import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
 import { signInSeed } from "./sign-in";
 import { sorminderCommonSeed } from "./sorminder-common";
+import { surgerySeed } from "./surgery";
 
 export { readSeedJson, SEED_DIR, SEED_FILES_DIR, type SeedModule } from "./seed-files";
 
@@ -22,6 +23,7 @@ export const SEED_MODULES: SeedModule[] = [
   signInSeed,
   mainFrameSeed,
   registrationSeed,
+  surgerySeed,
   // Last: it gives chat accounts to the colleagues the seeds before it put in.
   imSeed,
 ];

@@ -392,3 +392,61 @@ CREATE TABLE im_files (
   data BLOB NOT NULL,
   created INTEGER NOT NULL
 );
+
+-- The surgery application server. Dictionaries: narcosis_type, operate_type, instrument_type.
+CREATE TABLE surgery_dicts (
+  dict_code TEXT NOT NULL,
+  detail_code TEXT NOT NULL,
+  detail_name TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (dict_code, detail_code)
+);
+
+-- Staff who can sign; user_id or sign_image may be missing (the app refuses such a pick).
+CREATE TABLE surgery_staff (
+  doctor_code TEXT PRIMARY KEY,
+  user_id TEXT,
+  sign_image TEXT,
+  doctor_name TEXT NOT NULL,
+  sort_num INTEGER NOT NULL
+);
+
+CREATE TABLE surgery_depts (
+  dept_code TEXT PRIMARY KEY,
+  dept_name TEXT NOT NULL,
+  parent_code TEXT,
+  dept_level INTEGER NOT NULL
+);
+
+-- Surgical package templates; items is a JSON list of {package_item_code, package_item_name, package_item_num}.
+CREATE TABLE surgery_packages (
+  id TEXT PRIMARY KEY,
+  package_code TEXT NOT NULL,
+  package_name TEXT NOT NULL,
+  items TEXT NOT NULL
+);
+
+-- Scheduled operations as the theatre system knows them; info is a JSON object of texts.
+CREATE TABLE surgery_operations (
+  operate_number TEXT PRIMARY KEY,
+  ip_id TEXT NOT NULL,
+  info TEXT NOT NULL,
+  sort_num INTEGER NOT NULL
+);
+CREATE INDEX surgery_operations_ip ON surgery_operations (ip_id);
+
+-- The check record of an operation, a JSON document that the writes update.
+CREATE TABLE surgery_records (
+  id TEXT PRIMARY KEY,
+  operate_number TEXT NOT NULL UNIQUE REFERENCES surgery_operations (operate_number),
+  doc TEXT NOT NULL
+);
+
+-- The remarks per operation name of an operation.
+CREATE TABLE surgery_remarks (
+  operate_number TEXT NOT NULL,
+  operate_name TEXT NOT NULL,
+  operate_remark TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  PRIMARY KEY (operate_number, operate_name)
+);

@@ -1,0 +1,255 @@
+/**
+ * The surgery server's writes. The writer is the signed-in account (update_code must name it);
+ * create_code is only stored. Each write updates the operation's record document, creating it on
+ * the first save.
+ */
+import type { JsonObject } from "../../envelope";
+import { ParamError, requireText } from "../../validate";
+import type { Handler, HandlerContext } from "../types";
+import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey } from "./params";
+import {
+  asText,
+  emptySheet,
+  newRecord,
+  nextRecordId,
+  operationByNumber,
+  type RecordDoc,
+  recordById,
+  recordOfOperation,
+  saveRecord,
+  textsOf,
+} from "./store";
+
+const P = "velmar.tallvex.applicationServer.api.";
+const PHASES = ["1", "2", "3"];
+const MOMENTS = ["4", "5", "6", "7", "8"];
+const BLOCKS = ["9", "10", "11"];
+/** The values of the operation that a save may carry from the device (staff picks and the like). */
+const OVERRIDABLE = [
+  "operate_type",
+  "narcosis_type",
+  "operate_doctor_code",
+  "operate_doctor_name",
+  "operate_narcosis_code",
+  "operate_narcosis_name",
+  "operate_nurse_code",
+  "operate_nurse_name",
+  "instrument_nurse_code",
+  "instrument_nurse_name",
+];
+
+/** The record a save names: by its id, else the operation's (created on the first save). */
+function recordForSave(ctx: HandlerContext, param: JsonObject): RecordDoc {
+  const id = maybeText(param, "id") ?? "";
+  if (id !== "") {
+    const doc = recordById(ctx.db, id);
+    if (!doc) throw new ParamError(`没有这条核查记录 ${id.slice(0, 40)}`);
+    return doc;
+  }
+  const number = requireText(param, "operate_number");
+  if (!operationByNumber(ctx.db, number)) throw new ParamError(`没有这台手术 ${number.slice(0, 40)}`);
+  const doc = recordOfOperation(ctx.db, number) ?? newRecord(nextRecordId(ctx.db), number, ctx.now);
+  if (!doc.create_code) doc.create_code = maybeText(param, "create_code") ?? "";
+  return doc;
+}
+
+function touch(ctx: HandlerContext, doc: RecordDoc, param: JsonObject): void {
+  for (const key of OVERRIDABLE) {
+    const v = maybeText(param, key);
+    if (v) doc.overrides[key] = v;
+  }
+  doc.update_code = ctx.session?.account_id ?? "";
+  doc.update_time = String(ctx.now);
+}
+
+let nextSignerId = 1;
+
+/** Signers as stored: each with an id and the record, a new request issued. */
+function storeSigners(doc: RecordDoc, list: JsonObject[], step: string): JsonObject[] {
+  return list.map((s) => {
+    const row = textsOf(s);
+    if (!row.doctor_code && row.doctor_name !== "无") throw new ParamError("签名人缺少 doctor_code");
+    const issued = row.sign_status === "UNPROCESS" || row.sign_status === null;
+    return {
+      ...row,
+      id: row.id || `SG-${doc.id}-${nextSignerId++}`,
+      operate_check_main_id: doc.id,
+      operate_check_type: row.operate_check_type ?? step,
+      sign_status: issued ? "UNSIGN" : row.sign_status,
+      save_status: "2",
+    };
+  });
+}
+
+function stepOf(value: string, allowed: readonly string[], key: string): string {
+  if (!allowed.includes(value)) throw new ParamError(`参数 ${key} 必须是 ${allowed.join("、")} 之一`);
+  return value;
+}
+
+function rowsOf(param: JsonObject): JsonObject[] {
+  return param.instrumentCheckDetailList !== undefined
+    ? objectList(param, "instrumentCheckDetailList")
+    : objectList(param, "checkDetailList");
+}
+
+export const surgeryWrites: Record<string, Handler> = {
+  [`${P}common.insertOperateRemark`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx, { orgCode: false });
+      const number = textKey(param, "operate_check_main_id");
+      if (!operationByNumber(ctx.db, number)) throw new ParamError(`没有这台手术 ${number.slice(0, 40)}`);
+      const list = objectList(param, "operateRemarkList");
+      ctx.db.prepare("DELETE FROM surgery_remarks WHERE operate_number = ?").run(number);
+      const insert = ctx.db.prepare(
+        "INSERT OR REPLACE INTO surgery_remarks (operate_number, operate_name, operate_remark, sort_num) VALUES (?, ?, ?, ?)",
+      );
+      list.forEach((m, i) => {
+        insert.run(number, textKey(m, "operate_name"), maybeText(m, "operate_remark") ?? "", i);
+      });
+      return ctx.success({});
+    },
+  },
+
+  [`${P}safeCheck.insertOperatePatient`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      const doc = recordForSave(ctx, param);
+      doc.operate_remark = textKey(param, "operate_remark");
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}common.updatePatientOperate`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx, { orgCode: false });
+      const doc = recordById(ctx.db, requireText(param, "id"));
+      if (!doc) throw new ParamError("没有这条核查记录");
+      doc.sheets["1"] = { ...(doc.sheets["1"] ?? emptySheet()), operate_name: textKey(param, "operate_name") };
+      const second = textKey(param, "second_operate_name");
+      if (second !== "" || doc.sheets["2"])
+        doc.sheets["2"] = { ...(doc.sheets["2"] ?? emptySheet()), operate_name: second };
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}apparatusCheck.insertPatientInstrumentCheck`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      if (numberKey(param, "operate_check_type") !== 2) throw new ParamError("参数 operate_check_type 必须是 2");
+      const step = stepOf(requireText(param, "instrument_check_type"), MOMENTS, "instrument_check_type");
+      const sheetNo = stepOf(requireText(param, "instrument_check"), ["1", "2"], "instrument_check");
+      const doc = recordForSave(ctx, param);
+      const sheet = doc.sheets[sheetNo] ?? emptySheet();
+      sheet.rows[step] = rowsOf(param).map((r, i) => ({
+        ...textsOf(r),
+        id: asText(r.id) || `${doc.id}-${sheetNo}-${step}-${i + 1}`,
+        operate_check_main_id: doc.id,
+        instrument_check_type: step,
+      }));
+      const signers = objectList(param, "doctorSignList");
+      if (signers.length > 0 && step !== "5") sheet.signers[step] = storeSigners(doc, signers, step);
+      const num = param.instrument_num;
+      if (num !== undefined && num !== null) sheet.instrument_num = asText(num) ?? sheet.instrument_num;
+      doc.sheets[sheetNo] = sheet;
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}safeCheck.insertRiskAssessmentDetail`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      if (numberKey(param, "operate_check_type") !== 3) throw new ParamError("参数 operate_check_type 必须是 3");
+      numberKey(param, "safe_check_type");
+      const doc = recordForSave(ctx, param);
+      const signers = objectList(param, "doctorSignList");
+      if (textKey(param, "action_type") === "all") {
+        BLOCKS.forEach((block, i) => {
+          doc.riskDetails[block] = objectList(param, `riskItemList${i + 1}`).map(textsOf);
+        });
+        for (const s of signers) {
+          const block = stepOf(asText(s.operate_check_type) ?? "", BLOCKS, "doctorSignList.operate_check_type");
+          doc.riskSigners[block] = storeSigners(doc, [s], block);
+        }
+      } else {
+        const block = stepOf(textKey(param, "instrument_check_type"), BLOCKS, "instrument_check_type");
+        doc.riskDetails[block] = objectList(param, "riskDetailList").map(textsOf);
+        if (signers.length > 0) doc.riskSigners[block] = storeSigners(doc, signers, block);
+      }
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}safeCheck.insertPatientSafeCheck`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      if (numberKey(param, "operate_check_type") !== 1) throw new ParamError("参数 operate_check_type 必须是 1");
+      const phase = stepOf(String(numberKey(param, "safe_check_type")), PHASES, "safe_check_type");
+      const saveStatus = textKey(param, "save_status");
+      const doc = recordForSave(ctx, param);
+      doc.safeCheck[phase] = rowsOf(param).map((line, i) => ({
+        id: `${doc.id}-${phase}-${i + 1}`,
+        operate_check_main_id: doc.id,
+        safe_check_type: phase,
+        safe_check_item: textKey(line, "safe_check_item"),
+        safe_check_item_value: textKey(line, "safe_check_item_value"),
+        create_code: doc.create_code,
+        create_time: String(ctx.now),
+        order_num: textKey(line, "order_num"),
+        org_code: "383",
+        process_status: "1",
+        save_status: saveStatus,
+        item_param: maybeText(line, "item_param"),
+        update_code: ctx.session?.account_id ?? "",
+      }));
+      const signers = objectList(param, "doctorSignList");
+      if (signers.length > 0) doc.signers[phase] = storeSigners(doc, signers, phase);
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}checkReport.updateArchiveStatus`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      const doc = recordById(ctx.db, requireText(param, "id"));
+      if (!doc) throw new ParamError("没有这条核查记录");
+      // The count sheets' form also names the operation, the anaesthesia and the sheet.
+      for (const key of ["operate_type", "narcosis_type"]) {
+        const v = maybeText(param, key);
+        if (v) doc.overrides[key] = v;
+      }
+      const sheet = maybeText(param, "instrument_check");
+      if (sheet !== null && sheet !== "" && !doc.sheets[sheet])
+        throw new ParamError("参数 instrument_check 不是这条记录的清点单");
+      doc.archive_status = "3";
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+};
