@@ -183,7 +183,11 @@ export const surgerySeed: SeedModule = {
         staff,
       ),
       operation(2, { ip_id: "0123456", patient_name: "刘建国", operate_type: "腹腔镜胆囊切除术" }, staff),
-      operation(3, { ip_id: "0234567", patient_name: "陈秀英", patient_sex: "女", operate_type: "腹腔镜阑尾切除术" }, staff),
+      operation(
+        3,
+        { ip_id: "0234567", patient_name: "陈秀英", patient_sex: "女", operate_type: "腹腔镜阑尾切除术" },
+        staff,
+      ),
       operation(4, { ip_id: "0345678", patient_name: "周志强", operate_type: "胆囊切除术" }, staff),
       operation(5, { ip_id: "0456789", patient_name: "黄淑芬", operate_type: "甲状腺切除术" }, staff),
     ];

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GATEWAYS } from "../../envelope";
+import { createSession } from "../../sessions";
+import { postEnvelope, startTestGateway, type TestGateway } from "../../testing";
+
+const P = "velmar.tallvex.applicationServer.api.";
+let gw: TestGateway;
+let token: string;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+  token = createSession(gw.db, "lw0001").token;
+});
+afterAll(() => gw?.dispose());
+
+async function call(method: string, param: unknown, headToken: string = token) {
+  const { json } = await postEnvelope(gw, GATEWAYS.surgery, {
+    head: { method: P + method, token: headToken },
+    body: { param },
+  });
+  return json;
+}
+
+const lookup = (ip_id: string) => ({ ip_id, patient_name: "", patient_sex: "", org_code: "383", operate_number: null });
+
+describe("the surgery gateway", () => {
+  it("checks the token like every gateway", async () => {
+    const json = await call("common.getOperateDoctorList", { org_code: "383" }, "nope");
+    expect(json.result.code).toBe("gorvalen-route-manager.error.auth_confirm_failed");
+  });
+
+  it.each([
+    ["0123456", 2],
+    ["ZY00123456", 2],
+    ["0999999", 0],
+  ])("finds the operations of %s by the in-patient number or its wristband: %i", async (ip, n) => {
+    const json = await call("common.getOperatePatientList", lookup(ip));
+    expect((json.body as { list: unknown[] }).list).toHaveLength(n);
+  });
+
+  it("answers text keys as texts and a never-saved operation with id ''", async () => {
+    const json = await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00002", id: "" });
+    const info = (json.body as { info: Record<string, unknown> }).info;
+    expect(info.id).toBe("");
+    expect(typeof info.patient_age).toBe("string");
+    const staff = (await call("common.getOperateDoctorList", { org_code: "383" })).body as {
+      list: Record<string, unknown>[];
+    };
+    expect(staff.list.length).toBeGreaterThanOrEqual(60);
+    expect(staff.list.find((s) => s.doctor_name === "赵六")).not.toHaveProperty("sign_image");
+    expect(staff.list.find((s) => s.doctor_name === "钱七")).not.toHaveProperty("user_id");
+  });
+
+  it.each([
+    ["common.getDictDetailList", { org_code: "383", dict_code: "nothing" }, "param.invalid"],
+    ["common.getDictDetailList", { org_code: 383, dict_code: "narcosis_type" }, "param.invalid"],
+    ["safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP99999", id: "" }, "param.invalid"],
+    [
+      "checkReport.updateArchiveStatus",
+      { org_code: "383", id: "SR000001", update_code: "lw0002" },
+      "surgery.actor_mismatch",
+    ],
+    [
+      "safeCheck.insertPatientSafeCheck",
+      { org_code: "383", operate_number: "OP00001", update_code: "lw0001", operate_check_type: "1" },
+      "param.invalid",
+    ],
+  ])("refuses %s %j with %s", async (method, param, code) => {
+    expect((await call(method, param)).result.code).toBe(code);
+  });
+
+  it("a checklist save updates the record, and the sign states follow the signers", async () => {
+    const saved = await call("safeCheck.insertPatientSafeCheck", {
+      org_code: "383",
+      operate_number: "OP00002",
+      id: "",
+      operate_check_type: 1,
+      safe_check_type: 1,
+      update_code: "lw0001",
+      create_code: "王五",
+      save_status: "2",
+      doctorSignList: [{ doctor_code: "D001", doctor_name: "张三", doctor_type: "1", sign_status: "UNPROCESS" }],
+      checkDetailList: [{ safe_check_item: "患者身份", safe_check_item_value: "是", order_num: "0", item_param: null }],
+    });
+    expect(saved.result.code).toBe("success");
+    const info = (
+      (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00002", id: "" })).body as {
+        info: Record<string, unknown>;
+      }
+    ).info;
+    expect(info.id).not.toBe("");
+    expect(info.safeCheckDetailMap).toMatchObject({ "1": [{ safe_check_item: "患者身份", save_status: "2" }] });
+    expect(info.doctorSignMap).toMatchObject({
+      "1": [{ doctor_code: "D001", sign_status: "UNSIGN", save_status: "2" }],
+    });
+    expect(info.itemSignStatusList).toContainEqual({ item_type_code: "手术安全核查", item_sign_status: "全部未签名" });
+    const zhou = (
+      (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00004", id: "" })).body as {
+        info: { itemSignStatusList: unknown[] };
+      }
+    ).info;
+    expect(zhou.itemSignStatusList).toContainEqual({ item_type_code: "手术安全核查", item_sign_status: "部分签名" });
+  });
+
+  it("lists 30 reports in every archive state, filtered by either spelling of the archive key", async () => {
+    gw.reset();
+    token = createSession(gw.db, "lw0001").token;
+    const page = { rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 };
+    const list = async (param: unknown) => {
+      const { json } = await postEnvelope(gw, GATEWAYS.surgery, {
+        head: { method: `${P}checkReport.getCheckReportList`, token },
+        body: { pagein: page, param },
+      });
+      return (json.body as { list: { archive_status: string }[] }).list;
+    };
+    const all = await list({ org_code: "383" });
+    expect(all).toHaveLength(30);
+    expect(new Set(all.map((r) => r.archive_status))).toEqual(new Set(["1", "2", "3"]));
+    const a = await list({ org_code: "383", archive_statue: "2" });
+    const b = await list({ org_code: "383", archive_status: "2" });
+    expect(a.length).toBeGreaterThan(0);
+    expect(a).toEqual(b);
+  });
+});
