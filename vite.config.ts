@@ -1,4 +1,5 @@
-import { existsSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import {
@@ -44,6 +45,27 @@ function checkProductionSettings(env: Record<string, string>, command: string): 
   }
 }
 
+/**
+ * With BUNDLE_MODULES_FILE set, writes which source modules each chunk holds ({file: [paths]}),
+ * so that the bundle check can tell what the start path carries.
+ */
+function chunkModules(): Plugin {
+  return {
+    name: "chunk-modules",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const out = process.env.BUNDLE_MODULES_FILE;
+      if (!out) return;
+      const map: Record<string, string[]> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        map[chunk.fileName] = chunk.moduleIds.map((id) => path.relative(process.cwd(), id).split(path.sep).join("/"));
+      }
+      writeFileSync(out, JSON.stringify(map));
+    },
+  };
+}
+
 // `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page and
 // the benchmark page, which the production build never contains.
 export default defineConfig(({ command, mode }) => {
@@ -54,7 +76,7 @@ export default defineConfig(({ command, mode }) => {
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
   if (testBuild && existsSync("bench.html")) input.bench = "bench.html";
   return {
-    plugins: [react(), pagePolicy(env, mode)],
+    plugins: [react(), pagePolicy(env, mode), chunkModules()],
     base: "./",
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),

@@ -32,6 +32,14 @@ export const BUDGETS = [
   },
 ];
 
+/** Source folders that must not be fetched before any start screen: they load with their own screens. */
+export const LAZY_ONLY = ["src/surgery/"];
+
+/** The modules of `files` that lie under a LAZY_ONLY folder. */
+export function lazyOnlyModules(chunkModules, files, folders = LAZY_ONLY) {
+  return files.flatMap((file) => (chunkModules[file] ?? []).filter((m) => folders.some((f) => m.startsWith(f))));
+}
+
 /** The manifest key of the build's entry chunk (the page's module script). */
 export function entryKey(manifest) {
   const keys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
@@ -70,6 +78,9 @@ export function measure(manifest, gzipSizeOf, budgets = BUDGETS) {
   });
 }
 
+/** Where a build made here writes its chunk module map (beside the build, which empties its folder). */
+const modulesFileOf = (outDir) => `${outDir}.chunk-modules.json`;
+
 function build(outDir) {
   const npx = process.platform === "win32" ? "npx.cmd" : "npx";
   const args = [
@@ -84,7 +95,11 @@ function build(outDir) {
     "--logLevel",
     "warn",
   ];
-  const result = spawnSync(npx, args, { cwd: root, stdio: "inherit" });
+  const result = spawnSync(npx, args, {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, BUNDLE_MODULES_FILE: modulesFileOf(outDir) },
+  });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`);
 }
@@ -97,6 +112,18 @@ function report(dir) {
     return sizes.get(file);
   };
   const results = measure(manifest, gzipSizeOf);
+  const modulesFile = modulesFileOf(dir);
+  const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, "utf8")) : null;
+  let lazyOk = true;
+  for (const r of results) {
+    if (!chunkModules) continue;
+    const early = lazyOnlyModules(chunkModules, r.files);
+    if (early.length) {
+      lazyOk = false;
+      console.log(`OVER ${r.name}: carries modules that load with their own screens: ${early.join(", ")}`);
+    }
+  }
+  if (!chunkModules) console.log("(no chunk module map: the lazy-only check was skipped)");
   for (const r of results) {
     const kib = (r.gzipBytes / KIB).toFixed(1);
     console.log(
@@ -104,7 +131,7 @@ function report(dir) {
     );
     for (const file of r.files) console.log(`       ${(gzipSizeOf(file) / KIB).toFixed(1).padStart(6)} KiB  ${file}`);
   }
-  return results.every((r) => r.ok);
+  return lazyOk && results.every((r) => r.ok);
 }
 
 function main() {
@@ -120,6 +147,7 @@ function main() {
     return report(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(modulesFileOf(outDir), { force: true });
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error the script is plain JavaScript without declarations
-import { measure, staticClosure } from "./bundle-budget.mjs";
+import { lazyOnlyModules, measure, staticClosure } from "./bundle-budget.mjs";
 
 const KIB = 1024;
 
@@ -66,5 +66,17 @@ describe("bundle budget", () => {
   it("fails loudly when a screen is no chunk of its own any more", () => {
     const budgets = [{ name: "gone", modules: ["src/a.tsx", "src/gone.tsx"], limitKiB: 150 }];
     expect(() => measure(manifest, () => 0, budgets)).toThrow(/src\/gone\.tsx is no chunk of its own/);
+  });
+});
+
+describe("modules that load with their own screens", () => {
+  it("are found in the chunks of a start path", () => {
+    const chunkModules = {
+      "assets/index.js": ["src/main.tsx", "src/app/index.ts"],
+      "assets/frame.js": ["src/app/frame/main-tab-route.tsx", "src/surgery/index.ts"],
+      "assets/surgery.js": ["src/surgery/home/work-main-page.tsx"],
+    };
+    expect(lazyOnlyModules(chunkModules, ["assets/index.js"])).toEqual([]);
+    expect(lazyOnlyModules(chunkModules, ["assets/index.js", "assets/frame.js"])).toEqual(["src/surgery/index.ts"]);
   });
 });
