@@ -2,63 +2,26 @@
  * The scan page against Chromium's fake camera, which plays a Y4M video that the test writes: a
  * QR code in the middle of the picture, or one in a corner, outside the scan square.
  */
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from "@zxing/library";
 import type { Page } from "playwright-core";
-import QRCode from "qrcode";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CAMERA_HEIGHT, CAMERA_WIDTH, cameraArgs, centredCode, lumaWithCode, writeY4m } from "./fake-camera";
 import { type App, startApp } from "./fixtures";
 
-const WIDTH = 360;
-const HEIGHT = 640;
-const MODULE_PX = 5;
 const CENTRE_TEXT = "LWQH-PATIENT-0001";
 const CORNER_TEXT = "LWQH-OUTSIDE-0002";
 
-/** One grey picture of the frame size with a black-on-white QR code of `text` whose top left is at (x, y). */
-function lumaWithCode(text: string, place: (side: number) => { x: number; y: number }): Uint8ClampedArray {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  const quiet = 4;
-  const side = (modules.size + 2 * quiet) * MODULE_PX;
-  const at = place(side);
-  const x = Math.floor(at.x);
-  const y = Math.floor(at.y);
-  const luma = new Uint8ClampedArray(WIDTH * HEIGHT).fill(120);
-  for (let py = 0; py < side; py++) {
-    for (let px = 0; px < side; px++) {
-      const row = Math.floor(py / MODULE_PX) - quiet;
-      const col = Math.floor(px / MODULE_PX) - quiet;
-      const dark = row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col);
-      luma[(y + py) * WIDTH + (x + px)] = dark ? 16 : 235;
-    }
-  }
-  return luma;
-}
-
-/** A still video of a few identical frames (Chromium plays it in a loop). */
-function writeY4m(file: string, luma: Uint8ClampedArray): void {
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), Buffer.from(luma), chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, frame, frame, frame]));
-}
-
 /** What a reader finds in the whole picture. */
 function decodeWhole(luma: Uint8ClampedArray): string {
-  const source = new RGBLuminanceSource(luma, WIDTH, HEIGHT);
+  const source = new RGBLuminanceSource(luma, CAMERA_WIDTH, CAMERA_HEIGHT);
   return new MultiFormatReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
 }
 
-const cameraArgs = (file: string) => [
-  "--use-fake-device-for-media-stream",
-  "--use-fake-ui-for-media-stream",
-  `--use-file-for-fake-video-capture=${file}`,
-];
-
 const dir = mkdtempSync(path.join(tmpdir(), "lanwan-scan-"));
-const centreLuma = lumaWithCode(CENTRE_TEXT, (side) => ({ x: (WIDTH - side) / 2, y: (HEIGHT - side) / 2 }));
+const centreLuma = centredCode(CENTRE_TEXT);
 const cornerLuma = lumaWithCode(CORNER_TEXT, () => ({ x: 8, y: 8 }));
 
 let centre: App;

@@ -52,8 +52,11 @@ function liu(): PatientSurgeryInfo {
 
 const sent = () => gw.controls.log.filter((e) => e.method?.startsWith("velmar.tallvex."));
 const methods = () => sent().map((e) => e.method);
-const paramOf = (method: string) =>
-  (sent().find((e) => e.method === method)?.body as { param: Record<string, unknown> }).param;
+function paramOf(method: string): Record<string, unknown> {
+  const entry = sent().find((e) => e.method === method);
+  if (!entry) throw new Error(`${method} was not sent`);
+  return (entry.body as { param: Record<string, unknown> }).param;
+}
 
 async function until(check: () => boolean, what: string): Promise<void> {
   await vi.waitFor(() => expect(check(), what).toBe(true), { timeout: 5000, interval: 10 });
