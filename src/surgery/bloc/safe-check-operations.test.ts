@@ -1,6 +1,6 @@
 // @vitest-environment node
 /** The holder's gateway operations against a real dev gateway: what each sends, and what follows its answer. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSession } from "../../../dev-gateway/sessions";
 import { startTestGateway, type TestGateway } from "../../../dev-gateway/testing";
 import { ApiStrategy } from "../../core/net/api-strategy";
@@ -26,6 +26,8 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await gw?.dispose();
 });
+// A failure's message shows again 300 ms later: let it go before the next test.
+afterEach(() => new Promise((r) => setTimeout(r, 350)));
 beforeEach(() => {
   gw.reset();
   toasts.length = 0;
@@ -148,6 +150,8 @@ describe("loads", () => {
     });
     await until(() => order.length === 2, "both callbacks");
     expect(order).toEqual(["failed", "1:0"]);
+    // The message shows at once and again 300 ms later.
+    await until(() => toasts.length === 2, "both toasts");
     bloc.close();
   });
 
@@ -186,6 +190,7 @@ describe("loads", () => {
     const got: unknown[] = [];
     bloc.getWholeSurgeryInfo({ callback: (r) => got.push(r) });
     await until(() => toasts.length > 0, "toast");
+    await new Promise((r) => setTimeout(r, 350));
     expect(toasts).toEqual(["数据解析失败"]);
     expect(got).toEqual([]);
     expect(bloc.state.wholeSurgeryInfo1).toBeNull();
