@@ -3,7 +3,7 @@
  * value, any other way of closing answers nothing. Sizes are design units unless marked.
  */
 import "./bottom-list-picker.css";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { hideInput } from "../core/bus/hide-input";
 import { useOptionalRoute } from "../core/route/navigator-view";
 import { closeTopRoute } from "./app-bar";
@@ -55,18 +55,18 @@ export function dialogDownArrow(options: DialogDownArrowOptions = {}): ReactElem
 
 export interface BottomSheetListOptions extends DialogDownArrowOptions {}
 
-function ListSheet<T>({
-  entries,
-  onPick,
-  dismiss,
-  options,
-}: {
-  entries: [string, T][];
-  onPick: (value: T) => void;
+export interface BottomSheetFrameProps {
+  /** Runs on a tap on the dimmed area above the sheet. */
   dismiss: () => void;
-  options: BottomSheetListOptions;
-}) {
-  const guard = options.guard ?? appTapGuard;
+  guard: Guard;
+  /** The sheet's top corner radius and bottom padding above the safe inset, in CSS pixels. */
+  style: { borderRadius: number; paddingBottom: number };
+  label?: string;
+  children: ReactNode;
+}
+
+/** A white sheet that rises from the bottom over the dimmed page; a tap above it dismisses. */
+export function BottomSheetFrame({ dismiss, guard, style, label, children }: BottomSheetFrameProps) {
   const Tap = guard.MyGestureDetector;
   return (
     <div
@@ -83,25 +83,47 @@ function ListSheet<T>({
         className="qv-bottom-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         style={{
           backgroundColor: "#fff",
-          borderTopLeftRadius: w(30),
-          borderTopRightRadius: w(30),
-          paddingBottom: w(30) + Screens.bottomSafeHeight,
+          borderTopLeftRadius: style.borderRadius,
+          borderTopRightRadius: style.borderRadius,
+          paddingBottom: style.paddingBottom + Screens.bottomSafeHeight,
           display: "flex",
           flexDirection: "column",
+          maxHeight: "85dvh",
         }}
       >
-        {dialogDownArrow(options)}
-        <div style={{ maxHeight: "50dvh", overflowY: "auto", display: "flex", flexDirection: "column" }}>
-          {entries.map(([label, value]) => (
-            <Tap key={label} onTap={() => onPick(value)} style={{ padding: `${w(30)}px 0`, textAlign: "center" }}>
-              <span style={{ color: argb(0xff333333), fontSize: s(29) }}>{label}</span>
-            </Tap>
-          ))}
-        </div>
+        {children}
       </div>
     </div>
+  );
+}
+
+function ListSheet<T>({
+  entries,
+  onPick,
+  dismiss,
+  options,
+}: {
+  entries: [string, T][];
+  onPick: (value: T) => void;
+  dismiss: () => void;
+  options: BottomSheetListOptions;
+}) {
+  const guard = options.guard ?? appTapGuard;
+  const Tap = guard.MyGestureDetector;
+  return (
+    <BottomSheetFrame dismiss={dismiss} guard={guard} style={{ borderRadius: w(30), paddingBottom: w(30) }}>
+      {dialogDownArrow(options)}
+      <div style={{ maxHeight: "50dvh", overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        {entries.map(([label, value]) => (
+          <Tap key={label} onTap={() => onPick(value)} style={{ padding: `${w(30)}px 0`, textAlign: "center" }}>
+            <span style={{ color: argb(0xff333333), fontSize: s(29) }}>{label}</span>
+          </Tap>
+        ))}
+      </div>
+    </BottomSheetFrame>
   );
 }
 

@@ -3,6 +3,7 @@
  * slot ("rec"), as they are when the request is built. Present means not null; an empty text is
  * present and sent unchanged.
  */
+import { STAFF_KEYS } from "../entity/fields";
 import type { SurgerySafeCheckState } from "./surgery-safe-check-state";
 
 type Source = Readonly<Record<string, unknown>> | null | undefined;
@@ -46,14 +47,7 @@ export function nowText(): string {
 /** Patient and department keys of the writes, in their order. */
 export const PATIENT_KEYS = ["ip_id", "patient_name", "patient_sex", "patient_age", "dept_code", "dept_name"] as const;
 /** Staff keys of the writes, in their order. */
-export const STAFF_KEYS = [
-  "operate_doctor_code",
-  "operate_doctor_name",
-  "operate_narcosis_code",
-  "operate_narcosis_name",
-  "operate_nurse_code",
-  "operate_nurse_name",
-] as const;
+export { STAFF_KEYS };
 /** The keys every write sends last (or near last), in their order. */
 export const TAIL_KEYS = [
   "patient_id",

@@ -21,3 +21,13 @@ export function notWritten(fields: FieldSpec[]): FieldSpec[] {
 export function listOf(kind: FieldKind): FieldKind {
   return { list: kind };
 }
+
+/** The surgeon's, the anaesthetist's and the circulating nurse's code and name, in the records' order. */
+export const STAFF_KEYS = [
+  "operate_doctor_code",
+  "operate_doctor_name",
+  "operate_narcosis_code",
+  "operate_narcosis_name",
+  "operate_nurse_code",
+  "operate_nurse_name",
+] as const;

@@ -1,6 +1,6 @@
 /** One scheduled operation of a patient, as the lookup returns it and as the check pages keep it. */
 import { decodeRecord, defineRecord, encodeRecord } from "../../core/entity/record";
-import { notWritten, type Text, text } from "./fields";
+import { notWritten, STAFF_KEYS, type Text, text } from "./fields";
 import type { SurgeryMarkEntity } from "./report";
 
 export interface PatientSurgeryInfoChanges {
@@ -87,12 +87,7 @@ export const PatientSurgeryInfoSpec = defineRecord<PatientSurgeryInfo>(
       "operate_type",
       "narcosis_type",
       "operate_date",
-      "operate_doctor_code",
-      "operate_doctor_name",
-      "operate_narcosis_code",
-      "operate_narcosis_name",
-      "operate_nurse_code",
-      "operate_nurse_name",
+      ...STAFF_KEYS,
       "org_code",
     ),
     ...notWritten(text("patient_id", "instrument_nurse_code", "instrument_nurse_name", "operate_room", "bed_no")),

@@ -1,31 +1,7 @@
 /** Count reports and their PDFs, package templates, and the remarks per operation name. */
 import { decodeRecord, defineRecord, encodeRecord, type FieldSpec } from "../../core/entity/record";
 import { raw, type Text, text } from "./fields";
-
-const REPORT_HEAD = [
-  "id",
-  "operate_check_type",
-  "ip_id",
-  "patient_id",
-  "instrument_nurse_code",
-  "instrument_nurse_name",
-  "operate_room",
-  "bed_no",
-  "patient_name",
-  "patient_sex",
-  "patient_age",
-  "dept_code",
-  "dept_name",
-  "operate_type",
-  "narcosis_type",
-  "operate_date",
-  "operate_doctor_code",
-  "operate_doctor_name",
-  "operate_narcosis_code",
-  "operate_narcosis_name",
-  "operate_nurse_code",
-  "operate_nurse_name",
-] as const;
+import { RECORD_HEAD_KEYS, RecordHead } from "./record-head";
 
 /** One signature answer of a report item; unlike a sign request it keeps its sign_content. */
 export class DoctorSignRspList {
@@ -141,29 +117,7 @@ export const ItemSignStatusListSpec = defineRecord<ItemSignStatusList>(
 );
 
 /** One count-report record. */
-export class ReportBean {
-  declare id?: Text;
-  declare operate_check_type?: Text;
-  declare ip_id?: Text;
-  declare patient_id?: Text;
-  declare instrument_nurse_code?: Text;
-  declare instrument_nurse_name?: Text;
-  declare operate_room?: Text;
-  declare bed_no?: Text;
-  declare patient_name?: Text;
-  declare patient_sex?: Text;
-  declare patient_age?: Text;
-  declare dept_code?: Text;
-  declare dept_name?: Text;
-  declare operate_type?: Text;
-  declare narcosis_type?: Text;
-  declare operate_date?: Text;
-  declare operate_doctor_code?: Text;
-  declare operate_doctor_name?: Text;
-  declare operate_narcosis_code?: Text;
-  declare operate_narcosis_name?: Text;
-  declare operate_nurse_code?: Text;
-  declare operate_nurse_name?: Text;
+export class ReportBean extends RecordHead {
   declare create_code?: unknown;
   declare create_time?: Text;
   declare update_code?: Text;
@@ -195,7 +149,7 @@ export class ReportBean {
 export const ReportBeanSpec = defineRecord<ReportBean>(
   "ReportBean",
   [
-    ...text(...REPORT_HEAD),
+    ...text(...RECORD_HEAD_KEYS),
     ...raw("create_code"),
     ...text("create_time", "update_code", "update_time", "archive_status", "org_code", "operate_number"),
     ...raw("safe_check_type"),
@@ -252,7 +206,7 @@ export const PdfEntitySpec = defineRecord<PdfEntity>(
   "PdfEntity",
   [
     ...raw(
-      ...REPORT_HEAD,
+      ...RECORD_HEAD_KEYS,
       "create_code",
       "create_time",
       "update_code",

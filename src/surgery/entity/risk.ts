@@ -1,6 +1,7 @@
 /** The stored risk assessment of an operation: its record, answers per block and signers per block. */
 import { decodeRecord, defineRecord, encodeRecord } from "../../core/entity/record";
 import { notWritten, raw, type Text, text } from "./fields";
+import { RECORD_HEAD_KEYS, RecordHead } from "./record-head";
 import { type DoctorSignBean, DoctorSignBeanSpec, type ReportSignStatus, ReportSignStatusSpec } from "./sign";
 import { stepFields } from "./step-maps";
 
@@ -85,29 +86,7 @@ export const RiskDoctorMapSpec = defineRecord<RiskDoctorMap>(
 );
 
 /** The risk-assessment record (unrelated to the other classes of this name). */
-export class Info {
-  declare id?: Text;
-  declare operate_check_type?: Text;
-  declare ip_id?: Text;
-  declare patient_id?: Text;
-  declare instrument_nurse_code?: Text;
-  declare instrument_nurse_name?: Text;
-  declare operate_room?: Text;
-  declare bed_no?: Text;
-  declare patient_name?: Text;
-  declare patient_sex?: Text;
-  declare patient_age?: Text;
-  declare dept_code?: Text;
-  declare dept_name?: Text;
-  declare operate_type?: Text;
-  declare narcosis_type?: Text;
-  declare operate_date?: Text;
-  declare operate_doctor_code?: Text;
-  declare operate_doctor_name?: Text;
-  declare operate_narcosis_code?: Text;
-  declare operate_narcosis_name?: Text;
-  declare operate_nurse_code?: Text;
-  declare operate_nurse_name?: Text;
+export class Info extends RecordHead {
   declare create_code?: unknown;
   declare create_time?: Text;
   declare update_code?: Text;
@@ -135,30 +114,7 @@ export class Info {
 export const InfoSpec = defineRecord<Info>(
   "Info",
   [
-    ...text(
-      "id",
-      "operate_check_type",
-      "ip_id",
-      "patient_id",
-      "instrument_nurse_code",
-      "instrument_nurse_name",
-      "operate_room",
-      "bed_no",
-      "patient_name",
-      "patient_sex",
-      "patient_age",
-      "dept_code",
-      "dept_name",
-      "operate_type",
-      "narcosis_type",
-      "operate_date",
-      "operate_doctor_code",
-      "operate_doctor_name",
-      "operate_narcosis_code",
-      "operate_narcosis_name",
-      "operate_nurse_code",
-      "operate_nurse_name",
-    ),
+    ...text(...RECORD_HEAD_KEYS),
     ...raw("create_code"),
     ...text("create_time", "update_code", "update_time", "archive_status", "org_code", "queryParam"),
     ...raw("safe_check_type", "safeCheckDetailMap", "doctorSignMap", "doctorSignStatusMap"),

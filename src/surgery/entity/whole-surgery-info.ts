@@ -1,6 +1,6 @@
 /** The check record of one operation (safety checklist, item counts, signatures, pictures, risk assessment). */
 import { decodeRecord, defineRecord, encodeRecord } from "../../core/entity/record";
-import { notWritten, raw, type Text, text } from "./fields";
+import { notWritten, raw, STAFF_KEYS, type Text, text } from "./fields";
 import { type RiskDetailMap, RiskDetailMapSpec, type RiskDoctorMap, RiskDoctorMapSpec } from "./risk";
 import { PicEntity, PicEntitySpec } from "./rows";
 import { type DoctorSignBean, DoctorSignBeanSpec, type ReportSignStatus, ReportSignStatusSpec } from "./sign";
@@ -129,12 +129,7 @@ export const WholeSurgeryInfoSpec = defineRecord<WholeSurgeryInfo>(
       "narcosis_type",
       "operate_remark",
       "operate_date",
-      "operate_doctor_code",
-      "operate_doctor_name",
-      "operate_narcosis_code",
-      "operate_narcosis_name",
-      "operate_nurse_code",
-      "operate_nurse_name",
+      ...STAFF_KEYS,
       "create_code",
       "create_time",
       "update_code",

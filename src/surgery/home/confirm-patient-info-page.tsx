@@ -4,10 +4,9 @@ import { useState } from "react";
 import { decodeList } from "../../core/entity/record";
 import { clientUi } from "../../core/net/ui-hooks";
 import { surgeryAsImg } from "../../toolkit/asset-path";
-import { dialogDownArrow } from "../../toolkit/bottom-list-picker";
-import { argb } from "../../toolkit/colors";
-import { DIALOG_BARRIER, openDialog } from "../../toolkit/dialog-route";
-import { Screens, w } from "../../toolkit/screen";
+import { BottomSheetFrame, dialogDownArrow } from "../../toolkit/bottom-list-picker";
+import { openDialog } from "../../toolkit/dialog-route";
+import { w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { surgeryCommonButton } from "../../toolkit/view-builders";
 import { ORG_CODE } from "../common/constants";
@@ -23,8 +22,6 @@ export const CONFIRM_TEXT = "确 认";
 export const CANCEL_TEXT = "取 消";
 export const NO_SURGERY_TEXT = "未查询到该患者的手术信息";
 
-const Tap = surgeryTapGuard.MyGestureDetector;
-
 function SurgeryListSheet({
   list,
   onConfirm,
@@ -38,44 +35,24 @@ function SurgeryListSheet({
 }) {
   const [chosen, setChosen] = useState(list[0]);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(DIALOG_BARRIER),
-      }}
+    <BottomSheetFrame
+      dismiss={dismiss}
+      guard={surgeryTapGuard}
+      label={SURGERY_LIST_TITLE}
+      style={{ borderRadius: w(20), paddingBottom: 0 }}
     >
-      <Tap onTap={dismiss} style={{ flex: 1, cursor: "default" }} />
-      <div
-        className="qv-bottom-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={SURGERY_LIST_TITLE}
-        style={{
-          background: "#ffffff",
-          borderTopLeftRadius: w(20),
-          borderTopRightRadius: w(20),
-          paddingBottom: Screens.bottomSafeHeight,
-          display: "flex",
-          flexDirection: "column",
-          maxHeight: "80dvh",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", paddingLeft: w(30) }}>
-          {myTest(SURGERY_LIST_TITLE, { fontWeight: 600 })}
-          {dialogDownArrow({ image: surgeryAsImg("icon_arrow_down"), guard: surgeryTapGuard })}
-        </div>
-        <SurgeryListView list={list} callback={setChosen} />
-        <div style={{ display: "flex", gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(30)}px` }}>
-          <div style={{ flex: 1 }}>{surgeryCommonButton(CONFIRM_TEXT, () => onConfirm(chosen), "fill")}</div>
-          <div style={{ flex: 1 }}>
-            {surgeryCommonButton(CANCEL_TEXT, onCancel, "fill", { backgroundColor: 0xffe5e5e5, fontColor: 0xff333333 })}
-          </div>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", paddingLeft: w(30) }}>
+        {myTest(SURGERY_LIST_TITLE, { fontWeight: 600 })}
+        {dialogDownArrow({ image: surgeryAsImg("icon_arrow_down"), guard: surgeryTapGuard })}
+      </div>
+      <SurgeryListView list={list} callback={setChosen} />
+      <div style={{ display: "flex", gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(30)}px` }}>
+        <div style={{ flex: 1 }}>{surgeryCommonButton(CONFIRM_TEXT, () => onConfirm(chosen), "fill")}</div>
+        <div style={{ flex: 1 }}>
+          {surgeryCommonButton(CANCEL_TEXT, onCancel, "fill", { backgroundColor: 0xffe5e5e5, fontColor: 0xff333333 })}
         </div>
       </div>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
