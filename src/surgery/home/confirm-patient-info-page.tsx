@@ -3,8 +3,7 @@ import "../../toolkit/bottom-list-picker.css";
 import { useState } from "react";
 import { decodeList } from "../../core/entity/record";
 import { clientUi } from "../../core/net/ui-hooks";
-import { surgeryAsImg } from "../../toolkit/asset-path";
-import { BottomSheetFrame, dialogDownArrow } from "../../toolkit/bottom-list-picker";
+import { BottomSheetFrame } from "../../toolkit/bottom-list-picker";
 import { openDialog } from "../../toolkit/dialog-route";
 import { w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
@@ -12,6 +11,7 @@ import { surgeryCommonButton } from "../../toolkit/view-builders";
 import { ORG_CODE } from "../common/constants";
 import { myTest } from "../common/texts";
 import { type PatientSurgeryInfo, PatientSurgeryInfoSpec } from "../entity/patient-surgery-info";
+import { dialogDownArrow } from "../kit/sheets";
 import { bodyList } from "../net/base-entity";
 import { SurgeryMethods } from "../net/surgery-methods";
 import { FAILURE_TOAST_DELAY_MS, testApi } from "../net/test-api";
@@ -43,7 +43,7 @@ function SurgeryListSheet({
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", paddingLeft: w(30) }}>
         {myTest(SURGERY_LIST_TITLE, { fontWeight: 600 })}
-        {dialogDownArrow({ image: surgeryAsImg("icon_arrow_down"), guard: surgeryTapGuard })}
+        {dialogDownArrow()}
       </div>
       <SurgeryListView list={list} callback={setChosen} />
       <div style={{ display: "flex", gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(30)}px` }}>
