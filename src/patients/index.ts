@@ -23,4 +23,5 @@ export {
   reloadSelectIndexView,
   reloadTriageListEventBus,
 } from "./events";
+export { type PatientAttentionDialogOptions, showPatientAttentionDialog } from "./patient-attention-dialog";
 export { PatientListHomePage } from "./patient-list-home-page";

@@ -1,3 +1,4 @@
+export { changeHomeTabByName } from "./change-home-tab";
 export { type BusListener, EventBus, type EventClass, eventBus } from "./event-bus";
 export * from "./events";
 export { hideInput } from "./hide-input";

@@ -17,5 +17,5 @@ export {
   type SkinScope,
   useHomePageViewModel,
 } from "./qv-abstract-view";
-export { QVSwitch, type QVSwitchProps } from "./qv-switch";
+export { commonSwitch, QVSwitch, type QVSwitchProps } from "./qv-switch";
 export { TestThemPage, THEME_PAGE_TITLE } from "./test-them-page";

@@ -25,3 +25,8 @@ export function QVSwitch({ value, onChanged, label }: QVSwitchProps) {
     </QVAbstractView>
   );
 }
+
+/** The common switch builder: the themed switch, calling `onChanged` with the new value. */
+export function commonSwitch(onChanged: (value: boolean) => void, value: boolean, label?: string) {
+  return <QVSwitch value={value} onChanged={onChanged} label={label} />;
+}

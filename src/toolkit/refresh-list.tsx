@@ -1,0 +1,80 @@
+/**
+ * A scrolling list that a pull at its top refreshes. The list draws at once; the pull gesture and
+ * its animation library come in their own chunk, fetched when the first list mounts, so a start
+ * screen does not wait for them. The content lives in a node of its own that moves into the pull
+ * view when that arrives, so nothing in it is built twice.
+ */
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import { logFailure } from "../core/debug-log";
+import type { ColorLike } from "./colors";
+import type { PullToRefreshListProps } from "./pull-to-refresh-list";
+
+type PullView = ComponentType<PullToRefreshListProps>;
+
+let loaded: PullView | null = null;
+let pending: Promise<PullView> | null = null;
+
+function loadPullView(): Promise<PullView> {
+  if (!pending) {
+    pending = import("./pull-to-refresh-list").then(
+      (m) => {
+        loaded = m.PullToRefreshList;
+        return loaded;
+      },
+      (e: unknown) => {
+        // The next list tries again; until then the list only scrolls.
+        pending = null;
+        throw e;
+      },
+    );
+  }
+  return pending;
+}
+
+export interface RefreshListProps {
+  /** Runs on a pull; the header closes at once. */
+  onRefresh: () => void;
+  /** Colour of the pull header's ring. */
+  color: ColorLike;
+  children: ReactNode;
+}
+
+export function RefreshList({ onRefresh, color, children }: RefreshListProps) {
+  const [content] = useState(() => document.createElement("div"));
+  const [View, setView] = useState<PullView | null>(() => loaded);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadPullView().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      logFailure("RefreshList", "pull gesture not loaded"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  const host = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && content.parentNode !== el) el.appendChild(content);
+    },
+    [content],
+  );
+  return (
+    <div
+      className="qv-refresh-list"
+      style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "none", WebkitOverflowScrolling: "touch" }}
+    >
+      {View ? (
+        <View onRefresh={onRefresh} color={color}>
+          <div ref={host} />
+        </View>
+      ) : (
+        <div ref={host} />
+      )}
+      {createPortal(children, content)}
+    </div>
+  );
+}
