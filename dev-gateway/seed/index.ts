@@ -2,6 +2,7 @@
  * The seed of the dev gateway's database: seed/schema.sql creates the tables, then each family's
  * module fills its own. A new family adds its tables to schema.sql and its module to this list.
  */
+import { appCatalogueSeed } from "./app-catalogue";
 import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
 import { imSeed } from "./im";
@@ -24,6 +25,7 @@ export const SEED_MODULES: SeedModule[] = [
   mainFrameSeed,
   registrationSeed,
   surgerySeed,
+  appCatalogueSeed,
   // Last: it gives chat accounts to the colleagues the seeds before it put in.
   imSeed,
 ];

@@ -450,3 +450,32 @@ CREATE TABLE surgery_remarks (
   sort_num INTEGER NOT NULL,
   PRIMARY KEY (operate_number, operate_name)
 );
+
+-- The application catalogue of an enterprise: its categories, and the applications in each.
+-- An application's record is its catalogue JSON without the usage figure; an address starting
+-- with "{origin}" lies on the gateway's own origin.
+CREATE TABLE app_categories (
+  enterprise_id TEXT NOT NULL,
+  category_id TEXT NOT NULL PRIMARY KEY,
+  category_code TEXT NOT NULL,
+  category_name TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE apps (
+  app_id TEXT NOT NULL PRIMARY KEY,
+  enterprise_id TEXT NOT NULL,
+  category_id TEXT NOT NULL REFERENCES app_categories (category_id),
+  sort INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+
+-- An account's frequently used applications, in its order, with how often it uses each
+-- (operate_status: 0 never, 1 now and then, 2 recently, 3 often).
+CREATE TABLE frequent_apps (
+  account_id TEXT NOT NULL,
+  app_id TEXT NOT NULL REFERENCES apps (app_id),
+  sort INTEGER NOT NULL,
+  operate_status INTEGER NOT NULL,
+  PRIMARY KEY (account_id, app_id)
+);
