@@ -3,6 +3,7 @@
  * and adds its table here.
  */
 import { applicationHandlers } from "./application";
+import { homePageManageHandlers } from "./home-page-manage";
 import { mainFrameHandlers } from "./main-frame";
 import { passwordHandlers } from "./password";
 import { patientTabHandlers } from "./patient-tab";
@@ -41,4 +42,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   passwordHandlers,
   patientTabHandlers,
   surgeryHandlers,
+  homePageManageHandlers,
 );

@@ -5,6 +5,7 @@
 import { appCatalogueSeed } from "./app-catalogue";
 import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
+import { homePageSeed } from "./home-page";
 import { imSeed } from "./im";
 import { mainFrameSeed } from "./main-frame";
 import { patientTabSeed } from "./patient-tab";
@@ -26,6 +27,8 @@ export const SEED_MODULES: SeedModule[] = [
   registrationSeed,
   surgerySeed,
   appCatalogueSeed,
+  // After the doctors and the catalogue.
+  homePageSeed,
   // Last: it gives chat accounts to the colleagues the seeds before it put in.
   imSeed,
 ];

@@ -479,3 +479,25 @@ CREATE TABLE frequent_apps (
   operate_status INTEGER NOT NULL,
   PRIMARY KEY (account_id, app_id)
 );
+
+-- The home cards of an organisation in their order; record holds the card's texts as JSON (an
+-- address starting with "{origin}" lies on the gateway's own origin), apps the app codes of a
+-- shortcut card as a JSON list.
+CREATE TABLE home_cards (
+  org_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  apps TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (org_code, sort_num)
+);
+
+-- A doctor's common-apps card: every application that may stand on it, in the doctor's order,
+-- shown (is_auth "1") or not ("2").
+CREATE TABLE home_common_apps (
+  org_code TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  app_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  is_auth TEXT NOT NULL CHECK (is_auth IN ('1', '2')),
+  PRIMARY KEY (org_code, doctor_code, app_code)
+);
