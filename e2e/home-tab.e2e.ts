@@ -52,8 +52,7 @@ const card = (page: Page, code: string) =>
 const selectedTitle = (scope: Locator) => scope.locator('[role="tab"][aria-selected="true"]');
 const cardTitles = (scope: Locator) => scope.getByRole("tab").allTextContents();
 const tabSetPage = (page: Page) => page.getByTestId("homepage-tab-set-page").filter({ visible: true });
-const texts = (scope: Locator) =>
-  scope.evaluate((el) => [...el.children].map((c) => (c.textContent ?? "").trim()));
+const texts = (scope: Locator) => scope.evaluate((el) => [...el.children].map((c) => (c.textContent ?? "").trim()));
 
 async function calls(method: string) {
   return (await app.devLog()).filter((e) => e.method === method);
