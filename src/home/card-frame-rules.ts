@@ -4,6 +4,8 @@
  */
 import type { HomepageCardListEntity } from "./home-records";
 
+export { cardHeight, FOOTER_HEIGHT, hasFooter, NO_JUMP_TYPE } from "./card-height";
+
 export const DEFAULT_TITLES = [
   "待办事项",
   "今日手术",
@@ -28,30 +30,14 @@ const TITLES_BY_CODE: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["c007", ["最新消息"]],
 ];
 
-const CONTENT_HEIGHT: Readonly<Record<string, number>> = { c006: 518, c004: 424, c005: 454, c007: 555 };
-const DEFAULT_CONTENT_HEIGHT = 341;
-
 export const TITLE_STRIP_HEIGHT = 88;
-export const FOOTER_HEIGHT = 90;
 /** Titles beyond which the strip scrolls sideways. */
 export const FIXED_STRIP_TITLES = 4;
 
-export const NO_JUMP_TYPE = "3";
 export const NO_LINK_TEXT = "未获取到跳转地址";
 
 export function cardTitles(cardCode: string | null | undefined): readonly string[] {
   return TITLES_BY_CODE.find(([code]) => code === cardCode)?.[1] ?? DEFAULT_TITLES;
-}
-
-/** The card's whole height: its content height, plus the footer unless the jump type has none. */
-export function cardHeight(card: HomepageCardListEntity): number {
-  const code = card.card_code ?? "";
-  const content = Object.hasOwn(CONTENT_HEIGHT, code) ? CONTENT_HEIGHT[code] : DEFAULT_CONTENT_HEIGHT;
-  return hasFooter(card) ? content + FOOTER_HEIGHT : content;
-}
-
-export function hasFooter(card: HomepageCardListEntity): boolean {
-  return card.card_jump_type !== NO_JUMP_TYPE;
 }
 
 /** What stands under a title. Data pages take the card's link (and the BI overview its jump type). */

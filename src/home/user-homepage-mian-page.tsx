@@ -12,9 +12,12 @@ import { logFailure } from "../core/debug-log";
 import { lazyPage } from "../core/route/lazy-page";
 import { useNavigator } from "../core/route/navigator-view";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
+import { deferred, useDeferred } from "../toolkit/deferred";
 import { RefreshList } from "../toolkit/refresh-list";
+import { w } from "../toolkit/screen";
 import { QVAbstractView } from "../toolkit/skin";
 import { openMyApp } from "../workbench";
+import { cardHeight } from "./card-height";
 import {
   applicationToMineApp,
   dispatchCards,
@@ -27,7 +30,6 @@ import type { ApplicationList, HomepageCardListEntity } from "./home-records";
 import { getIndexCardListByDoctor } from "./home-requests";
 import { HomepageHeader } from "./homepage-header";
 import { HomepagePatientPage } from "./homepage-patient-page";
-import { HomepageTitleNavPage } from "./homepage-title-nav-page";
 import { HomepageTopArea } from "./homepage-top-area";
 
 export const WORKBENCH_TAB = "工作台";
@@ -35,6 +37,27 @@ export const WORKBENCH_TAB = "工作台";
 const HomepageTabSetPage = lazyPage(async () => (await import("./tab-set/homepage-tab-set-page")).HomepageTabSetPage, {
   background: "#f5f6f8",
 });
+
+/**
+ * The framed cards' code (the frame, its title strip and swipeable pages, the sample pages) comes
+ * in a chunk of its own, fetched when the tab mounts, alongside the card request: nothing framed
+ * shows before that answer anyway. Until it is there a card keeps its place as an empty box.
+ */
+const cardFrames = deferred(async () => (await import("./homepage-title-nav-page")).HomepageTitleNavPage);
+
+function CardPlaceholder({ card }: { card: HomepageCardListEntity }) {
+  return (
+    <div
+      data-testid="homepage-card-placeholder"
+      style={{
+        margin: `${w(24)}px ${w(24)}px 0`,
+        height: w(cardHeight(card)),
+        background: "#ffffff",
+        borderRadius: w(16),
+      }}
+    />
+  );
+}
 
 /** List keys: a card's id and code, so a changed card gets a new frame; repeats are counted apart. */
 function cardKeys(cards: readonly HomepageCardListEntity[]): string[] {
@@ -52,10 +75,13 @@ export function UserHomepageMianPage() {
   const personal = useScoped(PersonalInfoBloc);
   const userName = useBloc(personal, (state) => state.personalInfoBean?.userInfo?.user_name ?? "");
   const [cards, setCards] = useState<HomeCards>(EMPTY_HOME_CARDS);
+  const { value: Frame, retry: retryFrames } = useDeferred(cardFrames, "card frames");
   // Answers can cross (a pull while loading): only the latest request's answer counts.
   const generation = useRef(0);
 
   const load = useCallback(() => {
+    // A frame chunk that failed to come is fetched again with the cards.
+    if (!cardFrames.value) retryFrames();
     const mine = ++generation.current;
     getIndexCardListByDoctor().then(
       (answer) => {
@@ -63,7 +89,7 @@ export function UserHomepageMianPage() {
       },
       logFailure("home", "card list"),
     );
-  }, []);
+  }, [retryFrames]);
 
   useEffect(() => load(), [load]);
 
@@ -103,8 +129,10 @@ export function UserHomepageMianPage() {
               {cards.cardList.map((card, i) =>
                 card.card_code === PATIENT_CARD ? (
                   <HomepagePatientPage key={keys[i]} />
+                ) : Frame ? (
+                  <Frame key={keys[i]} card={card} />
                 ) : (
-                  <HomepageTitleNavPage key={keys[i]} card={card} />
+                  <CardPlaceholder key={keys[i]} card={card} />
                 ),
               )}
               <div style={{ height: 24 }} />

@@ -4,33 +4,15 @@
  * screen does not wait for them. The content lives in a node of its own that moves into the pull
  * view when that arrives, so nothing in it is built twice.
  */
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useCallback, useState } from "react";
 import { createPortal } from "react-dom";
-import { logFailure } from "../core/debug-log";
 import type { ColorLike } from "./colors";
+import { deferred, useDeferred } from "./deferred";
 import type { PullToRefreshListProps } from "./pull-to-refresh-list";
 
 type PullView = ComponentType<PullToRefreshListProps>;
 
-let loaded: PullView | null = null;
-let pending: Promise<PullView> | null = null;
-
-function loadPullView(): Promise<PullView> {
-  if (!pending) {
-    pending = import("./pull-to-refresh-list").then(
-      (m) => {
-        loaded = m.PullToRefreshList;
-        return loaded;
-      },
-      (e: unknown) => {
-        // The next list tries again; until then the list only scrolls.
-        pending = null;
-        throw e;
-      },
-    );
-  }
-  return pending;
-}
+const pullView = deferred<PullView>(async () => (await import("./pull-to-refresh-list")).PullToRefreshList);
 
 export interface RefreshListProps {
   /** Runs on a pull; the header closes at once. */
@@ -42,20 +24,7 @@ export interface RefreshListProps {
 
 export function RefreshList({ onRefresh, color, children }: RefreshListProps) {
   const [content] = useState(() => document.createElement("div"));
-  const [View, setView] = useState<PullView | null>(() => loaded);
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    loadPullView().then(
-      (view) => {
-        if (live) setView(() => view);
-      },
-      logFailure("RefreshList", "pull gesture not loaded"),
-    );
-    return () => {
-      live = false;
-    };
-  }, [View]);
+  const View = useDeferred(pullView, "pull gesture").value;
   const host = useCallback(
     (el: HTMLDivElement | null) => {
       if (el && content.parentNode !== el) el.appendChild(content);

@@ -15,7 +15,8 @@ export {
   MainWebAppListHandleState,
 } from "./main-web-app-list-handle-bloc";
 export { NewWorkMainPage2 } from "./new-work-main-page2";
-export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions, openMyApp } from "./open-my-app";
+export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions } from "./open-my-app";
+export { openMyApp } from "./open-my-app-entry";
 export { RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
 export {
   isAppOwnOrigin,
