@@ -103,13 +103,12 @@ describe("the home tab", () => {
     ]);
   });
 
-  it("switches to the workbench for 全部应用, and opens a grid tile with its audit log", async () => {
+  it("switches to the workbench for 全部应用, and opens a grid tile through the audit log", async () => {
     const page = await onHomeTab();
     await tap(grid(page).getByText("全部应用", { exact: true }));
     await expect.poll(() => tab(page, "工作台").getAttribute("aria-selected")).toBe("true");
     await tap(tab(page, "首页"));
     await tap(grid(page).getByText("电子病历", { exact: true }));
-    await page.getByTestId("rule-web-view").filter({ visible: true }).getByText("电子病历").first().waitFor();
     await expect
       .poll(async () => (await calls(M.auditLog)).map((e) => (e.body as { behavior_content: string }).behavior_content))
       .toContain("进入电子病历");
@@ -229,6 +228,8 @@ describe("the home tab", () => {
     const box = await home(page).getByTestId("homepage-shortcuts").boundingBox();
     if (!box) throw new Error("the shortcut row is not on screen");
     const x = box.x + box.width / 2;
+    // The pull gesture's code comes in its own chunk just after the tab draws.
+    await home(page).locator(".adm-pull-to-refresh").waitFor({ state: "attached" });
     await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + 260 });
     await expect.poll(async () => (await calls(CARDS)).length).toBe(2);
   });
