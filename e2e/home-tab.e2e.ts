@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SET_KEYS } from "../dev-gateway/handlers/home-page-manage";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { M, openConsented, PHONES, signInBySms, tab, tabBar, withoutPopUpPrompt } from "./sign-in-helpers";
 
@@ -7,23 +8,8 @@ const FAMILY = "velmar.sorminder.bottomservice.overt.homePageManage";
 const CARDS = `${FAMILY}.getIndexCardListByDoctor`;
 const UPDATE_APPS = `${FAMILY}.updateApplicationCardByDoctor`;
 const NOTICE = "系统将于今晚22:00升级，请提前保存工作";
-const SET_KEYS = [
-  "app_sort_num",
-  "create_user",
-  "category_code",
-  "app_code",
-  "role_code",
-  "create_time",
-  "update_user",
-  "card_code",
-  "branch_code",
-  "org_code",
-  "category_name",
-  "update_time",
-  "id",
-  "app_name",
-  "is_auth",
-];
+/** The doctor's switched-on common apps, in their seeded order. */
+const COMMON_APPS = ["电子病历", "掌上办公", "患者中心", "CA服务", "人脸扫码", "手术安全核查", "桥接测试", "移动护理"];
 
 let app: App;
 beforeAll(async () => {
@@ -91,16 +77,7 @@ describe("the home tab", () => {
       "患者中心",
       "CA服务",
     ]);
-    expect(await texts(grid(page))).toEqual([
-      "电子病历",
-      "掌上办公",
-      "患者中心",
-      "CA服务",
-      "人脸扫码",
-      "手术安全核查",
-      "全部应用",
-      "编辑",
-    ]);
+    expect(await texts(grid(page))).toEqual([...COMMON_APPS.slice(0, 6), "全部应用", "编辑"]);
   });
 
   it("switches to the workbench for 全部应用, and opens a grid tile through the audit log", async () => {
@@ -178,16 +155,7 @@ describe("the home tab", () => {
     expect(await set.locator('[role="switch"][aria-checked="true"]').count()).toBe(8);
 
     await app.clearLog();
-    for (const name of [
-      "电子病历",
-      "掌上办公",
-      "患者中心",
-      "CA服务",
-      "人脸扫码",
-      "手术安全核查",
-      "桥接测试",
-      "移动护理",
-    ]) {
+    for (const name of COMMON_APPS) {
       await tap(switches.and(page.getByLabel(name, { exact: true })));
     }
     expect(await set.locator('[role="switch"][aria-checked="true"]').count()).toBe(0);
@@ -216,7 +184,7 @@ describe("the home tab", () => {
     const [saved] = await calls(UPDATE_APPS);
     const appList = (saved.body as { app_list: Record<string, unknown>[] }).app_list;
     expect(appList).toHaveLength(8);
-    for (const entry of appList) expect(Object.keys(entry)).toEqual(SET_KEYS);
+    for (const entry of appList) expect(Object.keys(entry)).toEqual([...SET_KEYS]);
     expect(appList[0]).toMatchObject({ role_code: null, branch_code: null, is_auth: "1" });
     expect(appList.map((e) => e.app_name).at(-1)).toBe("电子病历");
     await expect.poll(async () => (await texts(grid(page)))[0]).toBe("掌上办公");
