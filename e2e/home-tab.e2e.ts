@@ -44,6 +44,9 @@ async function calls(method: string) {
   return (await app.devLog()).filter((e) => e.method === method);
 }
 
+/** A loading overlay (of the start's requests) takes every touch; a finger waits for it to go. */
+const noLoadingOverlay = (page: Page) => expect.poll(() => page.getByTestId("loading-mask").count()).toBe(0);
+
 /** A finger moving across the screen, as the phone's touch screen reports it. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -129,6 +132,7 @@ describe("the home tab", () => {
     const box = await todo.getByTestId("homepage-card-pages").boundingBox();
     if (!box) throw new Error("the card's pages are not on screen");
     const y = box.y + box.height / 2;
+    await noLoadingOverlay(page);
     await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
     await expect.poll(() => selectedTitle(todo).textContent()).toBe("床旁会诊");
 
@@ -198,6 +202,7 @@ describe("the home tab", () => {
     const x = box.x + box.width / 2;
     // The pull gesture's code comes in its own chunk just after the tab draws.
     await home(page).locator(".adm-pull-to-refresh").waitFor({ state: "attached" });
+    await noLoadingOverlay(page);
     await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + 260 });
     await expect.poll(async () => (await calls(CARDS)).length).toBe(2);
   });
