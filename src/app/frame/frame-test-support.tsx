@@ -30,6 +30,7 @@ import {
 import { FakeNoticePush, setNoticePush } from "../../platform/push";
 import { FakeCallingKit, setCallingKit } from "../../platform/rtc";
 import { setUnRegisterLogin } from "../../signin";
+import { resetLoadingForTest } from "../../toolkit/loading";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../../toolkit/screen";
 import { webPageRoute } from "../../workbench";
 import { HomeTabBloc } from "./home-tab-bloc";
@@ -157,6 +158,8 @@ export function closeFrame(harness: FrameHarness | null): void {
   setFriendshipService(null);
   setUnRegisterLogin(false, null);
   setClientUi(null);
+  // The overlay's root outlives the frame; a request the tab pages started would redraw it later.
+  resetLoadingForTest();
   resetScreenMetricsForTest();
   Constants.undList = [];
   pages.clearForTest();
