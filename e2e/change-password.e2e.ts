@@ -1,11 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MASK } from "../dev-gateway/dev-controls";
+import { GATEWAYS } from "../dev-gateway/envelope";
 import { passwordMatches } from "../dev-gateway/handlers/passwords";
-import { type App, startApp, tap, toastShown } from "./fixtures";
+import { postEnvelope } from "../dev-gateway/testing";
+import { type App, startApp, tap, toast, toastShown } from "./fixtures";
 import {
   M,
   mainFrame,
+  methodsCalled,
   minePage,
   openMineTab,
   PHONES,
@@ -14,6 +17,7 @@ import {
   storedValue,
   withoutPopUpPrompt,
 } from "./sign-in-helpers";
+import { drawPattern, setPatternInSettings } from "./unlock-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -24,13 +28,36 @@ beforeEach(() => app.reset());
 
 const form = (page: Page) => page.getByTestId("modify-password-page");
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
+
+/** Opens the change-password page from the Mine tab's row. */
+async function openFromMine(page: Page) {
+  await openMineTab(page);
+  await tap(minePage(page).locator('[data-testid="mine-row"][data-title="修改密码"]'));
+  await form(page).waitFor();
+}
+
+/** Changes the password with the SMS code the gateway issues; the sign-in page follows. */
+async function changePassword(page: Page, password: string) {
+  await tap(form(page).getByText("获取验证码", { exact: true }));
+  await toastShown(page, `验证码已发送至${PHONES.normal}`);
+  await field(page, "验证码").fill(await smsCode(app, PHONES.normal));
+  await field(page, "新密码").fill(password);
+  await field(page, "确认密码").fill(password);
+  await tap(form(page).getByText("确认", { exact: true }));
+  await toastShown(page, "修改成功,请从新登录!");
+  await page.getByTestId("login-page").waitFor();
+}
+
+const sessionsOf = (accountId: string) =>
+  (app.gateway.db.prepare("SELECT token FROM sessions WHERE account_id = ?").all(accountId) as { token: string }[]).map(
+    (r) => r.token,
+  );
+
 /** Signed in as the approved account, on the change-password page opened from the Mine tab's row. */
 async function openChangePassword() {
   await withoutPopUpPrompt(app);
   const opened = await signedIn(app);
-  await openMineTab(opened.page);
-  await tap(minePage(opened.page).locator('[data-testid="mine-row"][data-title="修改密码"]'));
-  await form(opened.page).waitFor();
+  await openFromMine(opened.page);
   return opened;
 }
 
@@ -82,6 +109,39 @@ describe("change password", () => {
     await page.getByTestId("login-page").waitFor();
     await page.waitForTimeout(500);
     expect(await mainFrame(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with the pattern on ends the session: the right pattern afterwards reopens nothing", async () => {
+    await withoutPopUpPrompt(app);
+    const { page, context, errors } = await signedIn(app);
+    await setPatternInSettings(page, [0, 1, 2, 5]);
+    await page.goBack();
+    const [token] = sessionsOf("lw0001");
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+
+    await openFromMine(page);
+    await changePassword(page, "newpass88");
+    // Every session of the account has ended at the gateway, and the app keeps no token.
+    expect(sessionsOf("lw0001")).toEqual([]);
+    const check = await postEnvelope(app.gateway, GATEWAYS.service, {
+      head: { method: M.checkToken, token },
+      body: { param: { token } },
+    });
+    expect(check.json.result.code).toBe("token_biz_invalid_expire");
+    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).not.toBeNull();
+
+    await app.clearLog();
+    await tap(page.getByText("手势登录", { exact: true }));
+    await page.getByTestId("check-pattern").waitFor();
+    await drawPattern(page, [0, 1, 2, 5]);
+    await toast(page, "为保障账号安全，请使用账号登录成功后前往”我的-设置“页面开启").waitFor();
+    await expect.poll(() => page.getByTestId("check-pattern").count()).toBe(0);
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    expect(await mainFrame(page).filter({ visible: true }).count()).toBe(0);
+    expect(await methodsCalled(app, [M.checkToken])).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -10,14 +10,13 @@ import {
   M,
   mainFrame,
   methodsCalled,
-  minePage,
-  openMineTab,
   PHONES,
   signInBySms,
   signInPage,
   storedValue,
   withoutPopUpPrompt,
 } from "./sign-in-helpers";
+import { drawPattern, openSettings, unlockSwitch } from "./unlock-helpers";
 
 let app: App;
 let base: string;
@@ -64,38 +63,6 @@ async function addAuthenticator(context: BrowserContext, page: Page): Promise<Au
 
 const snackbar = (page: Page) => page.getByTestId("snackbar").filter({ visible: true });
 const prompt = (page: Page) => page.getByTestId("pattern-prompt").filter({ visible: true });
-
-/** Drags over the centres of the points as a finger would: press, move through each, lift. */
-async function drawPattern(page: Page, points: readonly number[]): Promise<void> {
-  const lock = page.getByTestId("pattern-lock").filter({ visible: true }).last();
-  // A page that is still sliding in has its grid elsewhere a moment later.
-  let box = await lock.boundingBox();
-  for (let settled = false; !settled; ) {
-    await page.waitForTimeout(100);
-    const again = await lock.boundingBox();
-    settled = !!box && !!again && box.x === again.x && box.y === again.y;
-    box = again;
-  }
-  if (!box) throw new Error("no pattern grid on screen");
-  const cell = Math.min(box.width, box.height) / 3.4;
-  const centre = (n: number) => ({ x: box.x + cell * ((n % 3) + 0.7), y: box.y + cell * (Math.floor(n / 3) + 0.7) });
-  const first = centre(points[0]);
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const n of points) {
-    const c = centre(n);
-    await page.mouse.move(c.x + 1, c.y, { steps: 6 });
-  }
-  await page.mouse.up();
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await openMineTab(page);
-  await tap(minePage(page).getByTestId("mine-rows").getByText("设置", { exact: true }));
-  await page.getByTestId("mine-setting-page").waitFor();
-}
-
-const unlockSwitch = (page: Page, label: string) => page.getByRole("switch", { name: label });
 
 async function signOut(page: Page): Promise<void> {
   await tap(page.getByText("退出登录", { exact: true }));

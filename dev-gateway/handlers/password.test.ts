@@ -34,7 +34,7 @@ const request = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe("change password", () => {
-  it("checks the SMS code, stores the new password hashed and ends the user's other sessions", async () => {
+  it("checks the SMS code, stores the new password hashed and ends every session of the user", async () => {
     const own = createSession(gw.db, NORMAL.account).token;
     const other = createSession(gw.db, NORMAL.account).token;
     const colleague = createSession(gw.db, "lw0002").token;
@@ -43,10 +43,13 @@ describe("change password", () => {
     expect(json.result.code).toBe("success");
     expect(passwordMatches(gw.db, NORMAL.account, "newpass88")).toBe(true);
     const tokens = (gw.db.prepare("SELECT token FROM sessions").all() as { token: string }[]).map((r) => r.token);
-    expect(tokens.sort()).toEqual([own, colleague].sort());
+    expect(tokens).toEqual([colleague]);
     expect(tokens).not.toContain(other);
+    // The asking session has ended too.
+    expect((await update(own, request())).json.result.code).toBe(CODES.authFailed);
     // The code is used up.
-    expect((await update(own, request())).json.result.code).toBe(SIGN_IN_CODES.codeInvalid);
+    const next = createSession(gw.db, NORMAL.account).token;
+    expect((await update(next, request())).json.result.code).toBe(SIGN_IN_CODES.codeInvalid);
   });
 
   it("answers a wrong code clearly and keeps the old password", async () => {

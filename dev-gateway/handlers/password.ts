@@ -1,7 +1,7 @@
 /**
  * Change password on the application server: the signed-in user proves the phone of the account
- * with a sign-in SMS code. The user's other sessions end; the one that asked goes on until it
- * signs out.
+ * with a sign-in SMS code. Every session of the account ends, the one that asked included: whoever
+ * held the old password holds no session after the change.
  */
 import { takeSmsCode } from "../sms-codes";
 import { requireParam, requireText } from "../validate";
@@ -30,9 +30,7 @@ export const passwordHandlers = onGateway("appServer", {
       if (refusal) return refusal;
       ctx.db.transaction(() => {
         storePassword(ctx.db, user.account_id, password, ctx.now);
-        ctx.db
-          .prepare("DELETE FROM sessions WHERE account_id = ? AND token <> ?")
-          .run(user.account_id, ctx.session?.token ?? "");
+        ctx.db.prepare("DELETE FROM sessions WHERE account_id = ?").run(user.account_id);
       })();
       return ctx.success({});
     },

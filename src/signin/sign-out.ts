@@ -32,7 +32,7 @@ export const DELETE_PATIENT_REGISTER_MSG_DATA = "velmar.brindoka.service.api.sso
 export interface LogoutOptions {
   /** The user chose to sign out (settings, a hosted page). */
   userActiveOpera?: boolean;
-  /** The system ended the session (expired, refused check): the stored token always goes. */
+  /** The system ended the session (expired, refused check, password changed): the stored token always goes. */
   expired?: boolean;
 }
 

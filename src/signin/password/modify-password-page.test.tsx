@@ -111,8 +111,14 @@ describe("ModifyPasswordPage", () => {
     expect(calls.filter((c) => c.method === UPDATE_PWD)).toEqual([]);
   });
 
-  it("sends the trimmed form to the application server, then signs out as the user's own sign-out", async () => {
+  it.each([
+    ["no local unlock", {}],
+    ["the pattern on", { PATTERN_VALUE_lw0001: "sha256:00" }],
+    ["biometrics on", { BIOMETRIC_VALUE_lw0001: "biometricStatusIsOpen" }],
+  ])("sends the trimmed form to the application server, then signs out, with %s dropping the token", async (_n, unlock) => {
     await openPage({ [UPDATE_PWD]: ok({}) });
+    store("USER_ACCOUNTID", "lw0001");
+    for (const [key, value] of Object.entries(unlock)) store(key, value);
     type("手机号", "13800000002");
     fill({ 新密码: " newpass88", 确认密码: "newpass88 " });
     await confirm();

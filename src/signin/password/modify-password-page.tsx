@@ -1,6 +1,7 @@
 /**
  * Change password: the signed-in user proves the phone with an SMS code and sets a new password.
- * A success signs the user out as the user's own sign-out, so the sign-in page starts clean.
+ * A success is a sign-out by the system: the gateway has ended every session of the account, and
+ * the kept token goes whatever the local unlock switches say, so no pattern reopens the old session.
  */
 import { type ReactNode, useRef, useState } from "react";
 import { useScoped } from "../../core/app-scope";
@@ -129,7 +130,7 @@ export function ModifyPasswordPage() {
       });
       if (!changed) return;
       toast(MODIFIED_TEXT);
-      await logout(navigator, { userActiveOpera: true });
+      await logout(navigator, { userActiveOpera: true, expired: true });
     } finally {
       pending.current = false;
     }
