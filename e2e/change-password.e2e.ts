@@ -14,6 +14,7 @@ import {
   PHONES,
   signedIn,
   smsCode,
+  storedToken,
   storedValue,
   withoutPopUpPrompt,
 } from "./sign-in-helpers";
@@ -102,7 +103,7 @@ describe("change password", () => {
     });
     expect(passwordMatches(app.gateway.db, "lw0001", "newpass88")).toBe(true);
     expect(await storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
-    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedToken(page)).toBeNull();
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain("newpass88");
 
     await page.reload();
@@ -130,7 +131,7 @@ describe("change password", () => {
       body: { param: { token } },
     });
     expect(check.json.result.code).toBe("token_biz_invalid_expire");
-    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedToken(page)).toBeNull();
     expect(await storedValue(page, "PATTERN_VALUE_lw0001")).not.toBeNull();
 
     await app.clearLog();

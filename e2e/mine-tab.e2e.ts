@@ -8,6 +8,7 @@ import {
   minePage,
   openMineTab,
   signedIn,
+  storedToken,
   storedValue,
   tabBar,
 } from "./sign-in-helpers";
@@ -199,7 +200,7 @@ describe("the Mine tab", () => {
     expect(unregister?.code).toBe("success");
     expect(await storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
     // No local unlock is on for the account, so the session's token goes with it.
-    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedToken(page)).toBeNull();
 
     await app.clearLog();
     await page.reload();

@@ -14,6 +14,7 @@ import {
   signedIn,
   signInBySms,
   signInPage,
+  storedToken,
   storedValue,
 } from "./sign-in-helpers";
 
@@ -35,7 +36,7 @@ async function signedInCleanLog() {
 describe("session restore", () => {
   it("checks the stored token on a reload and opens the main frame without the sign-in page", async () => {
     const { page, context, errors } = await signedInCleanLog();
-    const token = (await storedValue(page, "TOKEN"))?.slice(1);
+    const token = await storedToken(page);
     await page.reload();
     await mainFrame(page).waitFor();
     expect(await routesSeen(page)).not.toContain("登录页面");
@@ -88,7 +89,7 @@ describe("session restore", () => {
 
     await page.getByTestId("login-page").waitFor();
     await expect.poll(() => storedValue(page, "ACTIVELY_QUIT")).toBe("strue");
-    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedToken(page)).toBeNull();
     expect(await storedValue(page, "USER_INFO")).toBe("s");
     await expect.poll(() => methodsCalled(app, [M.unregister])).toEqual([M.unregister]);
     const reports = (await app.devLog())

@@ -108,6 +108,41 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(`qv.${k}`), key);
 }
 
+/**
+ * The session token as the app keeps it: sealed with AES-GCM under the protected store's key in
+ * IndexedDB, the entry's name bound in. Null when none is kept.
+ */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("qv-secure-store", 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore("keys");
+        request.result.createObjectStore("values");
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const get = (bucket: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction(bucket, "readonly").objectStore(bucket).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const sealed = (await get("values", "TOKEN")) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    const key = (await get("keys", "master")) as CryptoKey | undefined;
+    db.close();
+    if (!sealed || !key) return null;
+    const name = new TextEncoder().encode("TOKEN");
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv, additionalData: name },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  });
+}
+
 /** The gateway methods called, in order, optionally only those of `methods`. */
 export async function methodsCalled(app: App, methods?: readonly string[]): Promise<string[]> {
   const all = (await app.devLog()).map((e) => e.method ?? "");

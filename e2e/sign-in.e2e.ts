@@ -13,6 +13,7 @@ import {
   signInBySms,
   signInPage,
   smsCode,
+  storedToken,
   storedValue,
 } from "./sign-in-helpers";
 
@@ -55,7 +56,11 @@ describe("SMS sign-in", () => {
         device_type: "MOBILE",
       },
     });
-    expect(await storedValue(page, "TOKEN")).toMatch(/^s[0-9a-f]{48}$/);
+    // The token is kept once, sealed in the protected store: neither in clear nor inside USER_INFO.
+    const token = await storedToken(page);
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(await storedValue(page, "TOKEN")).toBeNull();
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(token);
     expect(await storedValue(page, "USER_NAME")).toBe("slw0001");
     expect(await storedValue(page, "USER_ACCOUNTID")).toBe("slw0001");
     expect(await storedValue(page, "USER_CHINESE_NAME")).toBe("s张伟");
@@ -214,7 +219,7 @@ describe("an account under review", () => {
     await signInBySms(app, page, PHONES.underReview);
     await mainFrame(page).waitFor();
     await reviewMode(page).first().waitFor();
-    expect(await storedValue(page, "TOKEN")).toBe("s");
+    expect(await storedToken(page)).toBeNull();
     expect(await storedValue(page, "USER_NAME")).toBe(`s${PHONES.underReview}`);
     expect(await storedValue(page, "USER_INFO")).toBeNull();
     const called = await methodsCalled(app);

@@ -21,6 +21,7 @@ import {
   settleAll,
   store,
   stored,
+  storedToken,
   stubGateway,
 } from "./test-support";
 
@@ -69,9 +70,12 @@ describe("loginSuccessStep2", () => {
     await settleAll();
     expect(outcome).toBe("home");
     expect(ApiStrategy.getInstance().getToken()).toBe("tok-1");
-    expect(stored("TOKEN")).toBe(token);
+    expect(await storedToken()).toBe(token || null);
     expect(stored("USER_NAME")).toBe(userName);
     expect(stored("USER_INFO") !== null).toBe(withRecord);
+    // The token lives in the protected store only.
+    expect(stored("TOKEN")).toBeNull();
+    expect(stored("USER_INFO") ?? "").not.toContain("tok-1");
     expect(stored("USER_ACCOUNTID")).toBe("lw0001");
     expect(myUserInfo()?.userInfo?.account_id).toBe("lw0001");
     expect(chat.calls).toContain("login:lw0001:sig-1");
@@ -176,7 +180,7 @@ describe("phoneLogin", () => {
       },
     });
     expect(toast).toHaveBeenCalledWith("验证码错误");
-    expect(stored("TOKEN")).toBeNull();
+    expect(await storedToken()).toBeNull();
   });
 
   it("signs an account under review in on its own answer, in review mode, remembering nothing", async () => {
@@ -185,7 +189,7 @@ describe("phoneLogin", () => {
     expect(isUnRegisterLogin).toBe(true);
     expect(unRegisterUserInfo?.userInfo?.account_id).toBe("lw0101");
     expect(stored("USER_NAME")).toBe("13800000011");
-    expect(stored("TOKEN")).toBe("");
+    expect(await storedToken()).toBeNull();
     expect(stored("USER_INFO")).toBeNull();
     expect(ApiStrategy.getInstance().getToken()).toBe("review-tok");
     expect(calls.map((c) => c.method)).not.toContain(M.sig);
@@ -210,7 +214,7 @@ describe("phoneLogin", () => {
     stubGateway({ [M.login]: ok(body) });
     await phoneLogin(root.navigator, "13800000001", "123456", "1");
     expect(toast).toHaveBeenCalledWith("登录失败,请稍后重试");
-    expect(stored("TOKEN")).toBeNull();
+    expect(await storedToken()).toBeNull();
     expect(ApiStrategy.getInstance().getToken()).toBe("");
   });
 });

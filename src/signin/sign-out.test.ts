@@ -15,7 +15,17 @@ import { AllMessageEvent, IMUnreadEvent, MessageBloc, readCategories } from "../
 import { FakeChatPush, FakeChatService, setChatServices } from "../platform/im";
 import { FakeNoticePush, setNoticePush } from "../platform/push";
 import { logout } from "./sign-out";
-import { installSignInRoot, routeNames, type SignInRoot, settleAll, store, stored, stubGateway } from "./test-support";
+import {
+  installSignInRoot,
+  routeNames,
+  type SignInRoot,
+  settleAll,
+  store,
+  stored,
+  storedToken,
+  storeToken,
+  stubGateway,
+} from "./test-support";
 
 vi.mock("../toolkit/toast", () => ({ toast: vi.fn() }));
 
@@ -35,7 +45,7 @@ beforeEach(async () => {
   root.personal.add(new PersonalInfoRefresh(makeTestInfo({ account_id: "lw0001", audit_state: "2", token: "tok-1" })));
   ApiStrategy.getInstance().changeToken("tok-1");
   setDoctorCode("D10023");
-  store("TOKEN", "tok-1");
+  await storeToken("tok-1");
   store("USER_NAME", "lw0001");
   store("USER_ACCOUNTID", "lw0001");
   store("USER_CHINESE_NAME", "张伟");
@@ -61,7 +71,8 @@ describe("logout", () => {
     await logout(root.navigator, options);
     await settleAll();
     expect(stored("ACTIVELY_QUIT")).toBe("true");
-    expect(stored("TOKEN")).toBe(token);
+    expect(await storedToken()).toBe(token || null);
+    expect(stored("TOKEN")).toBeNull();
     expect(stored("USER_INFO")).toBe("");
     expect([stored("USER_NAME"), stored("USER_ACCOUNTID"), stored("USER_CHINESE_NAME")]).toEqual([
       "lw0001",

@@ -15,6 +15,7 @@ import { clearRoutePagesForTest, registerRoutePage } from "../core/route/route-p
 import { resetAppValuesForTest } from "../core/session/app-values";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { resetPreferencesForTest } from "../core/store/preferences";
+import { getSecureStore } from "../core/store/secure-store";
 import { webPageRoute } from "../workbench";
 import { setUnRegisterLogin } from "./review-mode";
 
@@ -93,6 +94,17 @@ export function stored(key: string): string | null {
 
 export function store(key: string, value: string): void {
   localStorage.setItem(`qv.${key}`, `s${value}`);
+}
+
+/** The session token as the protected store keeps it (null: none). */
+export function storedToken(): Promise<string | null> {
+  return getSecureStore().read("TOKEN");
+}
+
+/** Keeps `value` as the session token; the empty text removes it. */
+export async function storeToken(value: string): Promise<void> {
+  if (value) await getSecureStore().write("TOKEN", value);
+  else await getSecureStore().delete("TOKEN");
 }
 
 /** The sign-in answer of the gateway for an account. */

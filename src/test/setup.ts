@@ -8,3 +8,9 @@ if (typeof document !== "undefined") {
   const { preloadToast } = await import("../toolkit/toast");
   await preloadToast();
 }
+
+// jsdom has no IndexedDB: every test starts with an empty protected store of its own.
+{
+  const { MemorySecureStore, setSecureStore } = await import("../core/store/secure-store");
+  beforeEach(() => setSecureStore(new MemorySecureStore()));
+}

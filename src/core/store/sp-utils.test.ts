@@ -3,6 +3,7 @@ import { DownloadEntity } from "../entity/download-entity";
 import { UserInfoRe } from "../entity/session-records";
 import { clearTestRoot, installTestRoot, signInForTest } from "../session/test-support";
 import { getPreferences, type PreferencesBackend, resetPreferencesForTest } from "./preferences";
+import { getSecureStore, setSecureStore } from "./secure-store";
 import { SPUtils } from "./sp-utils";
 
 function memory(): PreferencesBackend & { raw: Map<string, string> } {
@@ -15,7 +16,11 @@ function memory(): PreferencesBackend & { raw: Map<string, string> } {
   };
 }
 
-beforeEach(() => resetPreferencesForTest(memory()));
+let backend: ReturnType<typeof memory>;
+beforeEach(() => {
+  backend = memory();
+  resetPreferencesForTest(backend);
+});
 afterEach(clearTestRoot);
 
 describe("SPUtils", () => {
@@ -46,6 +51,62 @@ describe("SPUtils", () => {
     await SPUtils.cleanUserInfo();
     expect(await SPUtils.getUserInfo()).toBeNull();
     expect([await SPUtils.getToken(), await SPUtils.getUserName()]).toEqual(["t", "a1"]);
+  });
+
+  describe("the session token", () => {
+    const answer = () =>
+      UserInfoRe.fromJson({
+        result: { code: "success" },
+        body: { info: { userInfo: { account_id: "a1" }, uap_user_info: { account_id: "a1", token: "u" }, token: "t" } },
+      });
+
+    it("lives once, in the protected store: never in the preferences, not inside USER_INFO", async () => {
+      await SPUtils.saveUserInfo(answer());
+      await SPUtils.saveToken("t");
+      expect(await getSecureStore().read("TOKEN")).toBe("t");
+      const raw = [...backend.raw.values()].join("\n");
+      expect(raw).not.toContain('"t"');
+      expect(raw).not.toContain('"u"');
+      expect(backend.raw.has("qv.TOKEN")).toBe(false);
+      // Read back, the record carries the kept token again.
+      const read = await SPUtils.getUserInfo();
+      expect(read?.body?.info?.token).toBe("t");
+      expect(read?.body?.info?.userInfo?.account_id).toBe("a1");
+      await SPUtils.saveToken("");
+      expect(await getSecureStore().read("TOKEN")).toBeNull();
+      expect((await SPUtils.getUserInfo())?.body?.info?.token).toBe("");
+    });
+
+    it("kept in clear by an older version, moves into the protected store on first read", async () => {
+      await SPUtils.saveSPDynamic("TOKEN", "old-token");
+      await SPUtils.saveSPDynamic("USER_INFO", JSON.stringify(answer().toJson()));
+      expect(await SPUtils.getToken()).toBe("old-token");
+      expect(backend.raw.has("qv.TOKEN")).toBe(false);
+      expect((await SPUtils.getUserInfo())?.body?.info?.token).toBe("old-token");
+      expect(backend.raw.get("qv.USER_INFO")).not.toMatch(/"token"/);
+      expect(await getSecureStore().read("TOKEN")).toBe("old-token");
+    });
+
+    it("of an older USER_INFO alone is kept in the protected store", async () => {
+      await SPUtils.saveSPDynamic("USER_INFO", JSON.stringify(answer().toJson()));
+      expect((await SPUtils.getUserInfo())?.body?.info?.token).toBe("t");
+      expect(backend.raw.get("qv.USER_INFO")).not.toMatch(/"token"/);
+      expect(await SPUtils.getToken()).toBe("t");
+    });
+
+    it("is '' and not kept when the protected store fails, and the sign-in record stays readable", async () => {
+      const failing = {
+        read: async () => Promise.reject(new Error("no IndexedDB")),
+        write: async () => Promise.reject(new Error("no IndexedDB")),
+        delete: async () => Promise.reject(new Error("no IndexedDB")),
+      };
+      setSecureStore(failing);
+      expect(await SPUtils.saveToken("t")).toBe(false);
+      expect(await SPUtils.getToken()).toBe("");
+      await SPUtils.saveUserInfo(answer());
+      expect((await SPUtils.getUserInfo())?.body?.info?.userInfo?.account_id).toBe("a1");
+      expect(backend.raw.has("qv.TOKEN")).toBe(false);
+    });
   });
 
   it.each([

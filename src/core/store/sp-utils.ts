@@ -1,12 +1,16 @@
 /**
  * The app's key-value store: static asynchronous helpers over the preferences store. Writers
  * resolve with the store's success flag; readers give the documented value for an absent key.
+ * The session token is the exception: it lives once, under "TOKEN" in the protected credential
+ * store, and the "USER_INFO" record is kept without it.
  */
+import { debugLog, errorText } from "../debug-log";
 import { DownloadEntity } from "../entity/download-entity";
 import { textOf } from "../entity/record";
 import { UserInfoRe } from "../entity/session-records";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { getPreferences } from "./preferences";
+import { getSecureStore } from "./secure-store";
 
 export const SPKeys = {
   userInfo: "USER_INFO",
@@ -44,24 +48,92 @@ function parseStored(key: string, text: string): unknown {
   }
 }
 
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/**
+ * Takes the tokens a sign-in answer carries (the session's and the platform account's) out of
+ * `json`; answers the session's token and whether there was anything to take.
+ */
+function takeTokens(json: unknown): { token: string; taken: boolean } {
+  const info = isMap(json) && isMap(json.body) && isMap(json.body.info) ? json.body.info : null;
+  if (!info) return { token: "", taken: false };
+  const uap = isMap(info.uap_user_info) ? info.uap_user_info : null;
+  const taken = "token" in info || (uap !== null && "token" in uap);
+  const token = typeof info.token === "string" ? info.token : "";
+  delete info.token;
+  if (uap) delete uap.token;
+  return { token, taken };
+}
+
+async function saveSecureToken(value: string): Promise<boolean> {
+  try {
+    if (value) await getSecureStore().write(SPKeys.token, value);
+    else await getSecureStore().delete(SPKeys.token);
+    return true;
+  } catch (e) {
+    // Without the protected store the session lasts for this run only.
+    debugLog("[store] token not kept:", errorText(e));
+    return false;
+  }
+}
+
+async function readSecureToken(): Promise<string> {
+  const prefs = await getPreferences();
+  // An older version kept the token in clear: it moves into the protected store once.
+  const clear = prefs.getString(SPKeys.token);
+  if (clear !== undefined) {
+    prefs.remove(SPKeys.token);
+    if (clear) await saveSecureToken(clear);
+  }
+  try {
+    return (await getSecureStore().read(SPKeys.token)) ?? "";
+  } catch (e) {
+    debugLog("[store] token unreadable:", errorText(e));
+    return "";
+  }
+}
+
 export const SPUtils = {
+  /** Keeps the sign-in answer without its tokens; the session token is kept apart (`saveToken`). */
   async saveUserInfo(userInfo: UserInfoRe): Promise<boolean> {
-    return writeText(SPKeys.userInfo, JSON.stringify(userInfo.toJson()));
+    const json = userInfo.toJson();
+    takeTokens(json);
+    return writeText(SPKeys.userInfo, JSON.stringify(json));
   },
 
-  /** The stored sign-in record; null when absent or emptied by sign-out. Fails on a corrupt value. */
+  /**
+   * The stored sign-in record with the kept token put back in; null when absent or emptied by
+   * sign-out. Fails on a corrupt value.
+   */
   async getUserInfo(): Promise<UserInfoRe | null> {
     const text = await readText(SPKeys.userInfo);
     if (!text) return null;
-    return UserInfoRe.fromJson(parseStored(SPKeys.userInfo, text));
+    const json = parseStored(SPKeys.userInfo, text);
+    const record = UserInfoRe.fromJson(json);
+    // A record an older version stored with its tokens is stored again without them.
+    const old = takeTokens(json);
+    if (old.taken) {
+      if (old.token && !(await readSecureToken())) await saveSecureToken(old.token);
+      await writeText(SPKeys.userInfo, JSON.stringify(json));
+    }
+    const info = record.body?.info;
+    if (info) {
+      info.token = await readSecureToken();
+      if (info.uap_user_info) info.uap_user_info.token = null;
+    }
+    return record;
   },
 
   async cleanUserInfo(): Promise<boolean> {
     return writeText(SPKeys.userInfo, "");
   },
 
-  saveToken: (value: string) => writeText(SPKeys.token, value),
-  getToken: () => readText(SPKeys.token),
+  /** Keeps the session token in the protected store; the empty token removes it. */
+  saveToken: (value: string) => saveSecureToken(value),
+  /** The kept session token, "" when none (or when the protected store cannot be read). */
+  getToken: () => readSecureToken(),
   saveUserName: (value: string) => writeText(SPKeys.userName, value),
   getUserName: () => readText(SPKeys.userName),
   saveUserAccountId: (value: string) => writeText(SPKeys.userAccountId, value),

@@ -17,6 +17,8 @@ import {
   settleAll,
   store,
   stored,
+  storedToken,
+  storeToken,
   stubGateway,
 } from "../test-support";
 import { INCOMPLETE_TEXT, MISMATCH_TEXT, MODIFIED_TEXT, UPDATE_PWD } from "./modify-password";
@@ -52,7 +54,7 @@ async function openPage(replies: Record<string, unknown> = {}, phone: string | n
   (info.userInfo as UserInfo).phone_no = phone;
   r.scope.get(PersonalInfoBloc).add(new PersonalInfoRefresh(info));
   ApiStrategy.getInstance().changeToken("tok-1");
-  store("TOKEN", "tok-1");
+  await storeToken("tok-1");
   store("ACTIVELY_QUIT", "false");
   calls = stubGateway(replies);
   act(() => {
@@ -115,29 +117,32 @@ describe("ModifyPasswordPage", () => {
     ["no local unlock", {}],
     ["the pattern on", { PATTERN_VALUE_lw0001: "sha256:00" }],
     ["biometrics on", { BIOMETRIC_VALUE_lw0001: "biometricStatusIsOpen" }],
-  ])("sends the trimmed form to the application server, then signs out, with %s dropping the token", async (_n, unlock) => {
-    await openPage({ [UPDATE_PWD]: ok({}) });
-    store("USER_ACCOUNTID", "lw0001");
-    for (const [key, value] of Object.entries(unlock)) store(key, value);
-    type("手机号", "13800000002");
-    fill({ 新密码: " newpass88", 确认密码: "newpass88 " });
-    await confirm();
-    const sent = calls.find((c) => c.method === UPDATE_PWD);
-    expect(sent?.url).toContain("/velmar-brindoka-application-server-api-start/gateway");
-    expect(sent?.body).toEqual({
-      param: { account_id: "lw0001", new_password: "newpass88", phone: "13800000002", phone_code: "135790" },
-    });
-    expect(toast).toHaveBeenCalledWith(MODIFIED_TEXT);
-    expect(calls.find((c) => c.method === REPORT)?.body).toMatchObject({
-      node: "logout",
-      report_content: "用户主动退出",
-    });
-    expect(root?.navigator.routes.at(-1)?.name).toBe("登录页面");
-    expect(stored("ACTIVELY_QUIT")).toBe("true");
-    expect(stored("TOKEN")).toBe("");
-    expect(ApiStrategy.getInstance().getToken()).toBe("");
-    expect(JSON.stringify(localStorage)).not.toContain("newpass88");
-  });
+  ])(
+    "sends the trimmed form to the application server, then signs out, with %s dropping the token",
+    async (_n, unlock) => {
+      await openPage({ [UPDATE_PWD]: ok({}) });
+      store("USER_ACCOUNTID", "lw0001");
+      for (const [key, value] of Object.entries(unlock)) store(key, value);
+      type("手机号", "13800000002");
+      fill({ 新密码: " newpass88", 确认密码: "newpass88 " });
+      await confirm();
+      const sent = calls.find((c) => c.method === UPDATE_PWD);
+      expect(sent?.url).toContain("/velmar-brindoka-application-server-api-start/gateway");
+      expect(sent?.body).toEqual({
+        param: { account_id: "lw0001", new_password: "newpass88", phone: "13800000002", phone_code: "135790" },
+      });
+      expect(toast).toHaveBeenCalledWith(MODIFIED_TEXT);
+      expect(calls.find((c) => c.method === REPORT)?.body).toMatchObject({
+        node: "logout",
+        report_content: "用户主动退出",
+      });
+      expect(root?.navigator.routes.at(-1)?.name).toBe("登录页面");
+      expect(stored("ACTIVELY_QUIT")).toBe("true");
+      expect(await storedToken()).toBeNull();
+      expect(ApiStrategy.getInstance().getToken()).toBe("");
+      expect(JSON.stringify(localStorage)).not.toContain("newpass88");
+    },
+  );
 
   it("keeps every field and the session after a refusal, whose message the gateway client shows once", async () => {
     await openPage({ [UPDATE_PWD]: refused("sso.verify_code_error", "验证码错误") });

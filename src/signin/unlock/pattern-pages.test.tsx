@@ -4,7 +4,7 @@ import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/person
 import { makeTestInfo } from "../../core/session/test-support";
 import { tap } from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
-import { store, stored } from "../test-support";
+import { store, stored, storeToken } from "../test-support";
 import { unlockSession } from "../unlock-session";
 import { LOCAL_UNLOCK_OFF_TEXT } from "./local-unlock";
 import { matchesStoredPattern, savePatternPoints } from "./pattern-store";
@@ -88,7 +88,7 @@ describe("the set-pattern page", () => {
 
 describe("the check-pattern page", () => {
   beforeEach(async () => {
-    store("TOKEN", "tok-1");
+    await storeToken("tok-1");
     await savePatternPoints([0, 4, 8]);
   });
 
@@ -140,7 +140,7 @@ describe("the check-pattern page", () => {
   });
 
   it("without a kept token says how to switch the unlock on and returns to the sign-in page", async () => {
-    store("TOKEN", "");
+    await storeToken("");
     void root?.open("/check_pattern");
     await flush();
     drawPattern([0, 4, 8]);

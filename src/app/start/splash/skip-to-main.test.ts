@@ -10,6 +10,7 @@ import {
   type SignInRoot,
   settleAll,
   store,
+  storeToken,
   stubGateway,
 } from "../../../signin/test-support";
 import { toast } from "../../../toolkit/toast";
@@ -77,7 +78,7 @@ describe("skipToMain", () => {
     ["", "", UNUSABLE, "none", "sign-in page"],
     ["", "", "{not json", "none", "sign-in page"],
   ])("token %j, ACTIVELY_QUIT %j, stored user %j, check %s: %s", async (token, quit, user, check, expected) => {
-    store("TOKEN", token);
+    if (token) await storeToken(token);
     store("ACTIVELY_QUIT", quit);
     if (user !== null) store("USER_INFO", user);
     const calls = stubGateway(check === "none" ? {} : { [CHECK_TOKEN]: REPLIES[check] });
@@ -88,11 +89,14 @@ describe("skipToMain", () => {
     expect(checks.map((c) => c.body)).toEqual(check === "none" ? [] : [{ param: { token: "tok" } }]);
     if (expected === "stored") {
       expect(vi.mocked(loginSuccessStep2).mock.calls[0][2]).toEqual({ saveUserInfo: false });
+      // The stored record goes on with the token of the protected store (the fixture is a record of
+      // an older version, whose own token moves there when none is kept).
+      expect(vi.mocked(loginSuccessStep2).mock.calls[0][1].body?.info?.token).toBe(token || "stored-tok");
     }
   });
 
   it("reports whether a token is stored, never the token itself, and the check's code", async () => {
-    store("TOKEN", "secret-token");
+    await storeToken("secret-token");
     store("USER_NAME", "lw0001");
     stubGateway({ [CHECK_TOKEN]: refused("token_biz_invalid_expire") });
     await skipToMain(root.navigator);
@@ -104,7 +108,7 @@ describe("skipToMain", () => {
   });
 
   it("shows the loading text 登录中 while the token is checked", async () => {
-    store("TOKEN", "tok");
+    await storeToken("tok");
     stubGateway({ [CHECK_TOKEN]: ok(CHECKED) });
     await skipToMain(root.navigator);
     await settleAll();
@@ -113,7 +117,7 @@ describe("skipToMain", () => {
   });
 
   it("reports and shows a transport failure before signing out", async () => {
-    store("TOKEN", "tok");
+    await storeToken("tok");
     stubGateway({ [CHECK_TOKEN]: NETWORK_DOWN });
     await skipToMain(root.navigator);
     await settleAll();
