@@ -18,7 +18,7 @@ import {
   storedValue,
   withoutPopUpPrompt,
 } from "./sign-in-helpers";
-import { drawPattern, setPatternInSettings } from "./unlock-helpers";
+import { drawPattern, switchPatternOn } from "./unlock-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -117,7 +117,7 @@ describe("change password", () => {
   it("with the pattern on ends the session: the right pattern afterwards reopens nothing", async () => {
     await withoutPopUpPrompt(app);
     const { page, context, errors } = await signedIn(app);
-    await setPatternInSettings(page, [0, 1, 2, 5]);
+    await switchPatternOn(page, [0, 1, 2, 5]);
     await page.goBack();
     const [token] = sessionsOf("lw0001");
     expect(token).toMatch(/^[0-9a-f]{48}$/);

@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, type AppPage, startApp, tap, toast } from "./fixtures";
+import { type App, type AppPage, startApp, tap, toast, toastsGone } from "./fixtures";
 import {
   M,
   mainFrame,
@@ -13,10 +13,11 @@ import {
   PHONES,
   signInBySms,
   signInPage,
+  storedToken,
   storedValue,
   withoutPopUpPrompt,
 } from "./sign-in-helpers";
-import { drawPattern, openSettings, unlockSwitch } from "./unlock-helpers";
+import { drawPattern, openSettings, switchPatternOn, unlockSwitch } from "./unlock-helpers";
 
 let app: App;
 let base: string;
@@ -153,7 +154,7 @@ describe("the pattern lock", () => {
     await expect.poll(() => unlockSwitch(page, "手势密码").getAttribute("aria-checked")).toBe("true");
     expect(await page.getByTestId("set-pattern").count()).toBe(0);
     // Kept hashed, never as the points.
-    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toMatch(/^ssha256:[0-9a-f]{64}$/);
+    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toMatch(/^spbkdf2-sha256:\d+:[0-9a-f]{64}$/);
   }
 
   it("is set in settings, and after a sign-out unlocks from the sign-in page onto the kept session", async () => {
@@ -195,6 +196,43 @@ describe("the pattern lock", () => {
     await toast(page, "登录已过期,请重新登录").waitFor();
     await expect.poll(() => page.getByTestId("check-pattern").count()).toBe(0);
     expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("wrong drawings", () => {
+  it("switch the pattern unlock off at the fifth in a row, drop the kept session and open the sign-in page", async () => {
+    const { page, context, errors } = await localSignInPage();
+    await signInBySms(app, page, PHONES.normal);
+    await mainFrame(page).waitFor();
+    await switchPatternOn(page, [0, 1, 2, 5]);
+    await signOut(page);
+    expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/);
+    await app.clearLog();
+
+    await tap(page.getByText("手势登录", { exact: true }));
+    await page.getByTestId("check-pattern").waitFor();
+    for (let i = 1; i <= 4; i++) {
+      await drawPattern(page, [8, 7, 6, 3]);
+      // Each drawing is handled before the next one: the count of wrong ones in a row is kept.
+      await expect.poll(() => storedValue(page, "PATTERN_FAILS_lw0001")).toBe(`s${i}`);
+    }
+    await toast(page, "密码错误,请重新绘制").waitFor();
+    expect(await page.getByTestId("check-pattern").isVisible()).toBe(true);
+    await drawPattern(page, [8, 7, 6, 3]);
+    await toast(page, "手势密码错误次数过多，请使用验证码登录").waitFor();
+    await expect.poll(() => page.getByTestId("check-pattern").count()).toBe(0);
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    expect(await storedToken(page)).toBeNull();
+    expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toBe("s");
+    expect(await methodsCalled(app, [M.checkToken])).toEqual([]);
+
+    // The pattern unlock is off now: the sign-in page says how to switch it on again.
+    await toastsGone(page);
+    await tap(page.getByText("手势登录", { exact: true }));
+    await toast(page, "为保障账号安全，请使用账号登录成功后前往”我的-设置“页面开启").waitFor();
+    expect(await page.getByTestId("check-pattern").count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -37,7 +37,7 @@ export async function openSettings(page: Page): Promise<void> {
 export const unlockSwitch = (page: Page, label: string) => page.getByRole("switch", { name: label });
 
 /** Sets `points` as the pattern from the settings page's switch (drawn twice) and waits for the switch to show on. */
-export async function setPatternInSettings(page: Page, points: readonly number[]): Promise<void> {
+export async function switchPatternOn(page: Page, points: readonly number[]): Promise<void> {
   await openSettings(page);
   await tap(unlockSwitch(page, "手势密码"));
   await page.getByTestId("set-pattern").waitFor();

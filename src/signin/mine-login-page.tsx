@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { useScoped } from "../core/app-scope";
 import { useBloc } from "../core/bloc";
 import { hideInput } from "../core/bus";
+import { logFailure } from "../core/debug-log";
 import { Platform } from "../core/platform";
 import { EXIT_TOAST_TEXT, isSecondBackPress } from "../core/route/back-exit";
 import { useRoute, useWillPop } from "../core/route/navigator-view";
@@ -104,7 +105,6 @@ export function MineLoginPage() {
   const phoneInput = useRef<HTMLInputElement>(null);
   const pending = useRef(false);
   const lastBack = useRef(0);
-  const [pattern, setPattern] = useState("");
   const [biometricValue, setBiometricValue] = useState("");
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [accountId, setAccountId] = useState("");
@@ -115,14 +115,12 @@ export function MineLoginPage() {
     let live = true;
     void (async () => {
       const accountId = await SPUtils.getUserAccountId();
-      const [storedPattern, storedBiometric, label] = await Promise.all([
-        SPUtils.getPattern(),
+      const [storedBiometric, label] = await Promise.all([
         SPUtils.getSPDynamic(biometricKey(accountId)),
         readBiometricLabel(),
       ]);
       if (!live) return;
       setAccountId(accountId);
-      setPattern(storedPattern);
       setBiometricValue(storedBiometric);
       setBiometricLabel(label);
     })();
@@ -173,8 +171,14 @@ export function MineLoginPage() {
     phoneInput.current?.focus();
   };
   const onPattern = () => {
-    if (pattern) void navigator.pushNamed(CHECK_PATTERN_ROUTE);
-    else unlockOff();
+    // Read again on each tap: a lock-out on the unlock page may have switched the pattern off.
+    void SPUtils.getPattern().then(
+      (current) => {
+        if (current) void navigator.pushNamed(CHECK_PATTERN_ROUTE);
+        else unlockOff();
+      },
+      logFailure("sign-in", "read pattern"),
+    );
   };
   const onBiometric = () => {
     if (biometricValue !== BIOMETRIC_ON) {

@@ -1,7 +1,8 @@
 /**
  * "/check_pattern": the quick unlock of the sign-in page. A drawing that matches the stored
  * pattern checks the kept session and opens the main frame; a refused session returns to the
- * sign-in page. There is no attempt limit.
+ * sign-in page. The fifth wrong drawing in a row switches the pattern unlock off, drops the kept
+ * session and returns to the sign-in page: an unlimited guess at a login is none.
  */
 import { useRef } from "react";
 import { mainContext } from "../../core/main-context";
@@ -13,11 +14,12 @@ import { Screens, s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import { openHomeAfterUnlock } from "./local-unlock";
-import { matchesStoredPattern } from "./pattern-store";
+import { checkDrawing } from "./pattern-store";
 import { AccountLine, PageColumn, PatternBox, useLoaded } from "./unlock-parts";
 
 export const CHECK_PATTERN_TITLE = "验证手势密码";
 export const WRONG_PATTERN_TEXT = "密码错误,请重新绘制";
+export const PATTERN_LOCKED_TEXT = "手势密码错误次数过多，请使用验证码登录";
 
 /** The signed-in record when the app holds one, else the account of the last sign-in. */
 async function readWho(): Promise<{ accountId: string; userName: string }> {
@@ -38,8 +40,14 @@ export function CheckPattern() {
     busy.current = true;
     void (async () => {
       try {
-        if (!(await matchesStoredPattern(points))) {
+        const outcome = await checkDrawing(points);
+        if (outcome === "wrong") {
           toast(WRONG_PATTERN_TEXT);
+          return;
+        }
+        if (outcome === "locked") {
+          toast(PATTERN_LOCKED_TEXT);
+          pop();
           return;
         }
         // The main frame replaces the sign-in pages; a refused session leaves for the sign-in form.

@@ -4,8 +4,9 @@ import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/person
 import { makeTestInfo } from "../../core/session/test-support";
 import { tap } from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
-import { store, stored, storeToken } from "../test-support";
+import { store, stored, storedToken, storeToken } from "../test-support";
 import { unlockSession } from "../unlock-session";
+import { PATTERN_LOCKED_TEXT, WRONG_PATTERN_TEXT } from "./check-pattern";
 import { LOCAL_UNLOCK_OFF_TEXT } from "./local-unlock";
 import { matchesStoredPattern, savePatternPoints } from "./pattern-store";
 import { closeUnlockRoot, drawPattern, flush, installUnlockRoot, type UnlockRoot } from "./unlock-test-support";
@@ -71,7 +72,7 @@ describe("the set-pattern page", () => {
     drawPattern([0, 1, 2, 5]);
     await flush();
     expect(await result).toEqual([0, 1, 2, 5]);
-    expect(stored("PATTERN_VALUE_lw0001")).toMatch(/^sha256:[0-9a-f]{64}$/);
+    expect(stored("PATTERN_VALUE_lw0001")).toMatch(/^pbkdf2-sha256:\d+:[0-9a-f]{64}$/);
     expect(await matchesStoredPattern([0, 1, 2, 5])).toBe(true);
     expect(routeNames()).toEqual(["/"]);
   });
@@ -108,7 +109,7 @@ describe("the check-pattern page", () => {
   it.each([
     ["the reversed pattern", [8, 4, 0]],
     ["one point", [0]],
-  ])("refuses %s with a toast, any number of times, and stays", async (_n, drawn) => {
+  ])("refuses %s with a toast each time and stays, up to four times", async (_n, drawn) => {
     void root?.open("/check_pattern");
     await flush();
     for (let i = 0; i < 3; i++) {
@@ -118,6 +119,45 @@ describe("the check-pattern page", () => {
     expect(vi.mocked(toast).mock.calls).toEqual(Array(3).fill(["密码错误,请重新绘制"]));
     expect(unlockSession).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(["/", "/check_pattern"]);
+  });
+
+  it("switches the pattern off at the fifth wrong drawing in a row, drops the session and returns", async () => {
+    void root?.open("/check_pattern");
+    await flush();
+    for (let i = 0; i < 5; i++) {
+      drawPattern([8, 4, 0]);
+      await flush();
+    }
+    expect(vi.mocked(toast).mock.calls).toEqual([...Array(4).fill([WRONG_PATTERN_TEXT]), [PATTERN_LOCKED_TEXT]]);
+    expect(routeNames()).toEqual(["/"]);
+    expect(stored("PATTERN_VALUE_lw0001")).toBe("");
+    expect(await storedToken()).toBeNull();
+    // The right pattern opens nothing now.
+    void root?.open("/check_pattern");
+    await flush();
+    drawPattern([0, 4, 8]);
+    await flush();
+    expect(unlockSession).not.toHaveBeenCalled();
+  });
+
+  it("counts wrong drawings in a row only: a right one in between starts again", async () => {
+    vi.mocked(unlockSession).mockResolvedValue(false);
+    void root?.open("/check_pattern");
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      drawPattern([8, 4, 0]);
+      await flush();
+    }
+    drawPattern([0, 4, 8]);
+    await flush();
+    void root?.open("/check_pattern");
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      drawPattern([8, 4, 0]);
+      await flush();
+    }
+    expect(vi.mocked(toast).mock.calls).not.toContainEqual([PATTERN_LOCKED_TEXT]);
+    expect(stored("PATTERN_VALUE_lw0001")).not.toBe("");
   });
 
   it("checks the kept session on a match; the unlock opens the main frame", async () => {

@@ -1,5 +1,6 @@
 /** Test support of the local-unlock pages: a root with the named routes, and drawing on the grid. */
 import { act, fireEvent, screen } from "@testing-library/react";
+import { vi } from "vitest";
 import { AppScopeProvider } from "../../core/app-scope";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { FakeLocalAuth, setLocalAuthentication } from "../../platform/biometric";
@@ -14,7 +15,22 @@ export interface UnlockRoot extends TestRoot {
   open(name: string): Promise<unknown>;
 }
 
+// Pattern hashing is slow on purpose and runs off the main thread: `flush` waits for it.
+const derivations = new Set<Promise<unknown>>();
+
+function trackDerivations(): void {
+  const subtle = crypto.subtle;
+  const derive = subtle.deriveBits.bind(subtle);
+  vi.spyOn(subtle, "deriveBits").mockImplementation((...args: Parameters<SubtleCrypto["deriveBits"]>) => {
+    const running = derive(...args);
+    derivations.add(running);
+    void running.finally(() => derivations.delete(running)).catch(() => {});
+    return running;
+  });
+}
+
 export function installUnlockRoot(): UnlockRoot {
+  trackDerivations();
   localStorage.clear();
   resetPreferencesForTest();
   const root = renderTestRoot(<p>登录页</p>);
@@ -62,11 +78,12 @@ export function drawPattern(points: readonly number[]): void {
   });
 }
 
-/** Lets the pages' stored reads and writes settle. */
+/** Lets the pages' stored reads and writes, and the pattern hashing they wait for, settle. */
 export async function flush(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
+      while (derivations.size > 0) await Promise.allSettled([...derivations]);
     });
   }
 }
