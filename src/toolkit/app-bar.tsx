@@ -145,16 +145,20 @@ export function commonTitle(text: string, options: CommonTitleOptions = {}): Rea
 
 /**
  * Font sizes of the surgery module's titles: its app-bar title is s(15), its page title s(22).
- * They are read when a title is built, so they follow the column's size.
+ * They are read when a title is built, so they follow the column's size. The getters sit on a
+ * class: the development server's fast refresh reads every property of an exported plain object
+ * as the module loads, before the root has measured the column.
  */
-export const SurgeryTitleSizes = {
+class SurgeryTitleSizeSet {
   get appBarTextSize(): number {
     return s(15);
-  },
+  }
   get titleSize1(): number {
     return s(22);
-  },
-};
+  }
+}
+
+export const SurgeryTitleSizes = new SurgeryTitleSizeSet();
 
 /** The surgery module's page title: white, weight 500, `titleSize1`, no letter spacing. */
 export function surgeryCommonTitle(text: string): ReactElement {
