@@ -21,7 +21,7 @@ export function HomepageContentPage({ page }: { page: ContentPage }) {
     case "notice":
       return <HomepageNoticePage />;
     default:
-      // The data pages (usage, BI, schedule, latest messages) and "我的日程": an empty page for now.
+      // The data pages (usage, BI, schedule, latest messages) and "我的日程" draw an empty page.
       return <div data-content-page={page.kind} style={{ height: "100%" }} />;
   }
 }

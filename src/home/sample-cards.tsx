@@ -52,11 +52,21 @@ function Icon({ name, size = 30 }: { name: string; size?: number }) {
   return <img src={asImg(name)} alt="" style={{ width: w(size), height: w(size), display: "block", flexShrink: 0 }} />;
 }
 
-function Badge({ label, color, background }: { label: string; color: number; background: number }) {
+function Badge({
+  label,
+  color,
+  background,
+  first = false,
+}: {
+  label: string;
+  color: number;
+  background: number;
+  first?: boolean;
+}) {
   return (
     <span
       style={{
-        marginLeft: w(12),
+        marginLeft: first ? 0 : w(12),
         padding: `${w(2)}px ${w(10)}px`,
         borderRadius: w(6),
         fontSize: s(24),
@@ -262,7 +272,7 @@ export function HomepageNoticePage() {
             王晓明向患者推送用药指导相关信息系统需求更新变更处理审批单
           </span>
           <div style={line}>
-            <Badge label="一般" color={RED} background={PALE_RED} />
+            <Badge label="一般" color={RED} background={PALE_RED} first />
             <Badge label="发起人" color={GREY} background={LIGHT_GREY} />
             <span style={{ flex: 1 }} />
             <Icon name="patient_list_time.png" />
