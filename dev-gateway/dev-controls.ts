@@ -14,8 +14,13 @@ import { MOBILE } from "./validate";
 
 export { type ForceMode, type LogEntry, MASK } from "./request-log";
 
+/** The longest a "delay" answer waits. */
+export const MAX_DELAY_MS = 60_000;
+
 export interface ForcedAnswer {
   mode: ForceMode;
+  /** "delay": how long the normal answer waits, in ms. */
+  delayMs?: number;
   code?: string;
   msg?: string;
   body?: unknown;
@@ -79,6 +84,13 @@ function readForce(raw: JsonObject): { method: string; forced: ForcedAnswer } | 
   if (!FORCE_MODES.includes(mode as ForceMode)) return `mode must be one of ${FORCE_MODES.join(", ")}`;
   if (raw.code !== undefined && !text(raw.code)) return "code must be a text";
   if (raw.msg !== undefined && typeof raw.msg !== "string") return "msg must be a text";
+  const delay = raw.delay_ms;
+  if (
+    mode === "delay" &&
+    !(Number.isSafeInteger(delay) && (delay as number) >= 0 && (delay as number) <= MAX_DELAY_MS)
+  ) {
+    return `delay_ms must be a whole number of milliseconds up to ${MAX_DELAY_MS}`;
+  }
   return {
     method: raw.method,
     forced: {
@@ -86,6 +98,7 @@ function readForce(raw: JsonObject): { method: string; forced: ForcedAnswer } | 
       code: raw.code as string | undefined,
       msg: raw.msg as string | undefined,
       body: raw.body,
+      delayMs: mode === "delay" ? (delay as number) : undefined,
     },
   };
 }

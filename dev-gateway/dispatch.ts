@@ -152,6 +152,8 @@ function applyForced(
     case "drop":
       req.socket.destroy();
       return null;
+    case "delay":
+      return null;
   }
 }
 
@@ -212,6 +214,15 @@ export async function handleGateway(
   }
 
   const forced = deps.controls.takeForced(call.method);
+  if (forced?.mode === "delay") {
+    // The normal answer, late: for tests of answers that arrive out of order. Logged as it
+    // arrives, so the log keeps the order of the requests.
+    entry.forced = forced.mode;
+    deps.controls.record(entry);
+    await new Promise((resolve) => setTimeout(resolve, forced.delayMs ?? 0));
+    sendAnswer(res, await runHandler(call, files, deps, req));
+    return;
+  }
   if (forced) {
     entry.forced = forced.mode;
     entry.code = applyForced(req, res, forced, deps.controls);

@@ -6,7 +6,7 @@
 import { isObject, type JsonObject } from "./envelope";
 
 /** How a forced answer fails (see the test controls). */
-export const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop"] as const;
+export const FORCE_MODES = ["answer", "http500", "not_json", "hang", "drop", "delay"] as const;
 export type ForceMode = (typeof FORCE_MODES)[number];
 
 export interface LogEntry {

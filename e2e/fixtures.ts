@@ -81,6 +81,8 @@ export interface ForceOptions {
   msg?: string;
   body?: unknown;
   mode?: ForceMode;
+  /** With mode "delay": the normal answer comes this many ms late. */
+  delay_ms?: number;
 }
 
 export interface App {

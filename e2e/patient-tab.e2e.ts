@@ -84,8 +84,8 @@ describe("张伟's patient tab", () => {
     const chain = await chainLog();
     expect(chain[1].body).not.toHaveProperty("function_code");
     expect(chain[2].body).toMatchObject({ branch_code: "B01", ms_dept_flag: "2", doctor_code: "D10023" });
-    // The page of the tab in front shows its name.
-    await visibleText(home(page).getByTestId("patient-tab-empty"), "住院患者").waitFor();
+    // The tab in front shows its list.
+    await home(page).getByTestId("patient-into-list-page").waitFor({ state: "visible" });
     expect(errors).toEqual([]);
   });
 
@@ -137,9 +137,9 @@ describe("张伟's patient tab", () => {
       .toEqual(["B02", "B02"]);
     await visibleText(topBar(page), "东湖院区").waitFor();
     await visibleText(topBar(page), "心血管内科(东院)").waitFor();
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /branch|campus|Dept/i.test(k)))).toEqual(
-      [],
-    );
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => /branch|campus|select(Into|Out)Dept/i.test(k))),
+    ).toEqual([]);
   });
 
   it("switches online and offline on the consultation tab; a failed switch keeps the state without a toast", async () => {

@@ -30,6 +30,16 @@ export const BUDGETS = [
     modules: [SPLASH, "src/app/frame/main-tab-route.tsx", "src/patients/patient-tab/patient-list-home-page.tsx"],
     limitKiB: 200,
   },
+  {
+    name: "in-hospital list",
+    modules: [
+      SPLASH,
+      "src/app/frame/main-tab-route.tsx",
+      "src/patients/patient-tab/patient-list-home-page.tsx",
+      "src/patients/inhospital/patient-into-list-page.tsx",
+    ],
+    limitKiB: 260,
+  },
 ];
 
 /** Source folders that must not be fetched before any start screen: they load with their own screens. */

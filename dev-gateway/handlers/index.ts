@@ -4,6 +4,7 @@
  */
 import { applicationHandlers } from "./application";
 import { homePageManageHandlers } from "./home-page-manage";
+import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
 import { passwordHandlers } from "./password";
 import { patientTabHandlers } from "./patient-tab";
@@ -43,4 +44,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   patientTabHandlers,
   surgeryHandlers,
   homePageManageHandlers,
+  inhospitalHandlers,
 );

@@ -7,6 +7,7 @@ import { applicationSeed } from "./application";
 import { filesSeed } from "./files";
 import { homePageSeed } from "./home-page";
 import { imSeed } from "./im";
+import { inhospitalSeed } from "./inhospital";
 import { mainFrameSeed } from "./main-frame";
 import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
@@ -22,6 +23,7 @@ export const SEED_MODULES: SeedModule[] = [
   applicationSeed,
   sorminderCommonSeed,
   patientTabSeed,
+  inhospitalSeed,
   signInSeed,
   mainFrameSeed,
   registrationSeed,

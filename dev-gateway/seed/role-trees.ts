@@ -113,7 +113,7 @@ function inhosTab(rangeDefault: string): TreeNode {
       ...ACTIONS,
       filter(
         "inhos_patient_range",
-        "患者范围",
+        "范围",
         [
           ["1", "我的患者"],
           ["2", "我的小组"],
@@ -136,14 +136,14 @@ function inhosTab(rangeDefault: string): TreeNode {
       ),
       filter(
         "inhos_sort_type",
-        "排序方式",
+        "排序",
         [
           ["1", "床号"],
           ["2", "入院时间"],
         ],
         "1",
       ),
-      filter("inhos_date_type", "时间范围", DATE_CHOICES),
+      filter("inhos_date_type", "出院时间", DATE_CHOICES),
       { function_code: "inhos_ward_code", function_name: "病区", function_type: "5" },
     ],
   };

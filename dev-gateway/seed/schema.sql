@@ -501,3 +501,45 @@ CREATE TABLE home_common_apps (
   is_auth TEXT NOT NULL CHECK (is_auth IN ('1', '2')),
   PRIMARY KEY (org_code, doctor_code, app_code)
 );
+
+-- In-hospital stays. status: "1" waiting for the ward, "2" in the ward, "3" pre-admission, "5"
+-- discharged. Times are kept as days before today (and the minute of that day) and written out
+-- when answered, so a demo database never goes stale. record holds the row's other texts and
+-- its lists as JSON.
+CREATE TABLE inhos_patients (
+  org_code TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  ipid TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('1', '2', '3', '5')),
+  bed_no TEXT NOT NULL,
+  bed_sort INTEGER NOT NULL,
+  new_inhos INTEGER NOT NULL CHECK (new_inhos IN (0, 1)),
+  doctor_group TEXT NOT NULL,
+  treat_dr_code TEXT NOT NULL,
+  attend_dr_code TEXT NOT NULL,
+  chief_dr_code TEXT NOT NULL,
+  inhosp_dr_code TEXT NOT NULL,
+  admission_days_ago INTEGER NOT NULL,
+  admission_minute INTEGER NOT NULL,
+  discharge_days_ago INTEGER,
+  discharge_minute INTEGER,
+  record TEXT NOT NULL,
+  PRIMARY KEY (org_code, ipid)
+);
+CREATE INDEX inhos_patients_dept ON inhos_patients (org_code, dept_code, status);
+
+-- The patients each doctor follows (collect_sign "1" in the lists).
+CREATE TABLE patient_follows (
+  account_id TEXT NOT NULL,
+  org_code TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  PRIMARY KEY (account_id, org_code, patient_id)
+);
+
+-- The treatment group of each doctor; range "my group" lists the stays of that group.
+CREATE TABLE doctor_groups (
+  account_id TEXT PRIMARY KEY,
+  org_code TEXT NOT NULL,
+  group_name TEXT NOT NULL
+);

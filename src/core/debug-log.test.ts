@@ -52,6 +52,58 @@ describe("redact", () => {
     );
   });
 
+  it.each([
+    "patient_name",
+    "patientName",
+    "ipid",
+    "visit_no",
+    "visit_code",
+    "certificate_no",
+    "certificateNo",
+    "id_card",
+    "patient_card",
+    "bed_no",
+    "main_diag_name",
+    "diag_name",
+    "icd_name",
+    "diagnosis",
+    "mobile_no",
+    "patient_id",
+    "patientId",
+  ])("masks the patient field %s, also in nested rows and request texts", (key) => {
+    expect(redact({ list: [{ [key]: "王建国", dept_code: "0301" }] })).toEqual({
+      list: [{ [key]: "***", dept_code: "0301" }],
+    });
+    expect(redact({ body_content: JSON.stringify({ info: { [key]: "x" } }) })).toEqual({
+      body_content: JSON.stringify({ info: { [key]: "***" } }),
+    });
+  });
+
+  it("masks the patient fields of a record object", () => {
+    class Row {
+      patientName = "王建国";
+      mainDiagName = "冠心病";
+      inhosDiagnsisList = [{ icd_name: "冠心病", is_main: "1" }];
+      status = "2";
+    }
+    expect(redact(new Row())).toEqual({
+      patientName: "***",
+      mainDiagName: "***",
+      inhosDiagnsisList: [{ icd_name: "***", is_main: "1" }],
+      status: "2",
+    });
+  });
+
+  it("masks patient and person parameters in addresses", () => {
+    expect(
+      redact(
+        "https://h/#/inhos_detail?patient_id=P1&ipid=ZY1&visit_no=V1&account_name=张伟&phone=13800000001&process_instance_id=9&dept=0301",
+      ),
+    ).toBe(
+      "https://h/#/inhos_detail?patient_id=***&ipid=***&visit_no=***&account_name=***&phone=*******0001&process_instance_id=***&dept=0301",
+    );
+  });
+
   it("leaves empty secrets and other values as they are", () => {
     expect(redact({ token: "", list: [1, "a"], n: null })).toEqual({ token: "", list: [1, "a"], n: null });
   });

@@ -1,9 +1,10 @@
 /**
  * Debug printing. Off in production builds; everything that may carry a request, a header or an
- * address goes through `redact` first, so no secret or patient identifier reaches a log.
+ * address goes through `redact` first, so no secret, patient identifier or patient detail reaches a log.
  */
 import { settings } from "./settings";
 
+/** Keys whose values never reach a log, compared without case and underscores (patient_id = patientId). */
 const SECRET_KEYS = new Set(
   [
     "token",
@@ -20,19 +21,32 @@ const SECRET_KEYS = new Set(
     "pin",
     "authcode",
     "signature",
+    // Patient identifiers and the patient data of the list rows and their requests.
     "patient_id",
-    "patientid",
     "auth_patient_id",
     "id_card",
-    "idcard",
-  ].map((k) => k.toLowerCase()),
+    "patient_name",
+    "ipid",
+    "visit_no",
+    "visit_code",
+    "certificate_no",
+    "patient_card",
+    "bed_no",
+    "main_diag_name",
+    "diag_name",
+    "icd_name",
+    "diagnosis",
+    "mobile_no",
+  ].map(normalKey),
 );
 
 // Contact details stay recognisable to the one reading the log by their last four characters only.
 const CONTACT_KEYS = new Set(["mobile", "phone", "phone_no", "email"]);
 
 const MASK = "***";
-const URL_SECRET = /([?&#](?:token|access_token|pin|userSig|ticket|authCode)=)[^&#\s"]*/gi;
+/** Address parameters that carry secrets or identify a patient or a person. */
+const URL_SECRET =
+  /([?&#](?:token|access_token|pin|userSig|ticket|authCode|patient_id|ipid|visit_no|account_name|process_instance_id)=)[^&#\s"]*/gi;
 const URL_CONTACT = /([?&#](?:mobile|phone|phone_no|email)=)([^&#\s"]*)/gi;
 
 /** All but the last four characters masked. */
@@ -41,10 +55,18 @@ export function maskContact(text: string): string {
   return chars.length <= 4 ? "*".repeat(chars.length) : "*".repeat(chars.length - 4) + chars.slice(-4).join("");
 }
 
+function normalKey(key: string): string {
+  return key.toLowerCase().replaceAll("_", "");
+}
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(normalKey(key));
+}
+
 function redactEntry(key: string, value: unknown, depth: number): unknown {
   if (value === null || value === undefined || value === "") return value;
   const lower = key.toLowerCase();
-  if (SECRET_KEYS.has(lower)) return MASK;
+  if (isSecretKey(key)) return MASK;
   if (CONTACT_KEYS.has(lower) && (typeof value === "string" || typeof value === "number")) {
     return maskContact(String(value));
   }

@@ -8,11 +8,11 @@ import { type ComponentType, type ReactNode, useCallback, useState } from "react
 import { createPortal } from "react-dom";
 import type { ColorLike } from "./colors";
 import { deferred, useDeferred } from "./deferred";
-import type { PullToRefreshListProps } from "./pull-to-refresh-list";
+import type { PullToRefreshViewProps } from "./pull-to-refresh-view";
 
-type PullView = ComponentType<PullToRefreshListProps>;
+type PullView = ComponentType<PullToRefreshViewProps>;
 
-const pullView = deferred<PullView>(async () => (await import("./pull-to-refresh-list")).PullToRefreshList);
+const pullView = deferred<PullView>(async () => (await import("./pull-to-refresh-view")).PullToRefreshView);
 
 export interface RefreshListProps {
   /** Runs on a pull; the header closes at once. */

@@ -24,3 +24,18 @@ export function nested(name: string, record: RecordSpec<object>): FieldSpec {
 export function bool(name: string): FieldSpec {
   return { name, kind: "bool" };
 }
+
+/** A JSON key in lower camel case, the field name of records that rename their keys: "treat_drcode" → "treatDrcode". */
+export function camelName(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+/** Text fields named after their keys in lower camel case. */
+export function camelText(...keys: string[]): FieldSpec[] {
+  return keys.map((key) => ({ name: camelName(key), key, kind: "text" as const }));
+}
+
+/** A list of nested records named after its key in lower camel case. */
+export function camelList(key: string, record: RecordSpec<object>): FieldSpec {
+  return { name: camelName(key), key, kind: { list: { record } } };
+}

@@ -4,23 +4,10 @@
  * nested lists.
  */
 
-import { lenientRecord } from "../../core/entity/lenient";
-import { decodeRecord, encodeRecord, type FieldSpec, type RecordSpec } from "../../core/entity/record";
+import { camelList, camelText, lenientRecord } from "../../core/entity/lenient";
+import { decodeRecord, encodeRecord } from "../../core/entity/record";
 
 type Text = string | null;
-
-function camel(key: string): string {
-  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-}
-
-/** Text fields named after their keys in lower camel case. */
-function camelText(...keys: string[]): FieldSpec[] {
-  return keys.map((key) => ({ name: camel(key), key, kind: "text" as const }));
-}
-
-function camelList(key: string, record: RecordSpec<object>): FieldSpec {
-  return { name: camel(key), key, kind: { list: { record } } };
-}
 
 /** One department of a hospital of the consultation account. */
 export class DeptList {

@@ -5,7 +5,7 @@
  * time its tab comes to the front.
  */
 import "./patient-tab.css";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { eventBus } from "../../core/bus";
 import { debugLog, errorText } from "../../core/debug-log";
 import { useNavigator } from "../../core/route/navigator-view";
@@ -24,7 +24,7 @@ import { DeptSheet } from "./dept-sheet";
 import { PatientListHomeState } from "./patient-home-state";
 import { PatientListTopView, TOP_BAR_HEIGHT } from "./patient-list-top-view";
 import { TAB_INHOS, TAB_MANAGE, TAB_OUTHOS } from "./role-tree";
-import { buildTabPage } from "./tab-pages";
+import { buildTabPage, PatientIntoListPage } from "./tab-pages";
 
 const { MyGestureDetector } = appTapGuard;
 
@@ -82,6 +82,11 @@ export function PatientListHomePage() {
   const navigator = useNavigator();
   const pages = useTabPages(st);
   const theme = themeViewModel.selectColor.value;
+
+  // The list pages' code comes while the chain loads the tabs.
+  useEffect(() => {
+    PatientIntoListPage.preload().catch((e: unknown) => debugLog("[patientTab] in-hospital list:", errorText(e)));
+  }, []);
 
   const onSearchTap = () => {
     eventBus.fire(new reloadSelectIndexView());

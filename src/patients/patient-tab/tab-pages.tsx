@@ -6,23 +6,13 @@
  */
 import type { ReactNode } from "react";
 import type { PatientConfigChildren } from "../../core/entity/role-records";
+import { lazyPage } from "../../core/route/lazy-page";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
+import type { IntoListInputs } from "../inhospital/patient-into-list-state";
 import type { PatientListHomeState } from "./patient-home-state";
 import type { ActionGroups } from "./role-tree";
 import { TAB_FOLLOW, TAB_INHOS, TAB_MANAGE, TAB_ONLINE, TAB_OUTHOS, TAB_QUICK } from "./role-tree";
-
-export interface IntoListInputs {
-  branchCode: string | null | undefined;
-  deptCode: string | null | undefined;
-  operateGroupList: ActionGroups;
-  idSelect: string | undefined;
-  inhosTimes: boolean | undefined;
-  systemLabel: boolean | undefined;
-  customLabel: boolean | undefined;
-  diagLabel: boolean | undefined;
-  intoScreenList: PatientConfigChildren[];
-}
 
 export interface OutListInputs {
   deptCode: string | null | undefined;
@@ -47,6 +37,15 @@ export interface TriageListInputs {
   deptCode: string | null | undefined;
   triageScreenList: PatientConfigChildren[];
 }
+
+/**
+ * The in-hospital list, with the pull gesture and the virtual list, is a chunk of its own; the
+ * patient tab fetches it while its own chain loads.
+ */
+export const PatientIntoListPage = lazyPage<IntoListInputs>(
+  async () => (await import("../inhospital/patient-into-list-page")).PatientIntoListPage,
+  { background: "#f5f6f8" },
+);
 
 /** The inputs of each page, from the tab's state. */
 export function intoListInputs(st: PatientListHomeState): IntoListInputs {
@@ -109,17 +108,11 @@ export function PatientTabEmptyPage({ name, code }: { name?: string; code: strin
 }
 
 /** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
-const KNOWN_CODES: ReadonlySet<string> = new Set([
-  TAB_INHOS,
-  TAB_OUTHOS,
-  TAB_ONLINE,
-  TAB_FOLLOW,
-  TAB_MANAGE,
-  TAB_QUICK,
-]);
+const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_OUTHOS, TAB_ONLINE, TAB_FOLLOW, TAB_MANAGE, TAB_QUICK]);
 
 /** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
-export function buildTabPage(node: PatientConfigChildren, _st: PatientListHomeState): ReactNode {
+export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeState): ReactNode {
   const code = node.function_code ?? "";
+  if (code === TAB_INHOS) return <PatientIntoListPage {...intoListInputs(st)} />;
   return <PatientTabEmptyPage name={KNOWN_CODES.has(code) ? (node.function_name ?? "") : undefined} code={code} />;
 }
