@@ -7,7 +7,6 @@
  */
 
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { PullToRefresh } from "antd-mobile";
 import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ColorLike } from "./colors";
 import { PullToRefreshView } from "./pull-to-refresh-view";
