@@ -90,7 +90,8 @@ describe("the first-start guides", () => {
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     await page.getByText("登录成功，推荐开启指纹/人脸登录", { exact: true }).waitFor();
-    expect(await page.getByTestId("unlock-account").first().textContent()).toBe("lw0001  张伟");
+    // As drawn: both blanks stay (innerText follows the page's white-space rules).
+    expect(await page.getByTestId("unlock-account").first().innerText()).toBe("lw0001  张伟");
     await app.clearLog();
     await tap(page.getByText("跳过", { exact: true }));
     await page.getByText("登录成功，推荐开启手势登录", { exact: true }).waitFor();
@@ -168,7 +169,7 @@ describe("the pattern lock", () => {
     await tap(page.getByText("手势登录", { exact: true }));
     await page.getByText("验证手势密码", { exact: true }).waitFor();
     await expect
-      .poll(() => page.getByTestId("unlock-account").filter({ visible: true }).textContent())
+      .poll(() => page.getByTestId("unlock-account").filter({ visible: true }).innerText())
       .toBe("lw0001  张伟");
     await drawPattern(page, [5, 2, 1, 0]);
     await toast(page, "密码错误,请重新绘制").waitFor();
@@ -190,7 +191,7 @@ describe("the pattern lock", () => {
 
     await tap(page.getByText("手势登录", { exact: true }));
     await page.getByTestId("check-pattern").waitFor();
-    await expect.poll(() => page.getByTestId("unlock-account").textContent()).toBe("lw0001  张伟");
+    await expect.poll(() => page.getByTestId("unlock-account").innerText()).toBe("lw0001  张伟");
     await app.force(M.checkToken, { code: "token_biz_invalid_expire", msg: "登录已过期,请重新登录" });
     await drawPattern(page, [0, 1, 2, 5]);
     await toast(page, "登录已过期,请重新登录").waitFor();

@@ -9,10 +9,10 @@ import { PatternLock } from "./pattern-lock";
 export const IDLE_COLOR = 0xffdddddd;
 export const SKIP_TEXT = "跳过";
 
-/** The account id, two blanks and the user name. */
+/** The account id, two blanks and the user name; the blanks are kept as they are. */
 export function AccountLine({ accountId, userName }: { accountId: string; userName: string }) {
   return (
-    <div data-testid="unlock-account" style={{ fontSize: s(36), fontWeight: 600, color: "#333333" }}>
+    <div data-testid="unlock-account" style={{ fontSize: s(36), fontWeight: 600, color: "#333333", whiteSpace: "pre" }}>
       {`${accountId}  ${userName}`}
     </div>
   );
