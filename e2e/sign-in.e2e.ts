@@ -24,6 +24,31 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 beforeEach(() => app.reset());
 
+describe("the sign-in page", () => {
+  it("shows its one method tab in the toolkit's tab bar: 手机号登录 at s(40) over the theme colour's gradient bar", async () => {
+    const { page, context } = await signInPage(app);
+    const tab = page.getByTestId("login-page").getByRole("tab", { name: "手机号登录" });
+    await tab.waitFor();
+    expect(await tab.getAttribute("aria-selected")).toBe("true");
+    const label = tab.getByText("手机号登录", { exact: true });
+    // s(40) at 375 wide is 20 px.
+    expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe("20px");
+    expect(await label.evaluate((el) => getComputedStyle(el).fontWeight)).toBe("600");
+    const indicator = page.getByTestId("login-page").getByTestId("tab-indicator");
+    const stops = await indicator
+      .locator("stop")
+      .evaluateAll((els) => els.map((e) => [e.getAttribute("stop-color"), e.getAttribute("stop-opacity")]));
+    expect(stops.map(([c]) => c)).toEqual(["#002fa7", "#002fa7", "#002fa7"]);
+    expect(stops.map(([, o]) => Number(o).toFixed(2))).toEqual(["1.00", "0.45", "0.10"]);
+    const bar = await indicator.locator("line").boundingBox();
+    // w(60) long, w(6) thick, centred under the label.
+    expect(Math.round(bar?.width ?? 0)).toBe(30);
+    const box = await tab.boundingBox();
+    expect(Math.abs((bar?.x ?? 0) + 15 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);
+    await context.close();
+  });
+});
+
 describe("SMS sign-in", () => {
   it("sends the code with a countdown, signs in, runs step two in order and opens the biometric guide on a first start", async () => {
     const { page, context, errors } = await signInPage(app, { firstStart: true });

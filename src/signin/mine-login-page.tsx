@@ -19,6 +19,7 @@ import { leaveApp } from "../platform/device";
 import { asImg } from "../toolkit/asset-path";
 import { argb } from "../toolkit/colors";
 import { Screens, s, w } from "../toolkit/screen";
+import { CommonDynamicTabWidget, CustomTabIndicator, type TabIni, useTabController } from "../toolkit/tabs";
 import { appTapGuard } from "../toolkit/tap-guard";
 import { useControllerText } from "../toolkit/text-controller";
 import { toast } from "../toolkit/toast";
@@ -37,6 +38,26 @@ export { LOCAL_UNLOCK_OFF_TEXT };
 export const CHECK_PATTERN_ROUTE = "/check_pattern";
 
 const TEXT = 0xff333333;
+export const SIGN_IN_TAB_TITLES = ["手机号登录"] as const;
+
+/** The one method tab, "手机号登录", with the gradient indicator in the theme colour. */
+function signInTabIni(color: number): TabIni {
+  return {
+    titles: SIGN_IN_TAB_TITLES,
+    selectedColor: TEXT,
+    normalColor: TEXT,
+    selectedFontSize: 40,
+    normalFontSize: 40,
+    selectedFontWeight: 600,
+    initialIndex: 0,
+    indicator: new CustomTabIndicator({
+      borderSide: { color, width: w(6) },
+      strokeCap: "round",
+      indicatorWidth: w(60),
+      color,
+    }),
+  };
+}
 
 function Field({ icon, children, end }: { icon: string; children: ReactNode; end: ReactNode }) {
   return (
@@ -99,6 +120,7 @@ export function MineLoginPage() {
   const state = useBloc(bloc);
   const { navigator } = useRoute();
   const color = useThemeColor();
+  const tabs = useTabController(SIGN_IN_TAB_TITLES.length);
   const config = useBloc(useScoped(PersonalInfoBloc), (st) => st.configEntity);
   const phone = useControllerText(state.phoneController);
   const code = useControllerText(state.codeController);
@@ -215,18 +237,8 @@ export function MineLoginPage() {
           <img src={asImg("login_main_logo.png")} alt="" style={{ width: w(90), height: w(90) }} />
           <span style={{ fontSize: s(40), fontWeight: 600, color: argb(TEXT) }}>欢迎使用岚湾晴衡</span>
         </div>
-        <div role="tablist" style={{ display: "flex", padding: `${w(50)}px ${w(50)}px ${w(20)}px` }}>
-          <div
-            role="tab"
-            tabIndex={0}
-            aria-selected="true"
-            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-          >
-            <span style={{ fontSize: s(32), fontWeight: 600, color: argb(TEXT) }}>手机号登录</span>
-            <span
-              style={{ marginTop: w(10), width: w(40), height: w(6), borderRadius: w(3), background: argb(color) }}
-            />
-          </div>
+        <div style={{ padding: `${w(50)}px ${w(26)}px ${w(20)}px` }}>
+          <CommonDynamicTabWidget controller={tabs} tabIni={signInTabIni(color)} mainAxisAlignment="start" />
         </div>
         <div
           style={{
