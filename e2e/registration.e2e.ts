@@ -93,6 +93,43 @@ describe("registration", () => {
     await context.close();
   });
 
+  it("lays out the form at 375 x 667: w(48) before the type row and before 下一步, 取消 fully visible", async () => {
+    const { page, context } = await openForm();
+    // The box of a row or button: the nearest ancestor of the text that is as tall as one.
+    const boxOf = (text: string, height: number) =>
+      form(page)
+        .getByText(text, { exact: true })
+        .evaluate((el, h) => {
+          let node: HTMLElement | null = el as HTMLElement;
+          while (node && Math.abs(node.getBoundingClientRect().height - h) > 1) node = node.parentElement;
+          const r = (node ?? (el as HTMLElement)).getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        }, height);
+    const confirm = await form(page)
+      .getByPlaceholder("确认密码")
+      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().toJSON());
+    const typeRow = await boxOf("选择注册类型", 48);
+    const next = await boxOf("下一步", 45);
+    const cancel = await boxOf("取消", 45);
+    expect(Math.round(typeRow.top - confirm.bottom)).toBe(24);
+    expect(Math.round(next.top - typeRow.bottom)).toBe(24);
+    expect(cancel.bottom).toBeLessThanOrEqual(667);
+    // Nothing of the card is scrolled out of sight.
+    const card = await form(page)
+      .getByText("取消", { exact: true })
+      .evaluate((el) => {
+        let node: HTMLElement | null = el as HTMLElement;
+        while (node && getComputedStyle(node).overflowY !== "auto") node = node.parentElement;
+        return node
+          ? { scroll: node.scrollHeight, client: node.clientHeight, bottom: node.getBoundingClientRect().bottom }
+          : null;
+      });
+    expect(card).not.toBeNull();
+    expect(card?.scroll).toBeLessThanOrEqual((card?.client ?? 0) + 1);
+    expect(cancel.bottom).toBeLessThanOrEqual(card?.bottom ?? 0);
+    await context.close();
+  });
+
   it("sends a complete form, opens the type's registration page and returns to sign-in; the phone then signs in under review", async () => {
     const { page, context, errors } = await openForm();
     await fillForm(page, NEWCOMER);

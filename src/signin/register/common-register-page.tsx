@@ -109,9 +109,8 @@ function Field({
   );
 }
 
-function gap(height: number) {
-  return <div style={{ height: w(height), flexShrink: 0 }} />;
-}
+/** The gap between the card's rows; the type row and the buttons stand w(48) from what is above them. */
+const ROW_GAP = 24;
 
 export function CommonRegisterPage() {
   const { navigator, route } = useRoute();
@@ -261,14 +260,17 @@ export function CommonRegisterPage() {
           left: w(36),
           right: w(36),
           maxWidth: w(720),
-          height: w(880),
+          // The card grows when its rows need more than w(880), so "取消" is never scrolled away;
+          // only a screen too short for it scrolls the card.
+          minHeight: w(880),
+          maxHeight: `calc(100% - ${w(380)}px)`,
           boxSizing: "border-box",
           borderRadius: w(30),
           background: "linear-gradient(to bottom, #d3eaff, #ffffff 50%)",
           padding: `${w(48)}px ${w(30)}px`,
           display: "flex",
           flexDirection: "column",
-          gap: w(24),
+          gap: w(ROW_GAP),
           overflowY: "auto",
         }}
       >
@@ -291,8 +293,7 @@ export function CommonRegisterPage() {
         />
         <Field icon="login_password" controller={password} hint="请输入新密码" hidden={hidden} end={eye} />
         <Field icon="login_password" controller={confirmation} hint="确认密码" hidden={hidden} end={eye} />
-        {gap(24)}
-        <Tap onTap={onTypeRow} style={{ display: "block" }}>
+        <Tap onTap={onTypeRow} style={{ display: "block", marginTop: w(48 - ROW_GAP) }}>
           {loginContainer(
             <>
               <span
@@ -309,8 +310,15 @@ export function CommonRegisterPage() {
             </>,
           )}
         </Tap>
-        {gap(24)}
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(24) }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: w(ROW_GAP),
+            marginTop: w(48 - ROW_GAP),
+          }}
+        >
           {commonButton("下一步", () => void nextStep(), {
             width: 580,
             height: 90,
