@@ -31,6 +31,20 @@ describe("first start", () => {
     await context.close();
   });
 
+  it("draws its links and 同意 in the main colour whatever the theme", async () => {
+    const { page, context } = await app.newPage({ noNavigation: true });
+    await context.addInitScript(() => localStorage.setItem("qv.THEME_COLOR", "s#4db6ac"));
+    await page.goto(app.url);
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    const colourOf = (text: string) =>
+      dialog(page)
+        .getByText(text, { exact: true })
+        .evaluate((el) => getComputedStyle(el).color);
+    for (const text of ["《用户协议》", "《隐私协议》", "同意"]) expect(await colourOf(text)).toBe("rgb(0, 47, 167)");
+    expect(await colourOf("暂不使用")).toBe("rgb(153, 153, 153)");
+    await context.close();
+  });
+
   it.each([
     ["《用户协议》", "用户协议", "/brindoka/fuwuxieyi.html", "岚湾晴衡用户协议"],
     ["《隐私协议》", "隐私协议", "/brindoka/yinsizhengce.html", "岚湾晴衡隐私政策"],

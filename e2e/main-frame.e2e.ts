@@ -11,7 +11,6 @@ import {
   reviewMode,
   signedIn,
   signInBySms,
-  signInPage,
   storedValue,
   tab,
   tabBar,
@@ -159,7 +158,11 @@ describe("an account under review", () => {
 describe("the network", () => {
   it("shows the offline view when the frame opens offline, and 重新加载 brings the tabs back online", async () => {
     await withoutPopUpPrompt(app);
-    const { page, context } = await signInPage(app, { firstStart: true });
+    // A theme colour of the user's own: "重新加载" keeps the main colour.
+    const { page, context } = await openConsented(app, { firstStart: true, noNavigation: true });
+    await context.addInitScript(() => localStorage.setItem("qv.THEME_COLOR", "s#4db6ac"));
+    await page.goto(app.url);
+    await page.getByText("手机号登录").waitFor();
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     // The help dialog is not what this test is about.
@@ -169,6 +172,9 @@ describe("the network", () => {
     await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await page.getByText("与网络失联啦！", { exact: true }).waitFor();
     await page.getByText("重新加载", { exact: true }).waitFor();
+    expect(await page.getByText("重新加载", { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe(
+      "rgb(0, 47, 167)",
+    );
     expect(await tabBar(page).count()).toBe(0);
 
     await context.setOffline(false);
@@ -218,7 +224,11 @@ describe("the first start", () => {
 
   it("opens the help video from the dialog", async () => {
     await withoutPopUpPrompt(app);
-    const { page, context } = await signInPage(app, { firstStart: true });
+    // A theme colour of the user's own: "重新加载" keeps the main colour.
+    const { page, context } = await openConsented(app, { firstStart: true, noNavigation: true });
+    await context.addInitScript(() => localStorage.setItem("qv.THEME_COLOR", "s#4db6ac"));
+    await page.goto(app.url);
+    await page.getByText("手机号登录").waitFor();
     await signInBySms(app, page, PHONES.normal);
     await page.getByTestId("biometric-guide").waitFor();
     // Clear of the tap guard that "登 录" went through.

@@ -1,12 +1,10 @@
 /** The frame's body while the device has no connection: the picture, the notice and "重新加载". */
 
-import { useScoped } from "../../core/app-scope";
-import { useModel } from "../../core/model";
 import { asImg } from "../../toolkit/asset-path";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
-import { ThemeViewModel } from "../../toolkit/theme";
+import { Colours } from "../../toolkit/theme/colours";
 
 export const OFFLINE_TEXT = "与网络失联啦！";
 export const RELOAD_TEXT = "重新加载";
@@ -14,7 +12,6 @@ export const RELOAD_TEXT = "重新加载";
 const Tap = appTapGuard.MyGestureDetector;
 
 export function OfflineView({ onReload }: { onReload: () => void }) {
-  const theme = useModel(useScoped(ThemeViewModel));
   return (
     <div
       data-testid="offline-view"
@@ -30,7 +27,7 @@ export function OfflineView({ onReload }: { onReload: () => void }) {
       <img src={asImg("icon_network_no")} alt="" style={{ display: "block", width: w(288), height: w(196) }} />
       <div style={{ margin: `${w(30)}px 0`, color: argb(0xff999999), fontSize: s(28) }}>{OFFLINE_TEXT}</div>
       <Tap onTap={onReload}>
-        <span style={{ color: argb(theme.selectColor.value), fontSize: s(28), textDecoration: "underline" }}>
+        <span style={{ color: argb(Colours.appMain), fontSize: s(28), textDecoration: "underline" }}>
           {RELOAD_TEXT}
         </span>
       </Tap>

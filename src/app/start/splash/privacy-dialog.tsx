@@ -12,7 +12,7 @@ import { leaveApp } from "../../../platform/device";
 import { argb } from "../../../toolkit/colors";
 import { openDialog } from "../../../toolkit/dialog-route";
 import { s, w } from "../../../toolkit/screen";
-import { QVColorHelper } from "../../../toolkit/theme";
+import { Colours } from "../../../toolkit/theme/colours";
 
 export const PRIVACY_TITLE = "用户协议和隐私协议";
 export const PRIVACY_TEXT_BEFORE =
@@ -40,7 +40,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();
       }}
-      style={{ color: argb(QVColorHelper.mySelectColor().value), fontSize: s(26), cursor: "pointer" }}
+      style={{ color: argb(Colours.appMain), fontSize: s(26), cursor: "pointer" }}
     >
       {text}
     </span>
@@ -112,7 +112,7 @@ function PrivacyDialog({ onAgree, close }: { onAgree: () => void; close: () => v
           <div style={{ width: 1, background: "rgba(60, 60, 67, 0.29)" }} />
           <Action
             text="同意"
-            color={QVColorHelper.mySelectColor().value}
+            color={Colours.appMain}
             onTap={() => {
               close();
               onAgree();
