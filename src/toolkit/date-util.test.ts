@@ -76,11 +76,17 @@ describe("parsing date texts", () => {
     expect(DateUtil.formatDateStr(text)).toBe("");
   });
 
-  it("formatDateStr gives the local date", () => {
-    expect(DateUtil.formatDateStr("2024-03-05T10:00:00")).toBe("2024-03-05");
-    expect(DateUtil.formatDateStr("2024-03-05 23:59:59")).toBe("2024-03-05");
-    // 20:00 UTC is already the next morning in Shanghai
-    expect(DateUtil.formatDateStr("2024-03-05T20:00:00Z")).toBe("2024-03-06");
+  it.each([
+    ["2024-03-05T10:00:00", "2024-03-05"],
+    ["2024-03-05 23:59:59", "2024-03-05"],
+    ["2024-03-05", "2024-03-05"],
+    // The date as written, whatever the zone: 20:00 UTC is no next morning here.
+    ["2024-03-05T20:00:00Z", "2024-03-05"],
+    ["2024-03-05T00:30:00+09:00", "2024-03-05"],
+    [" 2024-03-05T10:00:00.123-05:00 ", "2024-03-05"],
+    ["20240305T1000", "2024-03-05"],
+  ])("formatDateStr of %s is the date written in it", (text, date) => {
+    expect(DateUtil.formatDateStr(text)).toBe(date);
   });
 
   it("getDateTimeByMs is the instant", () => {

@@ -96,7 +96,10 @@ export const DateUtil = {
 
   /** An ISO-8601 date or date-time as "yyyy-MM-dd" in local time; "" when it cannot be read. */
   formatDateStr(text: string | null | undefined): string {
-    return DateUtil.formatDate(parseDateTime(text), "yyyy-MM-dd");
+    // The date as written: a zone in the text does not move it to another day.
+    if (!parseDateTime(text)) return "";
+    const [, year, month, day] = ISO.exec((text as string).trim()) as RegExpExecArray;
+    return `${String(Number(year)).padStart(4, "0")}-${month}-${day}`;
   },
 
   /** Milliseconds since the epoch of a date text; undefined when it cannot be read. */
