@@ -5,7 +5,15 @@ export {
   uploadLogOnlyLogin,
   uploadLogWithLogin,
 } from "./audit-log";
-export { dealWebUrl, dealWebUrlJustColor, primaryObjParam, THIRD_PARTY, themeColorHex } from "./deal-web-url";
+export {
+  dealWebUrl,
+  dealWebUrlJustColor,
+  primaryObjParam,
+  THIRD_PARTY,
+  themeColorHex,
+  urlParam,
+  withQuery,
+} from "./deal-web-url";
 export { installWorkbench } from "./install-workbench";
 export {
   MainHideWebAppWidget,

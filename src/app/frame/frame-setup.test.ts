@@ -7,6 +7,7 @@ import { ORIGIN, settle, stubGateway } from "../../core/net/test-fetch";
 import { setPlatformOverride } from "../../core/platform";
 import { resetAppValuesForTest, setPushRegistrationId } from "../../core/session/app-values";
 import { clearTestRoot, signInForTest } from "../../core/session/test-support";
+import { settings } from "../../core/settings";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { SPUtils } from "../../core/store/sp-utils";
 import { MainWebAppListHandleBloc } from "../../workbench";
@@ -50,30 +51,41 @@ describe("defaultWebAppAddress", () => {
     { account_id: "lw0001", enterprise_id: "lanwan" },
   );
 
+  const home = () => `${settings.gatewayOrigin}/app/home`;
+  const values = (token: string, rest: string) => `token=${token}&${rest}`;
+  const FULL =
+    "account_id=lw0001&enterpriseId=lanwan&iEmpId=u1&enterpriseName=%E5%B2%9A%E6%B9%BE%E5%8C%BB%E9%99%A2" +
+    "&orgId=0301&orgName=%E5%BF%83%E5%86%85%E7%A7%91&userName=%E5%BC%A0%E4%BC%9F";
+
   it.each([
-    {
-      label: "no query: '?' before the token",
-      stored: "https://app.test/home",
-      record: full,
-      address:
-        "https://app.test/home?token=t1&account_id=lw0001&enterpriseId=lanwan&iEmpId=u1&enterpriseName=岚湾医院&orgId=0301&orgName=心内科&userName=张伟",
-    },
+    { label: "no query: '?' before the token", query: "", record: full, token: "t1", tail: `?${values("t1", FULL)}` },
     {
       label: "a query already: '&' before the token",
-      stored: "https://app.test/home?a=1",
+      query: "?a=1",
       record: full,
-      address:
-        "https://app.test/home?a=1&token=t1&account_id=lw0001&enterpriseId=lanwan&iEmpId=u1&enterpriseName=岚湾医院&orgId=0301&orgName=心内科&userName=张伟",
+      token: "t1",
+      tail: `&${values("t1", FULL)}`,
     },
     {
       label: "missing values read null",
-      stored: "https://app.test/h",
+      query: "",
       record: info({}, null),
-      address:
-        "https://app.test/h?token=t1&account_id=null&enterpriseId=null&iEmpId=null&enterpriseName=null&orgId=null&orgName=null&userName=null",
+      token: "t1",
+      tail: "?token=t1&account_id=null&enterpriseId=null&iEmpId=null&enterpriseName=null&orgId=null&orgName=null&userName=null",
     },
-  ])("$label", ({ stored, record, address }) => {
-    expect(defaultWebAppAddress(stored, record, "t1")).toBe(address);
+    {
+      label: "values that would break the query are encoded",
+      query: "",
+      record: info({ user_name: "A&B=C", org_name: "#1 科" }, { account_id: "a b", enterprise_id: "x/y?" }),
+      token: "t&k",
+      tail: "?token=t%26k&account_id=a%20b&enterpriseId=x%2Fy%3F&iEmpId=null&enterpriseName=null&orgId=null&orgName=%231%20%E7%A7%91&userName=A%26B%3DC",
+    },
+  ])("$label", ({ query, record, token, tail }) => {
+    expect(defaultWebAppAddress(home() + query, record, token)).toBe(home() + query + tail);
+  });
+
+  it("gives a page on an origin it does not trust none of the values", () => {
+    expect(defaultWebAppAddress("https://elsewhere.test/home", full, "t1")).toBe("https://elsewhere.test/home");
   });
 
   it("opens the stored application over the frame, and nothing without one", async () => {
@@ -81,11 +93,13 @@ describe("defaultWebAppAddress", () => {
     const web = mainContext().read(MainWebAppListHandleBloc);
     await initDefaultWebApp();
     expect(web.state.isWebAppShown).toBe(false);
-    await SPUtils.saveDefaultWebApp("https://app.test/x");
+    await SPUtils.saveDefaultWebApp(`${settings.gatewayOrigin}/x`);
     ApiStrategy.getInstance().changeToken("tk");
     await initDefaultWebApp();
     expect(web.state.isWebAppShown).toBe(true);
-    expect(web.state.currentOpenWebApp).toMatch(/^https:\/\/app\.test\/x\?token=tk&account_id=doc001&/);
+    expect(web.state.currentOpenWebApp.startsWith(`${settings.gatewayOrigin}/x?token=tk&account_id=doc001&`)).toBe(
+      true,
+    );
     expect(web.state.currentOpenWebAppbarColor).toBe("");
   });
 });

@@ -4,7 +4,6 @@
  */
 
 import { logFailure } from "../../core/debug-log";
-import { textOf } from "../../core/entity/record";
 import type { CommonConfigEntity, Info } from "../../core/entity/session-records";
 import { mainContext } from "../../core/main-context";
 import { PhoneUtils } from "../../core/native/phone-utils";
@@ -16,7 +15,13 @@ import { settings } from "../../core/settings";
 import { SPUtils } from "../../core/store/sp-utils";
 import { coreInstance, imSdkAppId } from "../../platform/im";
 import { callingKit } from "../../platform/rtc";
-import { MainOpenWebAppEvent, MainWebAppListHandleBloc } from "../../workbench";
+import {
+  isTrustedWebOrigin,
+  MainOpenWebAppEvent,
+  MainWebAppListHandleBloc,
+  urlParam,
+  withQuery,
+} from "../../workbench";
 
 export const ADD_PATIENT_REGISTER_MSG_DATA = "velmar.brindoka.service.api.sso.addPatientRegisterMsgData";
 /** The device id sent while the push service has given none: the deployment's six digits. */
@@ -50,23 +55,23 @@ export async function registerMessagePlatFun(): Promise<void> {
 }
 
 /**
- * The default web application's address with the sign-in values, as the hosted page reads them:
- * inserted as they are, a missing one as "null".
+ * The default web application's address with the sign-in values, each percent-encoded (a missing
+ * one as "null"); a page on an origin the app does not trust gets none of them.
  */
 export function defaultWebAppAddress(stored: string, info: Info, token: string): string {
+  if (!isTrustedWebOrigin(stored)) return stored;
   const user = info.userInfo;
   const uap = info.uap_user_info;
-  return (
-    stored +
-    (stored.includes("?") ? "&" : "?") +
-    `token=${token}` +
-    `&account_id=${textOf(uap?.account_id)}` +
-    `&enterpriseId=${textOf(uap?.enterprise_id)}` +
-    `&iEmpId=${textOf(user?.user_id)}` +
-    `&enterpriseName=${textOf(user?.enterprise_name)}` +
-    `&orgId=${textOf(user?.org_id)}` +
-    `&orgName=${textOf(user?.org_name)}` +
-    `&userName=${textOf(user?.user_name)}`
+  return withQuery(
+    stored,
+    urlParam("token", token) +
+      urlParam("account_id", uap?.account_id) +
+      urlParam("enterpriseId", uap?.enterprise_id) +
+      urlParam("iEmpId", user?.user_id) +
+      urlParam("enterpriseName", user?.enterprise_name) +
+      urlParam("orgId", user?.org_id) +
+      urlParam("orgName", user?.org_name) +
+      urlParam("userName", user?.user_name),
   );
 }
 
