@@ -40,11 +40,14 @@ describe("the sign-in page", () => {
       .evaluateAll((els) => els.map((e) => [e.getAttribute("stop-color"), e.getAttribute("stop-opacity")]));
     expect(stops.map(([c]) => c)).toEqual(["#002fa7", "#002fa7", "#002fa7"]);
     expect(stops.map(([, o]) => Number(o).toFixed(2))).toEqual(["1.00", "0.45", "0.10"]);
-    const bar = await indicator.locator("line").boundingBox();
-    // w(60) long, w(6) thick, centred under the label.
-    expect(Math.round(bar?.width ?? 0)).toBe(30);
-    const box = await tab.boundingBox();
-    expect(Math.abs((bar?.x ?? 0) + 15 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);
+    // w(60) long, centred under the label (once the label's text has its final width).
+    const offCentre = async () => {
+      const bar = await indicator.locator("line").boundingBox();
+      const box = await tab.boundingBox();
+      if (!bar || !box || Math.round(bar.width) !== 30) return Number.POSITIVE_INFINITY;
+      return Math.abs(bar.x + bar.width / 2 - (box.x + box.width / 2));
+    };
+    await expect.poll(offCentre).toBeLessThan(1);
     await context.close();
   });
 });
