@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants, UserInfoRe } from "../core/entity/session-records";
+import { Constants, SettingItemEntity, UserInfoRe } from "../core/entity/session-records";
 import { ApiStrategy } from "../core/net";
 import { setDeviceId, setPushRegistrationId } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
@@ -151,11 +151,14 @@ describe("loginSuccessStep2", () => {
   });
 
   it("keeps the previous Mine rows when the answer has none", async () => {
-    Constants.settingItemList = [];
+    const previous = [Object.assign(new SettingItemEntity(), { column_id: "col-old", column_name: "设置" })];
+    Constants.settingItemList = previous;
     stubGateway({ ...stepTwoReplies, [M.columns]: ok({ list: [] }) });
     await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()));
     await settleAll();
     expect(toast).toHaveBeenCalledWith("我的界面初始化失败,请重新登录");
+    expect(Constants.settingItemList).toBe(previous);
+    expect(Constants.settingItemList.map((row) => row.column_id)).toEqual(["col-old"]);
   });
 });
 

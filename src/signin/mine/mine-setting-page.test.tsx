@@ -1,13 +1,21 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiStrategy } from "../../core/net";
 import { registerRoutePage } from "../../core/route/route-pages";
+import { SPUtils } from "../../core/store/sp-utils";
 import { settle, tap, useTapClock } from "../../toolkit/test-root";
-import { logout } from "../sign-out";
+import { REPORT_LOG } from "../report-log";
+import { DELETE_PATIENT_REGISTER_MSG_DATA, logout } from "../sign-out";
+import { stored } from "../test-support";
 import type { UnlockSwitch } from "../unlock/unlock-switches";
 import { MineSettingPage } from "./mine-setting-page";
 import { closeMineRoot, type MineRoot, openMineRoot, pushPage } from "./mine-test-support";
 
-vi.mock("../sign-out", () => ({ logout: vi.fn(async () => {}) }));
+// The real sign-out runs, watched.
+vi.mock("../sign-out", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../sign-out")>();
+  return { ...real, logout: vi.fn(real.logout) };
+});
 
 const unlock = vi.hoisted(() => ({
   biometric: { checked: false, loaded: true, busy: false, onChange: (_: boolean) => {} },
@@ -71,5 +79,22 @@ describe("MineSettingPage", () => {
     tap(screen.getByText("退出登录"));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(vi.mocked(logout).mock.calls[0][1]).toEqual({ userActiveOpera: true });
+  });
+
+  it("退出登录 ends the session: reported, device removed with the session's token, sign-in page on top", async () => {
+    const root = mine as MineRoot;
+    ApiStrategy.getInstance().changeToken("tok-1");
+    tap(screen.getByText("退出登录"));
+    await settle();
+    await settle();
+    expect(ApiStrategy.getInstance().getToken()).toBe("");
+    expect(stored("ACTIVELY_QUIT")).toBe("true");
+    expect(await SPUtils.getToken()).toBe("");
+    expect(root.root.navigator.current?.name).toBe("登录页面");
+    const report = root.calls.find((c) => c.method === REPORT_LOG);
+    expect(report?.body).toMatchObject({ node: "logout", report_content: "用户主动退出" });
+    const removal = root.calls.find((c) => c.method === DELETE_PATIENT_REGISTER_MSG_DATA);
+    expect(removal?.head.token).toBe("tok-1");
+    expect(removal?.body).toEqual({ param: { account_id: "lw0001", device_type: "MOBILE" } });
   });
 });
