@@ -36,9 +36,13 @@ const USER_AGENTS = {
  */
 export const clearOfTapGuard = (page: Page) => page.waitForTimeout(250);
 
-/** A tap as a person makes it: clear of the tap guard of the tap before. */
+/** Pages and dialogs that were closed and still play their closing transition (300 ms). */
+export const closingRoutes = (page: Page) => page.locator(".nav-route[data-closing]");
+
+/** A tap as a person makes it: clear of the tap guard of the tap before, once what was closed has gone. */
 export async function tap(target: Locator): Promise<void> {
   await clearOfTapGuard(target.page());
+  await expect.poll(() => closingRoutes(target.page()).count()).toBe(0);
   await target.click();
 }
 

@@ -153,7 +153,7 @@ describe("the pattern lock", () => {
     await drawPattern(page, [0, 1, 2, 5]);
 
     await expect.poll(() => unlockSwitch(page, "手势密码").getAttribute("aria-checked")).toBe("true");
-    expect(await page.getByTestId("set-pattern").count()).toBe(0);
+    await page.getByTestId("set-pattern").waitFor({ state: "detached" });
     // Kept hashed, never as the points.
     expect(await storedValue(page, "PATTERN_VALUE_lw0001")).toMatch(/^spbkdf2-sha256:\d+:[0-9a-f]{64}$/);
   }

@@ -126,7 +126,7 @@ describe("scan page", () => {
     await page.getByTestId("scan-page").getByAltText("返回").tap();
     await expect.poll(() => result(page)).toBe("未返回结果");
     expect(await calls(page)).toBe("回调次数：1");
-    expect(await page.getByTestId("scan-page").count()).toBe(0);
+    await page.getByTestId("scan-page").waitFor({ state: "detached" });
     expect(await trackStates(page)).toEqual(["ended"]);
     expect(errors).toEqual([]);
     await context.close();

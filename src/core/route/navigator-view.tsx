@@ -1,7 +1,8 @@
 /** Draws the route stack: every route stays mounted, covered ones are hidden once the cover is opaque. */
 import { type CSSProperties, createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "../model";
-import { type NavigatorState, type Route, TRANSITION_MS } from "./navigator";
+import { prefersReducedMotion } from "./motion";
+import { CLOSING_MS, type NavigatorState, type Route, TRANSITION_MS } from "./navigator";
 
 interface RouteScope {
   navigator: NavigatorState;
@@ -64,7 +65,14 @@ function enterStyle(kind: Route["kind"], entered: boolean): CSSProperties {
       transition: `transform ${ms}ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
     };
   }
-  return { opacity: entered ? 1 : 0, transition: `opacity ${ms}ms ease` };
+  return { opacity: entered ? 1 : 0, transition: `opacity ${ms}ms linear` };
+}
+
+/** Where a popped route goes: a page slides back out to the right, the others fade away. */
+function closingStyle(kind: Route["kind"]): CSSProperties {
+  const ms = CLOSING_MS[kind];
+  if (kind === "page") return { transform: "translateX(100%)", transition: `transform ${ms}ms ease-in` };
+  return { opacity: 0, transition: `opacity ${ms}ms linear` };
 }
 
 function RouteLayer({
@@ -73,14 +81,17 @@ function RouteLayer({
   index,
   hidden,
   isCurrent,
+  closing,
 }: {
   navigator: NavigatorState;
   route: Route;
   index: number;
   hidden: boolean;
   isCurrent: boolean;
+  /** Popped: plays its closing transition and takes no input. */
+  closing: boolean;
 }) {
-  const animate = index > 0;
+  const [animate] = useState(() => index > 0 && !prefersReducedMotion());
   const [entered, setEntered] = useState(!animate);
   useEffect(() => {
     if (entered) return;
@@ -96,11 +107,13 @@ function RouteLayer({
     visibility: hidden ? "hidden" : "visible",
     overflow: "hidden",
     ...(animate ? enterStyle(route.kind, entered) : null),
+    ...(closing ? { ...closingStyle(route.kind), pointerEvents: "none" as const } : null),
   };
   return (
     <div
       className="nav-route"
       data-route={route.name ?? ""}
+      data-closing={closing ? true : undefined}
       aria-hidden={hidden || !isCurrent ? true : undefined}
       inert={!isCurrent ? true : undefined}
       style={style}
@@ -123,17 +136,23 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     return () => clearTimeout(t);
   }, [opaqueTop, topKind]);
   const hideBelow = Math.min(settled, opaqueTop);
+  // Closing routes stay where they stood, under a route pushed in their place.
+  const layers = [
+    ...routes.map((route, index) => ({ route, index, closing: false })),
+    ...navigator.leaving.map(({ route, index }) => ({ route, index, closing: true })),
+  ].sort((a, b) => a.index - b.index || Number(b.closing) - Number(a.closing));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" style={{ position: "absolute", inset: 0 }}>
-        {routes.map((route, i) => (
+        {layers.map(({ route, index, closing }) => (
           <RouteLayer
             key={route.id}
             navigator={navigator}
             route={route}
-            index={i}
-            hidden={i < hideBelow}
-            isCurrent={i === routes.length - 1}
+            index={index}
+            hidden={!closing && index < hideBelow}
+            isCurrent={!closing && index === routes.length - 1}
+            closing={closing}
           />
         ))}
       </div>

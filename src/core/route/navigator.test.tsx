@@ -187,3 +187,64 @@ describe("NavigatorView", () => {
     await form;
   });
 });
+
+describe("route transitions", () => {
+  function withMotion() {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+  }
+  const layerOf = (text: string) => screen.getByText(text).closest(".nav-route") as HTMLElement;
+
+  it.each([
+    ["page", "transform", "translateX(100%)", "ease-in"],
+    ["fade", "opacity", "0", "linear"],
+    ["transparent", "opacity", "0", "linear"],
+  ] as const)("a popped %s route closes with its transition, inert, then leaves", (kind, property, end, curve) => {
+    withMotion();
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorState();
+      void nav.push(<p>base</p>);
+      void nav.push(<p>top</p>, { kind });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.pop());
+      expect(nav.routes).toHaveLength(1);
+      const closing = layerOf("top");
+      expect(closing.dataset.closing).toBe("true");
+      expect(closing.hasAttribute("inert")).toBe(true);
+      expect(closing.style.getPropertyValue(property)).toBe(end);
+      expect(closing.style.transition).toBe(`${property} 300ms ${curve}`);
+      expect(layerOf("base").style.visibility).toBe("visible");
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText("top")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("fades come in linearly; a route removed from under the top leaves at once", () => {
+    withMotion();
+    try {
+      const nav = new NavigatorState();
+      void nav.push(<p>base</p>);
+      void nav.push(<p>middle</p>);
+      void nav.push(<p>frame</p>, { kind: "fade" });
+      render(<NavigatorView navigator={nav} />);
+      expect(layerOf("frame").style.transition).toBe("opacity 500ms linear");
+      act(() => void nav.removeRoute(nav.routes[1]));
+      expect(screen.queryByText("middle")).toBeNull();
+      expect(nav.leaving).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("with reduced motion a popped route leaves at once", () => {
+    const nav = new NavigatorState();
+    void nav.push(<p>base</p>);
+    void nav.push(<p>top</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pop());
+    expect(screen.queryByText("top")).toBeNull();
+  });
+});

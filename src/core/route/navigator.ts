@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../model";
+import { prefersReducedMotion } from "./motion";
 
 export type RouteKind = "page" | "fade" | "transparent";
 
@@ -46,7 +47,17 @@ export interface HistoryPort {
   listen(onBack: (depth: number) => void): () => void;
 }
 
+/** How long a route takes to come in. */
 export const TRANSITION_MS: Record<RouteKind, number> = { page: 300, fade: 500, transparent: 300 };
+/** How long a popped route takes to go: a page slides out, the others fade back. */
+export const CLOSING_MS: Record<RouteKind, number> = { page: 300, fade: 300, transparent: 300 };
+
+/** A route that left the top of the stack and still plays its closing transition. */
+export interface LeavingRoute {
+  readonly route: Route;
+  /** Where it stood in the stack. */
+  readonly index: number;
+}
 
 let nextId = 1;
 
@@ -58,9 +69,15 @@ export class NavigatorState extends ChangeNotifier {
   private historyDepth = 0;
   private pendingGo = false;
   private unlisten: (() => void) | null = null;
+  private leavingRoutes: readonly LeavingRoute[] = [];
 
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /** Routes popped from the top that are still on screen, closing; they take no input. */
+  get leaving(): readonly LeavingRoute[] {
+    return this.leavingRoutes;
   }
 
   get current(): Route | undefined {
@@ -125,6 +142,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.stack.pop() as RouteRecord;
+    this.leave(route, this.stack.length);
     this.finish(route, result, "pop");
     this.syncHistory();
     this.notifyListeners();
@@ -150,8 +168,12 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   popUntil(predicate: (route: Route) => boolean): void {
+    let top = true;
     while (this.canPop() && !predicate(this.current as Route)) {
       const route = this.stack.pop() as RouteRecord;
+      // Only the route that was on screen is seen closing.
+      if (top) this.leave(route, this.stack.length);
+      top = false;
       this.finish(route, undefined, "pop");
     }
     this.syncHistory();
@@ -162,7 +184,9 @@ export class NavigatorState extends ChangeNotifier {
   removeRoute(route: Route, result?: unknown): boolean {
     const index = this.stack.findIndex((r) => r.id === route.id);
     if (index <= 0) return false;
+    const wasTop = index === this.stack.length - 1;
     const [record] = this.stack.splice(index, 1);
+    if (wasTop) this.leave(record, index);
     this.finish(record, result, "remove");
     this.syncHistory();
     this.notifyListeners();
@@ -197,6 +221,16 @@ export class NavigatorState extends ChangeNotifier {
       if (!(await guard())) return false;
     }
     return true;
+  }
+
+  /** Keeps a route that left the top on screen for its closing transition. */
+  private leave(route: Route, index: number): void {
+    if (prefersReducedMotion()) return;
+    this.leavingRoutes = [...this.leavingRoutes, { route, index }];
+    setTimeout(() => {
+      this.leavingRoutes = this.leavingRoutes.filter((l) => l.route !== route);
+      this.notifyListeners();
+    }, CLOSING_MS[route.kind]);
   }
 
   private finish(route: RouteRecord, result: unknown, how: "pop" | "remove"): void {
