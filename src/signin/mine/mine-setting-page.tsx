@@ -9,7 +9,7 @@ import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { commonButton } from "../../toolkit/buttons";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
-import { QVAbstractView, QVSwitch, TestThemPage } from "../../toolkit/skin";
+import { commonSwitch, QVAbstractView, TestThemPage } from "../../toolkit/skin";
 import { commonDivider } from "../../toolkit/view-builders";
 import { logout } from "../sign-out";
 import {
@@ -38,7 +38,7 @@ function SwitchRow({ label, unlock }: { label: string; unlock: UnlockSwitch }) {
       style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
     >
       {itemText(label)}
-      <QVSwitch value={unlock.checked} onChanged={unlock.onChange} label={label} />
+      {commonSwitch(unlock.onChange, unlock.checked, label)}
     </div>
   );
 }

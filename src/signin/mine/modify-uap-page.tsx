@@ -11,7 +11,7 @@ import { myUserInfo } from "../../core/session/personal-info-bloc";
 import { BlackList } from "../../messaging";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { w } from "../../toolkit/screen";
-import { QVSwitch } from "../../toolkit/skin";
+import { commonSwitch } from "../../toolkit/skin";
 import { commonDivider } from "../../toolkit/view-builders";
 import { detailInfoItem, itemText } from "./detail-info-item";
 import type { PrivacyFlag } from "./mine-requests";
@@ -29,7 +29,7 @@ export function uapItem(label: string, value: boolean, onChanged: (value: boolea
       style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${w(24)}px` }}
     >
       {itemText(label)}
-      <QVSwitch value={value} onChanged={onChanged} label={label} />
+      {commonSwitch(onChanged, value, label)}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { CacheUtil } from "../theme/cache-util";
 import { ThemeViewModel } from "../theme/theme-view-model";
 import { ProviderWidget } from "./provider-widget";
 import { KeepAliveContext, QVAbstractKeepView, QVAbstractView } from "./qv-abstract-view";
-import { QVSwitch } from "./qv-switch";
+import { commonSwitch, QVSwitch } from "./qv-switch";
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -145,5 +145,14 @@ describe("QVSwitch", () => {
     fireEvent.click(screen.getByRole("switch"));
     expect(changed).toHaveBeenCalledWith(true);
     expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("is what commonSwitch builds, from the change callback and the value", () => {
+    const changed = vi.fn();
+    render(inScope(commonSwitch(changed, true, "提醒")));
+    const control = screen.getByRole("switch", { name: "提醒" });
+    expect(control).toHaveAttribute("aria-checked", "true");
+    fireEvent.click(control);
+    expect(changed).toHaveBeenCalledWith(false);
   });
 });
