@@ -15,6 +15,7 @@ export {
   makeAddImGroup,
   setGroupChatService,
 } from "./group-chat";
+export { setLocationOption } from "./location-help";
 export { NOT_OPEN_TEXT } from "./not-open";
 export { cleanPhoneNumber, makePhoneCall } from "./phone-call";
 export { makeScan, type ScanPageOpener, setScanPageOpener } from "./scan";
