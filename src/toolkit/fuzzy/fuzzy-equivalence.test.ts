@@ -194,6 +194,19 @@ function randomTextFor(next: () => number, query: string, maxLength: number): st
   return text + randomText(next, 3);
 }
 
+/** Characters no random query holds, so that a text has long stretches without the query's. */
+const FILLER = ["x", "y", "z", "5", "7", "钳", "(", "/"];
+
+/** Pieces of the query, edited, far apart in filler, as in long catalogue names. */
+function sparseTextFor(next: () => number, query: string): string {
+  let text = "";
+  for (let pieces = Math.floor(next() * 4); pieces >= 0; pieces--) {
+    for (let gap = Math.floor(next() * 40); gap > 0; gap--) text += FILLER[Math.floor(next() * FILLER.length)];
+    text += next() < 0.3 ? randomText(next, 4) : randomTextFor(next, query, 6);
+  }
+  return text;
+}
+
 describe("the engine gives what the plain transcription gives", () => {
   it("on one pattern and one text: score, outcome and ranges", () => {
     const next = random(7);
@@ -225,6 +238,24 @@ describe("the engine gives what the plain transcription gives", () => {
     }
   });
 
+  it("on long texts with stretches the query lacks, under thresholds from strict to lax", () => {
+    const next = random(13);
+    const thresholds = [0, 0.1, 0.25, 0.4, 0.5, 0.6, 0.8, 1];
+    for (let round = 0; round < 4000; round++) {
+      const threshold = thresholds[Math.floor(next() * thresholds.length)];
+      const findAll = next() < 0.75;
+      const options = new FuzzyOptions({ threshold, findAllMatches: findAll, tokenize: true });
+      const query = randomQuery(next);
+      const text = sparseTextFor(next, query);
+      const got = new Bitap(query, options).search(text);
+      const want = plainSearchText(text, query, threshold, findAll);
+      expect(
+        { score: got.score, isMatch: got.isMatch, indices: got.matchedIndices.map(String) },
+        `${query} / ${text} / ${threshold}`,
+      ).toEqual(want);
+    }
+  });
+
   it("on lists: the records found, their order, scores and ranges", () => {
     const next = random(11);
     for (let round = 0; round < 1500; round++) {
@@ -245,6 +276,27 @@ describe("the engine gives what the plain transcription gives", () => {
         expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
         const renamed = records[Math.floor(next() * records.length)];
         renamed.name = randomTextFor(next, query, 24);
+      }
+    }
+  });
+  it("on lists of long names, typed one character at a time", () => {
+    const next = random(17);
+    const type = (q: string) => Array.from({ length: q.length }, (_, i) => q.slice(0, i + 1));
+    for (let round = 0; round < 300; round++) {
+      const target = `${randomText(next, 5)} ${randomText(next, 4)}`.trim() || "a";
+      const records = Array.from({ length: 1 + Math.floor(next() * 30) }, () => ({
+        name: next() < 0.8 ? sparseTextFor(next, target) : randomText(next, 12),
+      }));
+      const texts = records.map((r) => r.name);
+      for (const query of type(target)) {
+        const got = new CustomFuzzy(records, standardFuzzyOptions<{ name: string }>(), (r) => r.name)
+          .search(query)
+          .map((r) => ({
+            index: r.matches[0].arrayIndex,
+            score: r.score,
+            indices: r.matches[0].matchedIndices.map(String),
+          }));
+        expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
       }
     }
   });

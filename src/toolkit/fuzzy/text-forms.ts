@@ -4,6 +4,7 @@
  * spaces) is held once as character codes, and a record refers to them by number. A search then
  * scores each distinct text and word once, however many records share it.
  */
+import { CharacterPostings } from "./character-postings";
 
 export interface TextForms {
   readonly raw: string;
@@ -65,6 +66,9 @@ export class ListTexts {
   wordEnd = new Int32Array(0);
   /** Whether distinct text t is one word (it holds no space). */
   oneWord = new Uint8Array(0);
+  /** Where each character occurs among the distinct texts, and among the distinct words. */
+  textPostings = CharacterPostings.build(new Uint16Array(0), [], [], 0);
+  wordPostings = this.textPostings;
 
   get length(): number {
     return this.raws.length;
@@ -158,6 +162,9 @@ export class ListTexts {
     this.wordStart = wordStart.values.slice(0, wordStart.length);
     this.wordEnd = wordEnd.values.slice(0, wordEnd.length);
     this.oneWord = Uint8Array.from(oneWord.values.subarray(0, oneWord.length));
+    const texts = this.textCount;
+    this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts);
+    this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount);
   }
 }
 

@@ -4,6 +4,7 @@
  * which is bit m - 1, or bit 30 for a pattern of 32.
  */
 import { scoreOf } from "./bitap-score";
+import { runEveryLevel } from "./every-level";
 import { MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable } from "./pattern-alphabet";
@@ -27,6 +28,16 @@ export function maxErrors(m: number, threshold: number): number {
   let i = 0;
   while (i + 1 < m && !(scoreOf(m, i + 1, 0) > threshold)) i++;
   return i;
+}
+
+let levelsFor = { m: 0, threshold: Number.NaN, levels: 0 };
+
+/** How many levels a run of a pattern of `m` characters can reach: one more than `maxErrors`. */
+function levelsUnder(m: number, threshold: number): number {
+  if (levelsFor.m !== m || levelsFor.threshold !== threshold) {
+    levelsFor = { m, threshold, levels: maxErrors(m, threshold) + 1 };
+  }
+  return levelsFor.levels;
 }
 
 /**
@@ -91,6 +102,20 @@ export function runBitap(
 ): void {
   const n = end - start;
   const m = pattern.length;
+  if (findAllMatches) {
+    lastScanned = n;
+    const levels = levelsUnder(m, threshold);
+    if (levels === 1 && m <= 31) {
+      // Level 0 only, and it accepts at the exact occurrences: the first is the last it meets.
+      const first = firstOccurrence(codes, start, end, pattern);
+      out.isMatch = first !== -1 && scoreOf(m, 0, first) <= threshold;
+      out.score = first === -1 ? 1 : first === 0 ? 0.001 : scoreOf(m, 0, first);
+      return;
+    }
+    const first = m <= 31 ? -2 : firstOccurrence(codes, start, end, pattern);
+    runEveryLevel(codes, start, end, m, table, acceptBitIndex(m), levels, threshold, first, out);
+    return;
+  }
   let currentThreshold = threshold;
   // The exact occurrence nearest the start bounds the threshold. (So would the last occurrence
   // that starts at or before m, but it never lies before the first, so it bounds nothing more.)

@@ -1,7 +1,16 @@
 /** One prepared pattern: lower-cased once, its masks built once for every text it meets. */
+import { type PatternCharacters, patternCharacters } from "../character-postings";
 import type { FuzzyOptions } from "../fuzzy-options";
 import { literalAlternation, regexRanges, regexScore } from "./bitap-regex-search";
-import { type BitapOutcome, codesOf, equalsPattern, positionsNeeded, runBitap, searchWithTable } from "./bitap-search";
+import {
+  acceptBitIndex,
+  type BitapOutcome,
+  codesOf,
+  equalsPattern,
+  positionsNeeded,
+  runBitap,
+  searchWithTable,
+} from "./bitap-search";
 import { MatchIndex, MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable, patternAlphabet, releaseTable } from "./pattern-alphabet";
@@ -10,8 +19,13 @@ export class Bitap<T = unknown> {
   readonly pattern: string;
   /** Empty for a pattern longer than the bit rows. */
   readonly alphabet: ReadonlyMap<string, number>;
-  /** Fewer text positions holding a pattern character than this, and the pattern cannot match. */
+  /**
+   * Fewer text positions holding a pattern character than this, and the pattern cannot match;
+   * nor with fewer of `acceptCharacters` paired one to one.
+   */
   readonly positionsNeeded: number;
+  /** The characters an accept bit reads: the last 31 of a 32-character pattern, else all. */
+  readonly acceptCharacters: PatternCharacters;
   /** Score and outcome of the last `probe` or `runCodes`, overwritten by the next. */
   readonly outcome: BitapOutcome = { score: 1, isMatch: false };
   private readonly codes: Uint16Array;
@@ -32,6 +46,8 @@ export class Bitap<T = unknown> {
     this.literal = bitRows ? null : literalAlternation(this.pattern, options.tokenSeparator);
     // A literal pattern can match any text (an empty alternative matches every one).
     this.positionsNeeded = bitRows ? positionsNeeded(this.pattern.length, options.threshold) : 0;
+    const m = this.pattern.length;
+    this.acceptCharacters = patternCharacters(bitRows ? this.pattern.slice(m - 1 - acceptBitIndex(m)) : "");
   }
 
   /** Whether the pattern fits the bit rows; a longer one is matched literally. */

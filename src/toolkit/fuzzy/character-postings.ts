@@ -1,0 +1,95 @@
+/**
+ * Where each character occurs among a list's texts (or words): a pattern needs so many of its own
+ * characters in a text before it can match there, and counting them through these lists costs the
+ * pattern characters' occurrences rather than every text's length.
+ */
+
+/** The characters of a pattern with how often each occurs in it. */
+export interface PatternCharacters {
+  readonly codes: readonly number[];
+  readonly counts: readonly number[];
+}
+
+export function patternCharacters(pattern: string): PatternCharacters {
+  const byCode = new Map<number, number>();
+  for (let i = 0; i < pattern.length; i++) {
+    const code = pattern.charCodeAt(i);
+    byCode.set(code, (byCode.get(code) ?? 0) + 1);
+  }
+  return { codes: [...byCode.keys()], counts: [...byCode.values()] };
+}
+
+// Counts per code unit while building; all zero between builds.
+const scratch = new Int32Array(0x10000);
+
+export class CharacterPostings {
+  private constructor(
+    /** The slot of each code unit that occurs. */
+    private readonly slots: ReadonlyMap<number, number>,
+    /** The ranges holding slot s, once per occurrence: `ids[start[s]]` up to `ids[start[s + 1]]`. */
+    private readonly start: Int32Array,
+    private readonly ids: Int32Array,
+    private readonly rangeCount: number,
+  ) {}
+
+  /** Over the ranges `codes[rangeStart[r], rangeEnd[r])`, r from 0 to `count`. */
+  static build(
+    codes: Uint16Array,
+    rangeStart: ArrayLike<number>,
+    rangeEnd: ArrayLike<number>,
+    count: number,
+  ): CharacterPostings {
+    const present: number[] = [];
+    let total = 0;
+    for (let r = 0; r < count; r++) {
+      const last = rangeEnd[r];
+      for (let p = rangeStart[r]; p < last; p++) {
+        if (scratch[codes[p]]++ === 0) present.push(codes[p]);
+      }
+      total += last - rangeStart[r];
+    }
+    const slots = new Map<number, number>();
+    const start = new Int32Array(present.length + 1);
+    present.forEach((code, slot) => {
+      slots.set(code, slot);
+      start[slot + 1] = start[slot] + scratch[code];
+      // From here on, where the next occurrence of the code goes.
+      scratch[code] = start[slot];
+    });
+    const ids = new Int32Array(total);
+    for (let r = 0; r < count; r++) {
+      const last = rangeEnd[r];
+      for (let p = rangeStart[r]; p < last; p++) ids[scratch[codes[p]]++] = r;
+    }
+    for (const code of present) scratch[code] = 0;
+    return new CharacterPostings(slots, start, ids, count);
+  }
+
+  /**
+   * Per range, how many characters of the pattern it can pair with one to one: for each character,
+   * the fewer of its occurrences in the range and in the pattern. An alignment that matches k of
+   * the pattern's characters needs that many here.
+   */
+  pairable(characters: PatternCharacters): Int32Array {
+    const counts = new Int32Array(this.rangeCount);
+    const { start, ids } = this;
+    for (let c = 0; c < characters.codes.length; c++) {
+      const slot = this.slots.get(characters.codes[c]);
+      if (slot === undefined) continue;
+      const most = characters.counts[c];
+      const last = start[slot + 1];
+      // A range's occurrences lie side by side.
+      let range = -1;
+      let run = 0;
+      for (let k = start[slot]; k < last; k++) {
+        const id = ids[k];
+        if (id !== range) {
+          range = id;
+          run = 0;
+        }
+        if (run++ < most) counts[id]++;
+      }
+    }
+    return counts;
+  }
+}
