@@ -29,7 +29,7 @@ export class CharacterPostings {
     /** The ranges holding slot s, once per occurrence: `ids[start[s]]` up to `ids[start[s + 1]]`. */
     private readonly start: Int32Array,
     private readonly ids: Int32Array,
-    private readonly rangeCount: number,
+    readonly rangeCount: number,
   ) {}
 
   /** Over the ranges `codes[rangeStart[r], rangeEnd[r])`, r from 0 to `count`. */
@@ -68,10 +68,9 @@ export class CharacterPostings {
   /**
    * Per range, how many characters of the pattern it can pair with one to one: for each character,
    * the fewer of its occurrences in the range and in the pattern. An alignment that matches k of
-   * the pattern's characters needs that many here.
+   * the pattern's characters needs that many here. Counts into `counts` (zero, one per range).
    */
-  pairable(characters: PatternCharacters): Int32Array {
-    const counts = new Int32Array(this.rangeCount);
+  pairable(characters: PatternCharacters, counts: Int32Array): Int32Array {
     const { start, ids } = this;
     for (let c = 0; c < characters.codes.length; c++) {
       const slot = this.slots.get(characters.codes[c]);

@@ -33,6 +33,50 @@ export function textForms(record: unknown, raw: string): TextForms {
   return forms;
 }
 
+type Numbers = Uint8Array | Int32Array | Float64Array;
+
+/** Zeroed typed arrays for one search at a time, kept for the next search of the list. */
+export class Scratch {
+  private readonly spare = new Map<string, Numbers[]>();
+
+  byteArray(length: number): Uint8Array {
+    return this.take("u8", length, () => new Uint8Array(length));
+  }
+
+  intArray(length: number): Int32Array {
+    return this.take("i32", length, () => new Int32Array(length));
+  }
+
+  floatArray(length: number): Float64Array {
+    return this.take("f64", length, () => new Float64Array(length));
+  }
+
+  giveBack(arrays: readonly Numbers[]): void {
+    for (const array of arrays) {
+      const key = `${array instanceof Uint8Array ? "u8" : array instanceof Int32Array ? "i32" : "f64"}:${array.length}`;
+      const spare = this.spare.get(key);
+      if (spare === undefined) this.spare.set(key, [array]);
+      else spare.push(array);
+    }
+  }
+
+  private take<A extends Numbers>(kind: string, length: number, make: () => A): A {
+    const array = this.spare.get(`${kind}:${length}`)?.pop() as A | undefined;
+    if (array === undefined) return make();
+    array.fill(0);
+    return array;
+  }
+}
+
+function stringOf(codes: Uint16Array, start: number, end: number): string {
+  let text = "";
+  // In pieces: a call takes only so many arguments.
+  for (let at = start; at < end; at += 4096) {
+    text += String.fromCharCode(...codes.subarray(at, Math.min(end, at + 4096)));
+  }
+  return text;
+}
+
 /** A growable array of 32-bit integers. */
 class IntList {
   values = new Int32Array(64);
@@ -61,6 +105,8 @@ export class ListTexts {
   /** The words of text t are `wordOf[textWords[t]]` up to `wordOf[textWords[t + 1]]`, in order. */
   textWords = new Int32Array(1);
   wordOf = new Int32Array(0);
+  /** Where each of those words starts in its text. */
+  wordAt = new Int32Array(0);
   /** Where distinct word w lies in `codes`. */
   wordStart = new Int32Array(0);
   wordEnd = new Int32Array(0);
@@ -69,6 +115,9 @@ export class ListTexts {
   /** Where each character occurs among the distinct texts, and among the distinct words. */
   textPostings = CharacterPostings.build(new Uint16Array(0), [], [], 0);
   wordPostings = this.textPostings;
+
+  /** Arrays a search borrows and gives back, sized for this list. */
+  readonly scratch = new Scratch();
 
   get length(): number {
     return this.raws.length;
@@ -105,8 +154,14 @@ export class ListTexts {
     return this.raws[index];
   }
 
-  formsOf(index: number): TextForms {
-    return this.forms[index];
+  /** Distinct text t, lower-cased. */
+  lowerText(t: number): string {
+    return stringOf(this.codes, this.textStart[t], this.textStart[t + 1]);
+  }
+
+  /** Distinct word w. */
+  lowerWord(w: number): string {
+    return stringOf(this.codes, this.wordStart[w], this.wordEnd[w]);
   }
 
   private build(): void {
@@ -118,6 +173,7 @@ export class ListTexts {
     const textStart = new IntList();
     const textWords = new IntList();
     const wordOf = new IntList();
+    const wordAt = new IntList();
     const wordStart = new IntList();
     const wordEnd = new IntList();
     const oneWord = new IntList();
@@ -148,6 +204,7 @@ export class ListTexts {
             wordEnd.push(start + from);
           }
           wordOf.push(w);
+          wordAt.push(at);
         }
       }
       textOf[i] = id;
@@ -159,6 +216,7 @@ export class ListTexts {
     this.textStart = textStart.values.slice(0, textStart.length);
     this.textWords = textWords.values.slice(0, textWords.length);
     this.wordOf = wordOf.values.slice(0, wordOf.length);
+    this.wordAt = wordAt.values.slice(0, wordAt.length);
     this.wordStart = wordStart.values.slice(0, wordStart.length);
     this.wordEnd = wordEnd.values.slice(0, wordEnd.length);
     this.oneWord = Uint8Array.from(oneWord.values.subarray(0, oneWord.length));

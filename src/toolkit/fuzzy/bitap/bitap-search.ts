@@ -4,7 +4,7 @@
  * which is bit m - 1, or bit 30 for a pattern of 32.
  */
 import { scoreOf } from "./bitap-score";
-import { runEveryLevel } from "./every-level";
+import { EditScan } from "./every-level";
 import { MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable } from "./pattern-alphabet";
@@ -33,7 +33,7 @@ export function maxErrors(m: number, threshold: number): number {
 let levelsFor = { m: 0, threshold: Number.NaN, levels: 0 };
 
 /** How many levels a run of a pattern of `m` characters can reach: one more than `maxErrors`. */
-function levelsUnder(m: number, threshold: number): number {
+export function levelsUnder(m: number, threshold: number): number {
   if (levelsFor.m !== m || levelsFor.threshold !== threshold) {
     levelsFor = { m, threshold, levels: maxErrors(m, threshold) + 1 };
   }
@@ -103,17 +103,8 @@ export function runBitap(
   const n = end - start;
   const m = pattern.length;
   if (findAllMatches) {
-    lastScanned = n;
-    const levels = levelsUnder(m, threshold);
-    if (levels === 1 && m <= 31) {
-      // Level 0 only, and it accepts at the exact occurrences: the first is the last it meets.
-      const first = firstOccurrence(codes, start, end, pattern);
-      out.isMatch = first !== -1 && scoreOf(m, 0, first) <= threshold;
-      out.score = first === -1 ? 1 : first === 0 ? 0.001 : scoreOf(m, 0, first);
-      return;
-    }
-    const first = m <= 31 ? -2 : firstOccurrence(codes, start, end, pattern);
-    runEveryLevel(codes, start, end, m, table, acceptBitIndex(m), levels, threshold, first, out);
+    const scan = new EditScan(m, table, acceptBitIndex(m), levelsUnder(m, threshold));
+    runEveryLevel(scan, codes, start, end, pattern, threshold, out);
     return;
   }
   let currentThreshold = threshold;
@@ -168,7 +159,31 @@ export function runBitap(
   out.score = finalScore === 0 ? 0.001 : finalScore;
 }
 
-/** `bitapSearch` of the Part as a free function: builds the mask table on every call. */
+/**
+ * A run in which every level scans the whole text, by `scan` (made for this pattern and threshold).
+ */
+export function runEveryLevel(
+  scan: EditScan,
+  codes: Uint16Array,
+  start: number,
+  end: number,
+  pattern: Uint16Array,
+  threshold: number,
+  out: BitapOutcome,
+): void {
+  const m = pattern.length;
+  lastScanned = end - start;
+  if (scan.levels === 1 && m <= 31) {
+    // Level 0 only, and it accepts at the exact occurrences: the first is the last it meets.
+    const first = firstOccurrence(codes, start, end, pattern);
+    out.isMatch = first !== -1 && scoreOf(m, 0, first) <= threshold;
+    out.score = first === -1 ? 1 : first === 0 ? 0.001 : scoreOf(m, 0, first);
+    return;
+  }
+  scan.run(codes, start, end, threshold, m <= 31 ? -2 : firstOccurrence(codes, start, end, pattern), out);
+}
+
+/** `bitapSearch` as a free function: builds the mask table on every call. */
 export function bitapSearch(
   text: string,
   pattern: string,

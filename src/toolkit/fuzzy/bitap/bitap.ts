@@ -7,10 +7,13 @@ import {
   type BitapOutcome,
   codesOf,
   equalsPattern,
+  levelsUnder,
   positionsNeeded,
   runBitap,
+  runEveryLevel,
   searchWithTable,
 } from "./bitap-search";
+import { EditScan } from "./every-level";
 import { MatchIndex, MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable, patternAlphabet, releaseTable } from "./pattern-alphabet";
@@ -30,6 +33,7 @@ export class Bitap<T = unknown> {
   readonly outcome: BitapOutcome = { score: 1, isMatch: false };
   private readonly codes: Uint16Array;
   private table: Int32Array | null;
+  private editScan: EditScan | null = null;
   private readonly literal: RegExp | null;
   private readonly bitRows: boolean;
 
@@ -59,11 +63,21 @@ export class Bitap<T = unknown> {
   release(): void {
     if (this.table) releaseTable(this.table, this.alphabet.keys());
     this.table = null;
+    this.editScan = null;
   }
 
   private get masks(): Int32Array {
     this.table ??= maskTable(this.alphabet);
     return this.table;
+  }
+
+  /** The scan that runs every level at once (with find-all-matches), for this pattern's table. */
+  get scan(): EditScan {
+    if (this.editScan === null) {
+      const m = this.pattern.length;
+      this.editScan = new EditScan(m, this.masks, acceptBitIndex(m), levelsUnder(m, this.options.threshold));
+    }
+    return this.editScan;
   }
 
   search(text: string): MatchScore {
@@ -95,7 +109,8 @@ export class Bitap<T = unknown> {
   runCodes(codes: Uint16Array, start: number, end: number): BitapOutcome {
     if (equalsPattern(codes, start, end, this.codes)) return this.set(0, true);
     const { findAllMatches, threshold } = this.options;
-    runBitap(codes, start, end, this.codes, this.masks, findAllMatches, threshold, this.outcome);
+    if (findAllMatches) runEveryLevel(this.scan, codes, start, end, this.codes, threshold, this.outcome);
+    else runBitap(codes, start, end, this.codes, this.masks, false, threshold, this.outcome);
     return this.outcome;
   }
 
@@ -106,6 +121,16 @@ export class Bitap<T = unknown> {
     for (let p = start; p < end; p++) if (table[codes[p]] !== 0) found++;
     if (found < this.positionsNeeded) return this.noMatch();
     return this.runCodes(codes, start, end);
+  }
+
+  /** Whether `codes[start, end)` is the pattern itself, which scores a perfect 0. */
+  equals(codes: Uint16Array, start: number, end: number): boolean {
+    return equalsPattern(codes, start, end, this.codes);
+  }
+
+  /** The outcome of the pattern itself. */
+  perfect(): BitapOutcome {
+    return this.set(0, true);
   }
 
   /** The outcome of a text with too few of the pattern's characters for any accept bit. */

@@ -12,78 +12,96 @@
 import { scoreOf } from "./bitap-score";
 import type { BitapOutcome } from "./bitap-search";
 
-/** Per number of edits, the leftmost position (relative to the start) with that fewest, or -1. */
-const leftmost = new Int32Array(33);
-
 /**
- * `codes[start, end)` against a pattern of `m` characters whose mask table is `table` (bit b for
- * pattern position m - 1 - b), accepting at bit `acceptBitIndex`, over `levels` levels at most.
- * `first` is where the whole pattern first occurs, or -1; for m up to 31 the pass finds it itself
- * and the caller passes -2.
+ * The scan of a pattern of `m` characters whose mask table is `table` (bit b for pattern position
+ * m - 1 - b), accepting at bit `acceptBitIndex`, over at most `levels` levels.
  */
-export function runEveryLevel(
-  codes: Uint16Array,
-  start: number,
-  end: number,
-  m: number,
-  table: Int32Array,
-  acceptBitIndex: number,
-  levels: number,
-  threshold: number,
-  first: number,
-  out: BitapOutcome,
-): void {
-  const top = 1 << acceptBitIndex;
-  const most = levels - 1;
-  leftmost.fill(-1, 0, levels);
-  // After this many characters in a row that are not the pattern's, every position is as far from
-  // a match as an empty piece: the pass can skip ahead to the next character of the pattern. Not
-  // when so many edits still run under the threshold.
-  const maySkip = most <= acceptBitIndex;
-  let misses = acceptBitIndex + 1;
-  // The columns of the edit table of the reversed pattern over the reversed text, as vertical
-  // differences: +1 in `up`, -1 in `down`; `edits` is the bottom cell, the fewest edits from p.
-  let up = -1;
-  let down = 0;
-  let edits = acceptBitIndex + 1;
-  for (let p = end - 1; p >= start; p--) {
-    const eq = table[codes[p]];
-    if (eq === 0) {
-      if (misses > acceptBitIndex && maySkip) continue;
-      misses++;
-    } else misses = 0;
-    const xv = eq | down;
-    const xh = ((((eq & up) + up) | 0) ^ up) | eq;
-    let ph = down | ~(xh | up);
-    let mh = up & xh;
-    if ((ph & top) !== 0) edits++;
-    else if ((mh & top) !== 0) edits--;
-    // The top row is 0 everywhere: a piece may start anywhere.
-    ph <<= 1;
-    mh <<= 1;
-    up = mh | ~(xv | ph);
-    down = ph & xv;
-    if (edits <= most) leftmost[edits] = p - start;
+export class EditScan {
+  /** Per number of edits up to `levels - 1`, the leftmost position with that fewest, or -1. */
+  private readonly leftmost = new Int32Array(33);
+  private readonly top: number;
+  /** The most edits a level allows. */
+  readonly most: number;
+  /** The score of each number of errors at position 0. */
+  private readonly errorScores: Float64Array;
+  /**
+   * After j characters in a row that are not the pattern's, each cell of the column holds its
+   * value at the end of a text or at least j. So after more such characters than the most edits a
+   * level allows (`most`), no position further left comes within `most` edits other than as from
+   * the end of a text: the scan is fresh and skips ahead to the next character of the pattern. Not
+   * when a level allows as many edits as an empty piece costs.
+   */
+  readonly maySkip: boolean;
+
+  constructor(
+    readonly m: number,
+    readonly table: Int32Array,
+    readonly acceptBitIndex: number,
+    readonly levels: number,
+  ) {
+    this.top = 1 << acceptBitIndex;
+    this.most = levels - 1;
+    this.maySkip = this.most <= acceptBitIndex;
+    this.errorScores = Float64Array.from({ length: levels + 1 }, (_, i) => scoreOf(m, i, 0));
   }
-  let currentThreshold = threshold;
-  const exact = first === -2 ? leftmost[0] : first;
-  // The exact occurrence nearest the start bounds the threshold.
-  if (exact !== -1) currentThreshold = Math.min(scoreOf(m, 0, exact), currentThreshold);
-  let bestLocation = -1;
-  let finalScore = 1;
-  let loc = -1;
-  for (let i = 0; i < levels; i++) {
-    const at = leftmost[i];
-    if (at !== -1 && (loc === -1 || at < loc)) loc = at;
-    if (loc !== -1) {
-      finalScore = scoreOf(m, i, loc);
-      if (finalScore <= currentThreshold) {
-        currentThreshold = finalScore;
-        bestLocation = loc;
-      }
+
+  /**
+   * The whole run over `codes[start, end)`. `first` is where the whole pattern first occurs, or -2
+   * when the scan finds it itself (the accept bit reads the whole pattern: up to 31 characters).
+   */
+  run(codes: Uint16Array, start: number, end: number, threshold: number, first: number, out: BitapOutcome): void {
+    const { table, top, most, maySkip, acceptBitIndex, leftmost, levels } = this;
+    for (let d = 0; d < levels; d++) leftmost[d] = -1;
+    // The column of the edit table of the reversed pattern over the reversed text, as vertical
+    // differences: +1 in `up`, -1 in `down`. `edits` is its bottom cell, the fewest edits from p;
+    // `misses` counts the characters since the last of the pattern's.
+    let up = -1;
+    let down = 0;
+    let edits = acceptBitIndex + 1;
+    let misses = most + 1;
+    for (let p = end - 1; p >= start; p--) {
+      const eq = table[codes[p]];
+      if (eq === 0) {
+        if (misses > most && maySkip) continue;
+        misses++;
+      } else misses = 0;
+      const xv = eq | down;
+      const xh = ((((eq & up) + up) | 0) ^ up) | eq;
+      let ph = down | ~(xh | up);
+      let mh = up & xh;
+      if ((ph & top) !== 0) edits++;
+      else if ((mh & top) !== 0) edits--;
+      // The top row is 0 everywhere: a piece may start anywhere.
+      ph <<= 1;
+      mh <<= 1;
+      up = mh | ~(xv | ph);
+      down = ph & xv;
+      if (edits <= most) leftmost[edits] = p - start;
     }
-    if (scoreOf(m, i + 1, 0) > currentThreshold) break;
+    this.finish(threshold, first === -2 ? leftmost[0] : first, out);
   }
-  out.isMatch = bestLocation >= 0;
-  out.score = finalScore === 0 ? 0.001 : finalScore;
+
+  /** The outcome from the leftmost positions; `first` (the exact occurrence) bounds the threshold. */
+  private finish(threshold: number, first: number, out: BitapOutcome): void {
+    const { m, levels, leftmost, errorScores } = this;
+    let currentThreshold = threshold;
+    if (first !== -1) currentThreshold = Math.min(scoreOf(m, 0, first), currentThreshold);
+    let bestLocation = -1;
+    let finalScore = 1;
+    let loc = -1;
+    for (let i = 0; i < levels; i++) {
+      const left = leftmost[i];
+      if (left !== -1 && (loc === -1 || left < loc)) loc = left;
+      if (loc !== -1) {
+        finalScore = scoreOf(m, i, loc);
+        if (finalScore <= currentThreshold) {
+          currentThreshold = finalScore;
+          bestLocation = loc;
+        }
+      }
+      if (errorScores[i + 1] > currentThreshold) break;
+    }
+    out.isMatch = bestLocation >= 0;
+    out.score = finalScore === 0 ? 0.001 : finalScore;
+  }
 }

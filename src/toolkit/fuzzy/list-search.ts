@@ -1,0 +1,288 @@
+/**
+ * One query over one list's kept texts: whether each distinct text is found, and its combined
+ * score. Each distinct text and word is scored once, and a text or word with too few characters
+ * the query can pair with is passed over unread.
+ */
+import type { Bitap } from "./bitap/bitap";
+import type { BitapOutcome } from "./bitap/bitap-search";
+import type { CharacterPostings } from "./character-postings";
+import type { ListTexts } from "./text-forms";
+
+export const UNKNOWN = 0;
+export const MATCH = 1;
+const NO_MATCH = 2;
+
+/** Outcomes over the distinct texts (or words) of a list, each found once. */
+class Outcomes {
+  constructor(
+    readonly state: Uint8Array,
+    readonly score: Float64Array,
+  ) {}
+
+  keep(id: number, outcome: BitapOutcome): void {
+    this.state[id] = outcome.isMatch ? MATCH : NO_MATCH;
+    this.score[id] = outcome.score;
+  }
+}
+
+const outcome: BitapOutcome = { score: 1, isMatch: false };
+
+export class ListSearch<T> {
+  /** Per distinct text: found or not, and its combined score. */
+  readonly found: Outcomes;
+  /** Per token, per distinct word. */
+  private readonly tokens: readonly Outcomes[];
+  /** Per distinct text, how many of each pattern's characters it can pair with (null: literal). */
+  private readonly fullCounts: Int32Array | null;
+  private readonly tokenCounts: readonly (Int32Array | null)[];
+  /** The same per token and distinct word. */
+  private readonly wordCounts: readonly (Int32Array | null)[];
+  private readonly borrowed: (Uint8Array | Int32Array | Float64Array)[] = [];
+
+  constructor(
+    private readonly texts: ListTexts,
+    private readonly tokenSearchers: readonly Bitap<T>[],
+    private readonly fullSearcher: Bitap<T>,
+  ) {
+    this.found = this.outcomes(texts.textCount);
+    this.tokens = tokenSearchers.map(() => this.outcomes(texts.wordCount));
+    this.fullCounts = this.counts(texts.textPostings, fullSearcher);
+    // A one-token query's token is the whole query: the same counts.
+    this.tokenCounts = tokenSearchers.map((searcher) =>
+      searcher.pattern === fullSearcher.pattern ? this.fullCounts : this.counts(texts.textPostings, searcher),
+    );
+    this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
+  }
+
+  /** Finds out every distinct text; read `found` afterwards, then `release`. */
+  scoreAll(): void {
+    const full = this.fullSearcher;
+    const [token] = this.tokenSearchers;
+    if (
+      this.tokenSearchers.length === 1 &&
+      token.pattern === full.pattern &&
+      full.usesBitRows &&
+      full.options.findAllMatches &&
+      full.pattern.length <= 31 &&
+      full.scan.maySkip
+    ) {
+      new WordByWord(this.texts, full, this.found, this.tokens[0], this.fullCounts!, this.wordCounts[0]!, this).run();
+      return;
+    }
+    const { textCount } = this.texts;
+    for (let text = 0; text < textCount; text++) this.scoreText(text);
+  }
+
+  /** Gives the borrowed arrays back to the list. */
+  release(): void {
+    this.texts.scratch.giveBack(this.borrowed);
+    this.borrowed.length = 0;
+  }
+
+  /** Zeroed arrays of the list's scratch, given back by `release`. */
+  borrowBytes(length: number): Uint8Array {
+    const array = this.texts.scratch.byteArray(length);
+    this.borrowed.push(array);
+    return array;
+  }
+
+  borrowInts(length: number): Int32Array {
+    const array = this.texts.scratch.intArray(length);
+    this.borrowed.push(array);
+    return array;
+  }
+
+  private outcomes(count: number): Outcomes {
+    const { scratch } = this.texts;
+    const state = scratch.byteArray(count);
+    const score = scratch.floatArray(count);
+    this.borrowed.push(state, score);
+    return new Outcomes(state, score);
+  }
+
+  private counts(postings: CharacterPostings, searcher: Bitap<T>): Int32Array | null {
+    if (!searcher.usesBitRows) return null;
+    return postings.pairable(searcher.acceptCharacters, this.borrowInts(postings.rangeCount));
+  }
+
+  private fullMayMatch(text: number): boolean {
+    return this.fullCounts === null || this.fullCounts[text] >= this.fullSearcher.positionsNeeded;
+  }
+
+  /** Whether token `t` may match some word of the text: no word holds more than its text. */
+  private tokenMayMatch(t: number, text: number): boolean {
+    const counts = this.tokenCounts[t];
+    return counts === null || counts[text] >= this.tokenSearchers[t].positionsNeeded;
+  }
+
+  private tokenMayMatchWord(t: number, word: number): boolean {
+    const counts = this.wordCounts[t];
+    return counts === null || counts[word] >= this.tokenSearchers[t].positionsNeeded;
+  }
+
+  private scoreText(text: number): void {
+    const { texts, found, fullSearcher, tokenSearchers } = this;
+    const fullMayMatch = this.fullMayMatch(text);
+    let tokensMayMatch = false;
+    for (let t = 0; t < tokenSearchers.length && !tokensMayMatch; t++) tokensMayMatch = this.tokenMayMatch(t, text);
+    // Never found: left unknown.
+    if (!fullMayMatch && !tokensMayMatch) return;
+    if (fullMayMatch) this.searchText(fullSearcher, text);
+    else fullSearcher.noMatch();
+    const fullMatch = fullSearcher.outcome.isMatch;
+    const fullScore = fullSearcher.outcome.score;
+    let tokenSum = 0;
+    let tokenMatches = 0;
+    if (
+      tokenSearchers.length === 1 &&
+      tokenSearchers[0].pattern === fullSearcher.pattern &&
+      texts.oneWord[text] === 1
+    ) {
+      // The one token is the whole query and the one word the whole text.
+      if (fullMatch) {
+        tokenSum = fullScore;
+        tokenMatches = 1;
+      }
+    } else if (tokensMayMatch) {
+      const first = texts.textWords[text];
+      const last = texts.textWords[text + 1];
+      // Token by token, word by word: the scores add up in this order.
+      for (let t = 0; t < tokenSearchers.length; t++) {
+        if (!this.tokenMayMatch(t, text)) continue;
+        const outcomes = this.tokens[t];
+        for (let k = first; k < last; k++) {
+          const word = texts.wordOf[k];
+          if (outcomes.state[word] === UNKNOWN) {
+            if (this.tokenMayMatchWord(t, word)) this.searchWord(tokenSearchers[t], word);
+            else tokenSearchers[t].noMatch();
+            outcomes.keep(word, tokenSearchers[t].outcome);
+          }
+          if (outcomes.state[word] === MATCH) {
+            tokenSum += outcomes.score[word];
+            tokenMatches++;
+          }
+        }
+      }
+    }
+    combine(found, text, fullMatch, fullScore, tokenSum, tokenMatches);
+  }
+
+  /** The whole query against distinct text `text`, its characters counted. */
+  private searchText(searcher: Bitap<T>, text: number): void {
+    const { texts } = this;
+    if (searcher.usesBitRows) searcher.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
+    else searcher.probe(texts.lowerText(text));
+  }
+
+  /** A token against distinct word `word`, its characters counted. */
+  private searchWord(searcher: Bitap<T>, word: number): void {
+    const { texts } = this;
+    if (searcher.usesBitRows) searcher.runCodes(texts.codes, texts.wordStart[word], texts.wordEnd[word]);
+    else searcher.probe(texts.lowerWord(word));
+  }
+}
+
+/** Keeps a text's outcome: found when the whole query or a token matched. */
+function combine(
+  found: Outcomes,
+  text: number,
+  fullMatch: boolean,
+  fullScore: number,
+  tokenSum: number,
+  tokenMatches: number,
+): void {
+  const isFound = fullMatch || tokenMatches > 0;
+  // A text found by nothing stays unknown, which reads as not found.
+  if (!isFound) return;
+  outcome.isMatch = true;
+  outcome.score = tokenMatches > 0 ? (fullScore + tokenSum / tokenMatches) / 2 : fullScore;
+  found.keep(text, outcome);
+}
+
+/**
+ * A query of one word (up to 31 characters) whose token is the whole query. Each word is scored
+ * once, as the token's text. A text then needs a run of the whole query only when a word matched
+ * (its score counts) or when its scan could read a word otherwise than the word's own run did.
+ *
+ * Where the scan reaches a word's end fresh (see `EditScan`), it reads the word as the word's own
+ * run did, and a match starting in the spaces before the word costs at least what one starting at
+ * the word does there; a word starts no later in the text than in itself. So no word that failed on
+ * its own lets the whole query match. The scan is fresh at a word's end when the next word holds
+ * none of the pattern's characters, or begins with more characters the pattern lacks (spaces
+ * before it included) than a level allows edits: a text whose words all leave it so and none of
+ * which matched is not found. Spaces are not the pattern's.
+ */
+class WordByWord<T> {
+  /** Per distinct word: how many characters the pattern lacks it begins with, at most one too many. */
+  private readonly lead: Uint8Array;
+
+  constructor(
+    private readonly texts: ListTexts,
+    private readonly full: Bitap<T>,
+    private readonly found: Outcomes,
+    private readonly words: Outcomes,
+    private readonly textCounts: Int32Array,
+    private readonly wordCounts: Int32Array,
+    search: ListSearch<T>,
+  ) {
+    this.lead = search.borrowBytes(texts.wordCount);
+  }
+
+  run(): void {
+    const { textCount } = this.texts;
+    const needed = this.full.positionsNeeded;
+    const counts = this.textCounts;
+    for (let text = 0; text < textCount; text++) if (counts[text] >= needed) this.scoreText(text);
+  }
+
+  private scoreText(text: number): void {
+    const { texts, words, lead } = this;
+    const { wordOf, wordAt, wordStart, wordEnd } = texts;
+    const { most } = this.full.scan;
+    const first = texts.textWords[text];
+    const last = texts.textWords[text + 1];
+    let tokenSum = 0;
+    let tokenMatches = 0;
+    let fresh = true;
+    for (let k = first; k < last; k++) {
+      const word = wordOf[k];
+      if (words.state[word] === UNKNOWN) this.scoreWord(word);
+      if (words.state[word] === MATCH) {
+        tokenSum += words.score[word];
+        tokenMatches++;
+      }
+      if (k > first) {
+        const previous = wordOf[k - 1];
+        const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
+        if (lead[word] + spaces <= most) fresh = false;
+      }
+    }
+    if (tokenMatches === 0 && fresh) return;
+    if (texts.oneWord[text] === 1) {
+      // The text is its one word.
+      const word = wordOf[first];
+      combine(this.found, text, words.state[word] === MATCH, words.score[word], tokenSum, tokenMatches);
+      return;
+    }
+    const result = this.full.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
+    combine(this.found, text, result.isMatch, result.score, tokenSum, tokenMatches);
+  }
+
+  private scoreWord(word: number): void {
+    const { texts, full } = this;
+    const count = this.wordCounts[word];
+    const { table, most } = full.scan;
+    if (count === 0) {
+      // None of the pattern's characters.
+      this.lead[word] = most + 1;
+      this.words.keep(word, full.noMatch());
+      return;
+    }
+    const start = texts.wordStart[word];
+    const end = texts.wordEnd[word];
+    let lead = 0;
+    while (lead <= most && start + lead < end && table[texts.codes[start + lead]] === 0) lead++;
+    this.lead[word] = lead;
+    this.words.keep(word, count < full.positionsNeeded ? full.noMatch() : full.runCodes(texts.codes, start, end));
+  }
+}
