@@ -2,17 +2,23 @@
 // bench page in Chromium (CPU slowed four times, as on a hospital's mid-range phone) types queries
 // one character at a time over goods catalogues of 10,000 and 100,000 names drawn from the dev
 // gateway's vocabulary. Prints each keystroke's median and exits 1 when one is over its limit.
+// Then it types the same in this Node process, unslowed: steadier on a busy machine, for
+// comparison only. The load average is printed with each table.
 //   npx tsx scripts/fuzzy-bench.ts              build, run, check
 //   npx tsx scripts/fuzzy-bench.ts --no-build   use dist-e2e as it is
+//   npx tsx scripts/fuzzy-bench.ts --node-only  only the Node tables, checking nothing
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { goodsNames } from "../dev-gateway/seed/surgery-goods";
 import { startDevGateway } from "../dev-gateway/server";
 import type { FuzzyBench } from "../src/harness/fuzzy-bench";
+import { type KeystrokeTimes, typeQueries } from "../src/harness/fuzzy-typing";
+import { Fuzzy } from "../src/surgery/fuzzy/fuzzy";
+import { standardFuzzyOptions } from "../src/toolkit/fuzzy";
 import { findChromium } from "./find-chromium.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,7 +56,33 @@ function build(): void {
   if (result.status !== 0) throw new Error(`vite build --mode e2e failed (exit ${result.status})`);
 }
 
-async function main(): Promise<boolean> {
+function load(): string {
+  return loadavg()
+    .map((l) => l.toFixed(1))
+    .join(", ");
+}
+
+/** Prints one catalogue's table; answers whether every median kept within `limitMs` (if any). */
+function printTable(names: readonly string[], limitMs: number | null, type: (typed: string[]) => KeystrokeTimes[]) {
+  const distinct = new Set(names).size;
+  const limit = limitMs === null ? "" : `, limit ${limitMs} ms`;
+  console.log(`\n${names.length.toLocaleString("en")} goods, ${distinct.toLocaleString("en")} distinct names${limit}`);
+  console.log(`${"query".padEnd(16)}${"median ms".padStart(10)}${"found".padStart(8)}`);
+  let ok = true;
+  for (const typed of TYPED) {
+    type(typed).forEach((row, i) => {
+      const ms = median(row.times);
+      const over = limitMs !== null && ms > limitMs;
+      ok &&= !over;
+      console.log(
+        `${typed[i].padEnd(16)}${ms.toFixed(2).padStart(10)}${String(row.found).padStart(8)}${over ? "  OVER" : ""}`,
+      );
+    });
+  }
+  return ok;
+}
+
+async function inChromium(): Promise<boolean> {
   if (!process.argv.includes("--no-build")) build();
   if (!existsSync(path.join(TEST_BUILD_DIR, "bench.html"))) throw new Error("dist-e2e holds no bench page");
   const executablePath = findChromium();
@@ -68,26 +100,23 @@ async function main(): Promise<boolean> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     let ok = true;
-    console.log(`fuzzy search, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROUNDS} rounds per keystroke`);
+    console.log(`fuzzy search in Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROUNDS} rounds per keystroke`);
+    console.log(`load average ${load()}`);
     for (const { entries, limitMs } of SIZES) {
       const names = goodsNames(entries);
       await page.evaluate((list) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.load(list), names);
-      console.log(`\n${entries.toLocaleString("en")} goods (limit ${limitMs} ms)`);
-      console.log(`${"query".padEnd(16)}${"median ms".padStart(10)}${"found".padStart(8)}`);
+      // Typed one query at a time: a page call holds on to the page while it runs.
+      const rows = new Map<string[], KeystrokeTimes[]>();
       for (const typed of TYPED) {
-        const rows = await page.evaluate(
-          ({ typed, rounds }) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.type(typed, rounds),
-          { typed, rounds: ROUNDS },
+        rows.set(
+          typed,
+          await page.evaluate(
+            ({ typed, rounds }) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.type(typed, rounds),
+            { typed, rounds: ROUNDS },
+          ),
         );
-        rows.forEach((row, i) => {
-          const ms = median(row.times);
-          const over = ms > limitMs;
-          ok &&= !over;
-          console.log(
-            `${typed[i].padEnd(16)}${ms.toFixed(2).padStart(10)}${String(row.found).padStart(8)}${over ? "  OVER" : ""}`,
-          );
-        });
       }
+      ok = printTable(names, limitMs, (typed) => rows.get(typed)!) && ok;
     }
     return ok;
   } finally {
@@ -95,6 +124,27 @@ async function main(): Promise<boolean> {
     await gateway.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+function inNode(): void {
+  console.log(`\nfuzzy search in this Node process, unslowed, median of ${ROUNDS} rounds per keystroke (no limits)`);
+  console.log(`load average ${load()}`);
+  for (const { entries } of SIZES) {
+    const catalogue = goodsNames(entries).map((detail_name) => ({ detail_name }));
+    const search = (query: string) =>
+      new Fuzzy(catalogue, standardFuzzyOptions<(typeof catalogue)[0]>()).search(query).length;
+    printTable(
+      catalogue.map((g) => g.detail_name),
+      null,
+      (typed) => typeQueries(search, typed, ROUNDS),
+    );
+  }
+}
+
+async function main(): Promise<boolean> {
+  const ok = process.argv.includes("--node-only") ? true : await inChromium();
+  inNode();
+  return ok;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

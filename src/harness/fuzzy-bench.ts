@@ -4,6 +4,7 @@
  */
 import { Fuzzy } from "../surgery";
 import { standardFuzzyOptions } from "../toolkit/fuzzy";
+import { type KeystrokeTimes, typeQueries } from "./fuzzy-typing";
 
 interface Goods {
   detail_name: string;
@@ -18,7 +19,7 @@ export interface FuzzyBench {
    * Types each query of `keystrokes` in turn, `rounds` times over; answers per keystroke the time
    * of each round in ms and the number of goods found.
    */
-  type(keystrokes: readonly string[], rounds: number): { times: number[]; found: number }[];
+  type(keystrokes: readonly string[], rounds: number): KeystrokeTimes[];
 }
 
 const bench: FuzzyBench = {
@@ -26,16 +27,11 @@ const bench: FuzzyBench = {
     catalogue = names.map((detail_name) => ({ detail_name }));
   },
   type(keystrokes, rounds) {
-    const out = keystrokes.map(() => ({ times: [] as number[], found: 0 }));
-    for (let round = 0; round < rounds; round++) {
-      keystrokes.forEach((query, i) => {
-        const started = performance.now();
-        const found = new Fuzzy(catalogue, standardFuzzyOptions<Goods>()).search(query);
-        out[i].times.push(performance.now() - started);
-        out[i].found = found.length;
-      });
-    }
-    return out;
+    return typeQueries(
+      (query) => new Fuzzy(catalogue, standardFuzzyOptions<Goods>()).search(query).length,
+      keystrokes,
+      rounds,
+    );
   },
 };
 
