@@ -4,7 +4,8 @@
  * the query can pair with is passed over unread.
  */
 import type { Bitap } from "./bitap/bitap";
-import type { BitapOutcome } from "./bitap/bitap-search";
+import { scoreOf } from "./bitap/bitap-score";
+import { type BitapOutcome, exactOutcome, reachWithErrors } from "./bitap/bitap-search";
 import type { CharacterPostings } from "./character-postings";
 import type { ListTexts } from "./text-forms";
 
@@ -211,10 +212,26 @@ function combine(
  * none of the pattern's characters, or begins with more characters the pattern lacks (spaces
  * before it included) than a level allows edits: a text whose words all leave it so and none of
  * which matched is not found. Spaces are not the pattern's.
+ *
+ * So only the words holding the pattern's characters are read, and only the texts holding a word
+ * that matched or that begins with fewer characters the pattern lacks than a level allows edits.
+ * With level 0 alone, a text's outcome is its first exact occurrence, which lies in a word. And a
+ * level with errors matches only near the start, within as many positions of a pattern character
+ * as it allows errors (`reachWithErrors`): a word whose first such character lies further in can
+ * match exactly or not at all.
  */
 class WordByWord<T> {
-  /** Per distinct word: how many characters the pattern lacks it begins with, at most one too many. */
+  /**
+   * Per distinct word: how many characters the pattern lacks it begins with, up to one past what
+   * `reach` and the freshness of the scan ask.
+   */
   private readonly lead: Uint8Array;
+  /** With level 0 alone: one more than where the pattern first occurs in each word, 0 for nowhere. */
+  private readonly firstAt: Int32Array | null;
+  private readonly reach: number;
+  private readonly leadCap: number;
+  /** Per distinct text: whether to read it. */
+  private readonly marked: Uint8Array;
 
   constructor(
     private readonly texts: ListTexts,
@@ -225,18 +242,39 @@ class WordByWord<T> {
     private readonly wordCounts: Int32Array,
     search: ListSearch<T>,
   ) {
+    const { m, levels, most } = full.scan;
     this.lead = search.borrowBytes(texts.wordCount);
+    this.marked = search.borrowBytes(texts.textCount);
+    this.firstAt = levels === 1 ? search.borrowInts(texts.wordCount) : null;
+    this.reach = reachWithErrors(m, levels, full.options.threshold);
+    this.leadCap = Math.min(255, Math.max(most, this.reach) + 1);
   }
 
+  /**
+   * Scores every word that holds the pattern's characters; a text is read only when one of its
+   * words matched or may keep the scan from being fresh at the word before (see above).
+   */
   run(): void {
-    const { textCount } = this.texts;
+    const { texts, words, lead, wordCounts, textCounts } = this;
+    const { wordCount, textCount, wordTextStart, wordTexts } = texts;
+    const { most } = this.full.scan;
     const needed = this.full.positionsNeeded;
-    const counts = this.textCounts;
-    for (let text = 0; text < textCount; text++) if (counts[text] >= needed) this.scoreText(text);
+    const marked = this.marked;
+    for (let word = 0; word < wordCount; word++) {
+      if (wordCounts[word] === 0) continue;
+      this.scoreWord(word);
+      // Spaces come before every word but the first, which needs no fresh scan before it.
+      if (words.state[word] !== MATCH && lead[word] + 1 > most) continue;
+      const last = wordTextStart[word + 1];
+      for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+    }
+    for (let text = 0; text < textCount; text++) {
+      if (marked[text] === 1 && textCounts[text] >= needed) this.scoreText(text);
+    }
   }
 
   private scoreText(text: number): void {
-    const { texts, words, lead } = this;
+    const { texts, words, lead, firstAt } = this;
     const { wordOf, wordAt, wordStart, wordEnd } = texts;
     const { most } = this.full.scan;
     const first = texts.textWords[text];
@@ -244,6 +282,8 @@ class WordByWord<T> {
     let tokenSum = 0;
     let tokenMatches = 0;
     let fresh = true;
+    // With level 0 alone, where the pattern first occurs in the text: in a word, as it holds no space.
+    let exact = -1;
     for (let k = first; k < last; k++) {
       const word = wordOf[k];
       if (words.state[word] === UNKNOWN) this.scoreWord(word);
@@ -256,6 +296,7 @@ class WordByWord<T> {
         const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
         if (lead[word] + spaces <= most) fresh = false;
       }
+      if (firstAt !== null && exact === -1 && firstAt[word] !== 0) exact = wordAt[k] + firstAt[word] - 1;
     }
     if (tokenMatches === 0 && fresh) return;
     if (texts.oneWord[text] === 1) {
@@ -264,25 +305,50 @@ class WordByWord<T> {
       combine(this.found, text, words.state[word] === MATCH, words.score[word], tokenSum, tokenMatches);
       return;
     }
-    const result = this.full.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
+    if (firstAt !== null) exactOutcome(this.full.pattern.length, exact, this.full.options.threshold, outcome);
+    const result =
+      firstAt !== null ? outcome : this.full.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
     combine(this.found, text, result.isMatch, result.score, tokenSum, tokenMatches);
   }
 
   private scoreWord(word: number): void {
-    const { texts, full } = this;
+    const { texts, full, firstAt } = this;
     const count = this.wordCounts[word];
-    const { table, most } = full.scan;
     if (count === 0) {
       // None of the pattern's characters.
-      this.lead[word] = most + 1;
+      this.lead[word] = this.leadCap;
       this.words.keep(word, full.noMatch());
       return;
     }
+    const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
+    const { table } = full.scan;
     let lead = 0;
-    while (lead <= most && start + lead < end && table[texts.codes[start + lead]] === 0) lead++;
+    while (lead < this.leadCap && start + lead < end && table[codes[start + lead]] === 0) lead++;
     this.lead[word] = lead;
-    this.words.keep(word, count < full.positionsNeeded ? full.noMatch() : full.runCodes(texts.codes, start, end));
+    if (count < full.positionsNeeded) {
+      this.words.keep(word, full.noMatch());
+      return;
+    }
+    if (firstAt !== null) {
+      const at = full.firstIn(codes, start, end);
+      firstAt[word] = at + 1;
+      if (full.equals(codes, start, end)) this.words.keep(word, full.perfect());
+      else {
+        exactOutcome(full.pattern.length, at, full.options.threshold, outcome);
+        this.words.keep(word, outcome);
+      }
+      return;
+    }
+    if (lead > this.reach) {
+      // Too far from the start for a level with errors to match: only an exact occurrence can.
+      const at = full.firstIn(codes, start, end);
+      if (at === -1 || scoreOf(full.pattern.length, 0, at) > full.options.threshold) {
+        this.words.keep(word, full.noMatch());
+        return;
+      }
+    }
+    this.words.keep(word, full.runCodes(codes, start, end));
   }
 }

@@ -107,6 +107,9 @@ export class ListTexts {
   wordOf = new Int32Array(0);
   /** Where each of those words starts in its text. */
   wordAt = new Int32Array(0);
+  /** The distinct texts word w occurs in: `wordTexts[wordTextStart[w]]` up to `[wordTextStart[w + 1]]`. */
+  wordTextStart = new Int32Array(1);
+  wordTexts = new Int32Array(0);
   /** Where distinct word w lies in `codes`. */
   wordStart = new Int32Array(0);
   wordEnd = new Int32Array(0);
@@ -223,6 +226,21 @@ export class ListTexts {
     const texts = this.textCount;
     this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts);
     this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount);
+    this.buildWordTexts();
+  }
+
+  private buildWordTexts(): void {
+    const { wordOf, textWords } = this;
+    const wordTextStart = new Int32Array(this.wordCount + 1);
+    for (let k = 0; k < wordOf.length; k++) wordTextStart[wordOf[k] + 1]++;
+    for (let w = 0; w < this.wordCount; w++) wordTextStart[w + 1] += wordTextStart[w];
+    const next = wordTextStart.slice(0, this.wordCount);
+    const wordTexts = new Int32Array(wordOf.length);
+    for (let t = 0; t + 1 < textWords.length; t++) {
+      for (let k = textWords[t]; k < textWords[t + 1]; k++) wordTexts[next[wordOf[k]]++] = t;
+    }
+    this.wordTextStart = wordTextStart;
+    this.wordTexts = wordTexts;
   }
 }
 

@@ -67,7 +67,7 @@ export function codesOf(text: string): Uint16Array {
 }
 
 /** The first position of `pattern` in `codes[start, end)`, relative to `start`; -1 when absent. */
-function firstOccurrence(codes: Uint16Array, start: number, end: number, pattern: Uint16Array): number {
+export function firstOccurrence(codes: Uint16Array, start: number, end: number, pattern: Uint16Array): number {
   const m = pattern.length;
   const first = pattern[0];
   for (let at = start; at + m <= end; at++) {
@@ -160,6 +160,33 @@ export function runBitap(
 }
 
 /**
+ * The outcome of a run of level 0 alone, which accepts at the exact occurrences: the first, at
+ * `first` (-1: none), is the last it meets.
+ */
+export function exactOutcome(m: number, first: number, threshold: number, out: BitapOutcome): void {
+  out.isMatch = first !== -1 && scoreOf(m, 0, first) <= threshold;
+  out.score = first === -1 ? 1 : first === 0 ? 0.001 : scoreOf(m, 0, first);
+}
+
+/**
+ * The furthest from the start that a level with errors can begin a match from a character of the
+ * pattern: a match at `loc` with i errors scores only while `loc` is at most some bound L_i, and
+ * starts within i positions of one of the pattern's characters. -1 when no such level runs.
+ */
+export function reachWithErrors(m: number, levels: number, threshold: number): number {
+  let reach = -1;
+  for (let i = 1; i < levels; i++) {
+    const bound = (threshold - scoreOf(m, i, 0)) * 100;
+    if (!Number.isFinite(bound)) return Number.POSITIVE_INFINITY;
+    // Just past the bound, then back to the last position that scores.
+    let last = Math.max(-1, Math.floor(bound) + 1);
+    while (last >= 0 && scoreOf(m, i, last) > threshold) last--;
+    if (last !== -1) reach = Math.max(reach, last + i);
+  }
+  return reach;
+}
+
+/**
  * A run in which every level scans the whole text, by `scan` (made for this pattern and threshold).
  */
 export function runEveryLevel(
@@ -174,10 +201,7 @@ export function runEveryLevel(
   const m = pattern.length;
   lastScanned = end - start;
   if (scan.levels === 1 && m <= 31) {
-    // Level 0 only, and it accepts at the exact occurrences: the first is the last it meets.
-    const first = firstOccurrence(codes, start, end, pattern);
-    out.isMatch = first !== -1 && scoreOf(m, 0, first) <= threshold;
-    out.score = first === -1 ? 1 : first === 0 ? 0.001 : scoreOf(m, 0, first);
+    exactOutcome(m, firstOccurrence(codes, start, end, pattern), threshold, out);
     return;
   }
   scan.run(codes, start, end, threshold, m <= 31 ? -2 : firstOccurrence(codes, start, end, pattern), out);

@@ -7,6 +7,7 @@ import {
   type BitapOutcome,
   codesOf,
   equalsPattern,
+  firstOccurrence,
   levelsUnder,
   positionsNeeded,
   runBitap,
@@ -121,6 +122,11 @@ export class Bitap<T = unknown> {
     for (let p = start; p < end; p++) if (table[codes[p]] !== 0) found++;
     if (found < this.positionsNeeded) return this.noMatch();
     return this.runCodes(codes, start, end);
+  }
+
+  /** Where the pattern first occurs in `codes[start, end)`, from `start`; -1 when it does not. */
+  firstIn(codes: Uint16Array, start: number, end: number): number {
+    return firstOccurrence(codes, start, end, this.codes);
   }
 
   /** Whether `codes[start, end)` is the pattern itself, which scores a perfect 0. */
