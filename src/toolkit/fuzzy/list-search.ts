@@ -5,7 +5,8 @@
  */
 import type { Bitap } from "./bitap/bitap";
 import { scoreOf } from "./bitap/bitap-score";
-import { type BitapOutcome, exactOutcome, reachWithErrors } from "./bitap/bitap-search";
+import { exactOutcome, reachWithErrors } from "./bitap/bitap-search";
+import type { BitapOutcome } from "./bitap/match";
 import type { CharacterPostings } from "./character-postings";
 import type { ListTexts } from "./text-forms";
 
@@ -33,9 +34,8 @@ export class ListSearch<T> {
   readonly found: Outcomes;
   /** Per token, per distinct word. */
   private readonly tokens: readonly Outcomes[];
-  /** Per distinct text, how many of each pattern's characters it can pair with (null: literal). */
+  /** Per distinct text, how many of the whole query's characters it can pair with (null: literal). */
   private readonly fullCounts: Int32Array | null;
-  private readonly tokenCounts: readonly (Int32Array | null)[];
   /** The same per token and distinct word. */
   private readonly wordCounts: readonly (Int32Array | null)[];
   private readonly borrowed: (Uint8Array | Int32Array | Float64Array)[] = [];
@@ -48,10 +48,6 @@ export class ListSearch<T> {
     this.found = this.outcomes(texts.textCount);
     this.tokens = tokenSearchers.map(() => this.outcomes(texts.wordCount));
     this.fullCounts = this.counts(texts.textPostings, fullSearcher);
-    // A one-token query's token is the whole query: the same counts.
-    this.tokenCounts = tokenSearchers.map((searcher) =>
-      searcher.pattern === fullSearcher.pattern ? this.fullCounts : this.counts(texts.textPostings, searcher),
-    );
     this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
   }
 
@@ -70,8 +66,35 @@ export class ListSearch<T> {
       new WordByWord(this.texts, full, this.found, this.tokens[0], this.fullCounts!, this.wordCounts[0]!, this).run();
       return;
     }
-    const { textCount } = this.texts;
-    for (let text = 0; text < textCount; text++) this.scoreText(text);
+    const { texts, tokenSearchers, fullCounts } = this;
+    // Each token's words first: then only texts with a word a token matched, or that the whole
+    // query may match, can be found.
+    const marked = this.borrowBytes(texts.textCount);
+    for (let t = 0; t < tokenSearchers.length; t++) this.scoreWords(t, marked);
+    const needed = full.positionsNeeded;
+    for (let text = 0; text < texts.textCount; text++) {
+      if (marked[text] === 1 || fullCounts === null || fullCounts[text] >= needed) this.scoreText(text);
+    }
+  }
+
+  /**
+   * Token `t` against every distinct word with enough of its characters (the others stay unknown,
+   * which reads as no match); marks the texts of the words it matches.
+   */
+  private scoreWords(t: number, marked: Uint8Array): void {
+    const searcher = this.tokenSearchers[t];
+    const counts = this.wordCounts[t];
+    const outcomes = this.tokens[t];
+    const { wordCount, wordTextStart, wordTexts } = this.texts;
+    const needed = searcher.positionsNeeded;
+    const reach = nearStart(searcher);
+    for (let word = 0; word < wordCount; word++) {
+      if (counts !== null && counts[word] < needed) continue;
+      outcomes.keep(word, this.searchWord(searcher, word, reach));
+      if (outcomes.state[word] !== MATCH) continue;
+      const last = wordTextStart[word + 1];
+      for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+    }
   }
 
   /** Gives the borrowed arrays back to the list. */
@@ -106,62 +129,36 @@ export class ListSearch<T> {
     return postings.pairable(searcher.acceptCharacters, this.borrowInts(postings.rangeCount));
   }
 
-  private fullMayMatch(text: number): boolean {
-    return this.fullCounts === null || this.fullCounts[text] >= this.fullSearcher.positionsNeeded;
-  }
-
-  /** Whether token `t` may match some word of the text: no word holds more than its text. */
-  private tokenMayMatch(t: number, text: number): boolean {
-    const counts = this.tokenCounts[t];
-    return counts === null || counts[text] >= this.tokenSearchers[t].positionsNeeded;
-  }
-
-  private tokenMayMatchWord(t: number, word: number): boolean {
-    const counts = this.wordCounts[t];
-    return counts === null || counts[word] >= this.tokenSearchers[t].positionsNeeded;
-  }
-
   private scoreText(text: number): void {
     const { texts, found, fullSearcher, tokenSearchers } = this;
-    const fullMayMatch = this.fullMayMatch(text);
-    let tokensMayMatch = false;
-    for (let t = 0; t < tokenSearchers.length && !tokensMayMatch; t++) tokensMayMatch = this.tokenMayMatch(t, text);
-    // Never found: left unknown.
-    if (!fullMayMatch && !tokensMayMatch) return;
-    if (fullMayMatch) this.searchText(fullSearcher, text);
-    else fullSearcher.noMatch();
-    const fullMatch = fullSearcher.outcome.isMatch;
-    const fullScore = fullSearcher.outcome.score;
-    let tokenSum = 0;
-    let tokenMatches = 0;
+    const first = texts.textWords[text];
+    const last = texts.textWords[text + 1];
     if (
       tokenSearchers.length === 1 &&
       tokenSearchers[0].pattern === fullSearcher.pattern &&
       texts.oneWord[text] === 1
     ) {
       // The one token is the whole query and the one word the whole text.
-      if (fullMatch) {
-        tokenSum = fullScore;
-        tokenMatches = 1;
-      }
-    } else if (tokensMayMatch) {
-      const first = texts.textWords[text];
-      const last = texts.textWords[text + 1];
-      // Token by token, word by word: the scores add up in this order.
-      for (let t = 0; t < tokenSearchers.length; t++) {
-        if (!this.tokenMayMatch(t, text)) continue;
-        const outcomes = this.tokens[t];
-        for (let k = first; k < last; k++) {
-          const word = texts.wordOf[k];
-          if (outcomes.state[word] === UNKNOWN) {
-            if (this.tokenMayMatchWord(t, word)) this.searchWord(tokenSearchers[t], word);
-            else tokenSearchers[t].noMatch();
-            outcomes.keep(word, tokenSearchers[t].outcome);
-          }
-          if (outcomes.state[word] === MATCH) {
-            tokenSum += outcomes.score[word];
-            tokenMatches++;
-          }
+      const outcomes = this.tokens[0];
+      const word = texts.wordOf[first];
+      if (outcomes.state[word] === MATCH) combine(found, text, true, outcomes.score[word], outcomes.score[word], 1);
+      return;
+    }
+    const fullCounts = this.fullCounts;
+    if (fullCounts === null || fullCounts[text] >= fullSearcher.positionsNeeded) this.searchText(fullSearcher, text);
+    else fullSearcher.noMatch();
+    const fullMatch = fullSearcher.outcome.isMatch;
+    const fullScore = fullSearcher.outcome.score;
+    let tokenSum = 0;
+    let tokenMatches = 0;
+    // Token by token, word by word: the scores add up in this order.
+    for (let t = 0; t < tokenSearchers.length; t++) {
+      const outcomes = this.tokens[t];
+      for (let k = first; k < last; k++) {
+        const word = texts.wordOf[k];
+        if (outcomes.state[word] === MATCH) {
+          tokenSum += outcomes.score[word];
+          tokenMatches++;
         }
       }
     }
@@ -175,12 +172,45 @@ export class ListSearch<T> {
     else searcher.probe(texts.lowerText(text));
   }
 
-  /** A token against distinct word `word`, its characters counted. */
-  private searchWord(searcher: Bitap<T>, word: number): void {
+  /**
+   * A token against distinct word `word`, its characters counted. Where no level with errors can
+   * reach the word's first character of the token (`reach`), only an exact occurrence can match.
+   */
+  private searchWord(searcher: Bitap<T>, word: number, reach: number): BitapOutcome {
     const { texts } = this;
-    if (searcher.usesBitRows) searcher.runCodes(texts.codes, texts.wordStart[word], texts.wordEnd[word]);
-    else searcher.probe(texts.lowerWord(word));
+    if (!searcher.usesBitRows) return searcher.probe(texts.lowerWord(word));
+    const { codes } = texts;
+    const start = texts.wordStart[word];
+    const end = texts.wordEnd[word];
+    if (reach !== Number.POSITIVE_INFINITY) {
+      const { table } = searcher.scan;
+      let lead = 0;
+      while (lead <= reach && start + lead < end && table[codes[start + lead]] === 0) lead++;
+      if (lead > reach) return exactOnly(searcher, codes, start, end);
+    }
+    return searcher.runCodes(codes, start, end);
   }
+}
+
+/**
+ * How far from the start a level with errors reaches the pattern's first character in a text
+ * (`reachWithErrors`), where that holds: the levels run over whole texts, allow fewer edits than
+ * the accept bit reads characters, and level 0 accepts at the whole pattern. Else infinite.
+ */
+function nearStart<T>(searcher: Bitap<T>): number {
+  if (!searcher.usesBitRows || !searcher.options.findAllMatches || searcher.pattern.length > 31) {
+    return Number.POSITIVE_INFINITY;
+  }
+  const { scan } = searcher;
+  if (!scan.maySkip) return Number.POSITIVE_INFINITY;
+  return reachWithErrors(scan.m, scan.levels, searcher.options.threshold);
+}
+
+/** The outcome of a text where only an exact occurrence of the pattern can match. */
+function exactOnly<T>(searcher: Bitap<T>, codes: Uint16Array, start: number, end: number): BitapOutcome {
+  const at = searcher.firstIn(codes, start, end);
+  if (at === -1 || scoreOf(searcher.pattern.length, 0, at) > searcher.options.threshold) return searcher.noMatch();
+  return searcher.runCodes(codes, start, end);
 }
 
 /** Keeps a text's outcome: found when the whole query or a token matched. */
@@ -212,13 +242,6 @@ function combine(
  * none of the pattern's characters, or begins with more characters the pattern lacks (spaces
  * before it included) than a level allows edits: a text whose words all leave it so and none of
  * which matched is not found. Spaces are not the pattern's.
- *
- * So only the words holding the pattern's characters are read, and only the texts holding a word
- * that matched or that begins with fewer characters the pattern lacks than a level allows edits.
- * With level 0 alone, a text's outcome is its first exact occurrence, which lies in a word. And a
- * level with errors matches only near the start, within as many positions of a pattern character
- * as it allows errors (`reachWithErrors`): a word whose first such character lies further in can
- * match exactly or not at all.
  */
 class WordByWord<T> {
   /**
@@ -242,11 +265,11 @@ class WordByWord<T> {
     private readonly wordCounts: Int32Array,
     search: ListSearch<T>,
   ) {
-    const { m, levels, most } = full.scan;
+    const { levels, most } = full.scan;
     this.lead = search.borrowBytes(texts.wordCount);
     this.marked = search.borrowBytes(texts.textCount);
     this.firstAt = levels === 1 ? search.borrowInts(texts.wordCount) : null;
-    this.reach = reachWithErrors(m, levels, full.options.threshold);
+    this.reach = nearStart(full);
     this.leadCap = Math.min(255, Math.max(most, this.reach) + 1);
   }
 
@@ -341,14 +364,8 @@ class WordByWord<T> {
       }
       return;
     }
-    if (lead > this.reach) {
-      // Too far from the start for a level with errors to match: only an exact occurrence can.
-      const at = full.firstIn(codes, start, end);
-      if (at === -1 || scoreOf(full.pattern.length, 0, at) > full.options.threshold) {
-        this.words.keep(word, full.noMatch());
-        return;
-      }
-    }
-    this.words.keep(word, full.runCodes(codes, start, end));
+    // Too far from the start for a level with errors to match: only an exact occurrence can.
+    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end));
+    else this.words.keep(word, full.runCodes(codes, start, end));
   }
 }

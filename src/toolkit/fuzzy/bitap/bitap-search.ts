@@ -5,15 +5,9 @@
  */
 import { scoreOf } from "./bitap-score";
 import { EditScan } from "./every-level";
-import { MatchScore } from "./match";
+import { type BitapOutcome, MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable } from "./pattern-alphabet";
-
-/** Score and outcome of one run, written in place so that the hot path allocates nothing. */
-export interface BitapOutcome {
-  score: number;
-  isMatch: boolean;
-}
 
 /** What a run leaves besides its outcome: how much of the text its first level scanned. */
 let lastScanned = 0;

@@ -4,7 +4,6 @@ import type { FuzzyOptions } from "../fuzzy-options";
 import { literalAlternation, regexRanges, regexScore } from "./bitap-regex-search";
 import {
   acceptBitIndex,
-  type BitapOutcome,
   codesOf,
   equalsPattern,
   firstOccurrence,
@@ -15,7 +14,7 @@ import {
   searchWithTable,
 } from "./bitap-search";
 import { EditScan } from "./every-level";
-import { MatchIndex, MatchScore } from "./match";
+import { type BitapOutcome, MatchIndex, MatchScore } from "./match";
 import { matchedIndices } from "./matched-indices";
 import { maskTable, patternAlphabet, releaseTable } from "./pattern-alphabet";
 

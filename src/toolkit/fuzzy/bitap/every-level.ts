@@ -10,7 +10,7 @@
  * recurrence gives for every position in one right-to-left pass, whatever the number of levels.
  */
 import { scoreOf } from "./bitap-score";
-import type { BitapOutcome } from "./bitap-search";
+import type { BitapOutcome } from "./match";
 
 /**
  * The scan of a pattern of `m` characters whose mask table is `table` (bit b for pattern position

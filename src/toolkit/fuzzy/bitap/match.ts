@@ -12,6 +12,12 @@ export class MatchIndex {
   }
 }
 
+/** Score and outcome of one run, written in place so that the hot path allocates nothing. */
+export interface BitapOutcome {
+  score: number;
+  isMatch: boolean;
+}
+
 /** One pattern against one text: 0 is a perfect score. */
 export class MatchScore {
   constructor(
