@@ -39,6 +39,8 @@ export class ListSearch<T> {
   /** The same per token and distinct word. */
   private readonly wordCounts: readonly (Int32Array | null)[];
   private readonly borrowed: (Uint8Array | Int32Array | Float64Array)[] = [];
+  /** A one-word query whose token is itself: scored by `WordByWord`. */
+  private readonly wordByWord: boolean;
 
   constructor(
     private readonly texts: ListTexts,
@@ -47,23 +49,24 @@ export class ListSearch<T> {
   ) {
     this.found = this.outcomes(texts.textCount);
     this.tokens = tokenSearchers.map(() => this.outcomes(texts.wordCount));
-    this.fullCounts = this.counts(texts.textPostings, fullSearcher);
+    const [token] = tokenSearchers;
+    this.wordByWord =
+      tokenSearchers.length === 1 &&
+      token.pattern === fullSearcher.pattern &&
+      fullSearcher.usesBitRows &&
+      fullSearcher.options.findAllMatches &&
+      fullSearcher.pattern.length <= 31 &&
+      fullSearcher.scan.maySkip;
+    // Word by word, a text is read only for its words' sake.
+    this.fullCounts = this.wordByWord ? null : this.counts(texts.textPostings, fullSearcher);
     this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
   }
 
   /** Finds out every distinct text; read `found` afterwards, then `release`. */
   scoreAll(): void {
     const full = this.fullSearcher;
-    const [token] = this.tokenSearchers;
-    if (
-      this.tokenSearchers.length === 1 &&
-      token.pattern === full.pattern &&
-      full.usesBitRows &&
-      full.options.findAllMatches &&
-      full.pattern.length <= 31 &&
-      full.scan.maySkip
-    ) {
-      new WordByWord(this.texts, full, this.found, this.tokens[0], this.fullCounts!, this.wordCounts[0]!, this).run();
+    if (this.wordByWord) {
+      new WordByWord(this.texts, full, this.found, this.tokens[0], this.wordCounts[0]!, this).run();
       return;
     }
     const { texts, tokenSearchers, fullCounts } = this;
@@ -90,7 +93,7 @@ export class ListSearch<T> {
     const reach = nearStart(searcher);
     for (let word = 0; word < wordCount; word++) {
       if (counts !== null && counts[word] < needed) continue;
-      outcomes.keep(word, this.searchWord(searcher, word, reach));
+      outcomes.keep(word, this.searchWord(t, word, reach));
       if (outcomes.state[word] !== MATCH) continue;
       const last = wordTextStart[word + 1];
       for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
@@ -176,7 +179,8 @@ export class ListSearch<T> {
    * A token against distinct word `word`, its characters counted. Where no level with errors can
    * reach the word's first character of the token (`reach`), only an exact occurrence can match.
    */
-  private searchWord(searcher: Bitap<T>, word: number, reach: number): BitapOutcome {
+  private searchWord(t: number, word: number, reach: number): BitapOutcome {
+    const searcher = this.tokenSearchers[t];
     const { texts } = this;
     if (!searcher.usesBitRows) return searcher.probe(texts.lowerWord(word));
     const { codes } = texts;
@@ -186,7 +190,7 @@ export class ListSearch<T> {
       const { table } = searcher.scan;
       let lead = 0;
       while (lead <= reach && start + lead < end && table[codes[start + lead]] === 0) lead++;
-      if (lead > reach) return exactOnly(searcher, codes, start, end);
+      if (lead > reach) return exactOnly(searcher, codes, start, end, this.wordCounts[t]![word]);
     }
     return searcher.runCodes(codes, start, end);
   }
@@ -206,8 +210,18 @@ function nearStart<T>(searcher: Bitap<T>): number {
   return reachWithErrors(scan.m, scan.levels, searcher.options.threshold);
 }
 
-/** The outcome of a text where only an exact occurrence of the pattern can match. */
-function exactOnly<T>(searcher: Bitap<T>, codes: Uint16Array, start: number, end: number): BitapOutcome {
+/**
+ * The outcome of a text where only an exact occurrence of the pattern can match; `pairable` is how
+ * many of its characters the text can pair with, all of them for an occurrence.
+ */
+function exactOnly<T>(
+  searcher: Bitap<T>,
+  codes: Uint16Array,
+  start: number,
+  end: number,
+  pairable: number,
+): BitapOutcome {
+  if (pairable < searcher.pattern.length) return searcher.noMatch();
   const at = searcher.firstIn(codes, start, end);
   if (at === -1 || scoreOf(searcher.pattern.length, 0, at) > searcher.options.threshold) return searcher.noMatch();
   return searcher.runCodes(codes, start, end);
@@ -261,7 +275,6 @@ class WordByWord<T> {
     private readonly full: Bitap<T>,
     private readonly found: Outcomes,
     private readonly words: Outcomes,
-    private readonly textCounts: Int32Array,
     private readonly wordCounts: Int32Array,
     search: ListSearch<T>,
   ) {
@@ -278,10 +291,9 @@ class WordByWord<T> {
    * words matched or may keep the scan from being fresh at the word before (see above).
    */
   run(): void {
-    const { texts, words, lead, wordCounts, textCounts } = this;
+    const { texts, words, lead, wordCounts } = this;
     const { wordCount, textCount, wordTextStart, wordTexts } = texts;
     const { most } = this.full.scan;
-    const needed = this.full.positionsNeeded;
     const marked = this.marked;
     for (let word = 0; word < wordCount; word++) {
       if (wordCounts[word] === 0) continue;
@@ -292,7 +304,7 @@ class WordByWord<T> {
       for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
     }
     for (let text = 0; text < textCount; text++) {
-      if (marked[text] === 1 && textCounts[text] >= needed) this.scoreText(text);
+      if (marked[text] === 1) this.scoreText(text);
     }
   }
 
@@ -365,7 +377,7 @@ class WordByWord<T> {
       return;
     }
     // Too far from the start for a level with errors to match: only an exact occurrence can.
-    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end));
+    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end, count));
     else this.words.keep(word, full.runCodes(codes, start, end));
   }
 }
