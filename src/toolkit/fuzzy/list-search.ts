@@ -256,6 +256,13 @@ function combine(
  * none of the pattern's characters, or begins with more characters the pattern lacks (spaces
  * before it included) than a level allows edits: a text whose words all leave it so and none of
  * which matched is not found. Spaces are not the pattern's.
+ *
+ * So only the words holding the pattern's characters are read, and only the texts holding a word
+ * that matched or that begins with fewer characters the pattern lacks than a level allows edits.
+ * With level 0 alone, a text's outcome is its first exact occurrence, which lies in a word that
+ * then matched too. And a level with errors matches only near the start, within as many positions
+ * of a pattern character as it allows errors (`reachWithErrors`): a word whose first such
+ * character lies further in can match exactly or not at all.
  */
 class WordByWord<T> {
   /**
@@ -309,14 +316,12 @@ class WordByWord<T> {
   }
 
   private scoreText(text: number): void {
-    const { texts, words, lead, firstAt } = this;
-    const { wordOf, wordAt, wordStart, wordEnd } = texts;
-    const { most } = this.full.scan;
+    const { texts, words, firstAt } = this;
+    const { wordOf, wordAt } = texts;
     const first = texts.textWords[text];
     const last = texts.textWords[text + 1];
     let tokenSum = 0;
     let tokenMatches = 0;
-    let fresh = true;
     // With level 0 alone, where the pattern first occurs in the text: in a word, as it holds no space.
     let exact = -1;
     for (let k = first; k < last; k++) {
@@ -326,14 +331,10 @@ class WordByWord<T> {
         tokenSum += words.score[word];
         tokenMatches++;
       }
-      if (k > first) {
-        const previous = wordOf[k - 1];
-        const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
-        if (lead[word] + spaces <= most) fresh = false;
-      }
       if (firstAt !== null && exact === -1 && firstAt[word] !== 0) exact = wordAt[k] + firstAt[word] - 1;
     }
-    if (tokenMatches === 0 && fresh) return;
+    // With level 0 alone, an exact occurrence in the text is one in its word, which then matched.
+    if (tokenMatches === 0 && (firstAt !== null || this.freshAtEveryWord(first, last))) return;
     if (texts.oneWord[text] === 1) {
       // The text is its one word.
       const word = wordOf[first];
@@ -344,6 +345,19 @@ class WordByWord<T> {
     const result =
       firstAt !== null ? outcome : this.full.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
     combine(this.found, text, result.isMatch, result.score, tokenSum, tokenMatches);
+  }
+
+  /** Whether the scan of a text is fresh at the end of each of its words, `first` to `last`. */
+  private freshAtEveryWord(first: number, last: number): boolean {
+    const { wordOf, wordAt, wordStart, wordEnd } = this.texts;
+    const { most } = this.full.scan;
+    for (let k = first + 1; k < last; k++) {
+      const word = wordOf[k];
+      const previous = wordOf[k - 1];
+      const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
+      if (this.lead[word] + spaces <= most) return false;
+    }
+    return true;
   }
 
   private scoreWord(word: number): void {
