@@ -274,6 +274,85 @@ describe("group rights", () => {
   });
 });
 
+describe("join requests", () => {
+  type Requests = {
+    unreadCount: number;
+    groupApplicationList: { groupID: string; fromUser: string; requestMsg: string }[];
+  };
+  const P = "grp_xnk_public";
+
+  it("seeds 王芳's request to 心内科公开课 for its owner and administrator, not for a member", async () => {
+    const zhang = await as("lw0001");
+    const seeded = await zhang.call<Requests>("group.applications");
+    expect(seeded.data.groupApplicationList).toEqual([
+      expect.objectContaining({ groupID: P, fromUser: "lw0003", requestMsg: "我是王芳" }),
+    ]);
+    const chen = await as("lw0011");
+    expect((await chen.call<Requests>("group.applications")).data.unreadCount).toBe(1);
+    const liu = await as("lw0012");
+    expect((await liu.call<Requests>("group.applications")).data.groupApplicationList).toEqual([]);
+  });
+
+  it("tells the owner and administrators of every new request and every answer, and the newcomer that they joined", async () => {
+    const zhang = await as("lw0001");
+    const chen = await as("lw0011");
+    const wu = await as("lw0017");
+    expect((await wu.call("group.join", { groupID: P, message: "我是吴军" })).code).toBe(0);
+    for (const c of [zhang, chen]) {
+      const list = await c.next<Requests>("group.applications");
+      expect(list.groupApplicationList.map((a) => a.fromUser)).toEqual(["lw0017", "lw0003"]);
+    }
+    const wang = await as("lw0003");
+    expect((await zhang.call("group.accept", { groupID: P, fromUser: "lw0003" })).code).toBe(0);
+    expect((await chen.next<Requests>("group.applications")).groupApplicationList.map((a) => a.fromUser)).toEqual([
+      "lw0017",
+    ]);
+    expect(await wang.next("group.changed")).toEqual({ groupID: P, change: "joined" });
+    const joined = await wang.call<{ groupID: string }[]>("group.joined");
+    expect(joined.data.map((g) => g.groupID)).toContain(P);
+    expect(wu.events.some((e) => e.event === "group.applications")).toBe(false);
+  });
+});
+
+describe("finding users and groups", () => {
+  it("finds a user by the exact ID only and lists nobody else", async () => {
+    const zhang = await as("lw0001");
+    expect((await zhang.call<{ userID: string }[]>("user.info", { userIDList: ["p1003"] })).data).toEqual([
+      expect.objectContaining({ userID: "p1003", nickName: "患者王五" }),
+    ]);
+    for (const guess of ["lw001", "LW0016", "lw00"]) {
+      expect((await zhang.call<unknown[]>("user.info", { userIDList: [guess] })).data).toEqual([]);
+    }
+    // A pattern is no ID at all.
+    expect((await zhang.call("user.info", { userIDList: ["lw00%"] })).code).toBe(6017);
+  });
+
+  it.each([
+    { groupID: "grp_all_notice", resultCode: 0, groupType: "Public" },
+    { groupID: "grp_mdt_public", resultCode: 0, groupType: "Public" },
+    { groupID: "grp_xnk_work", resultCode: 10007, groupType: undefined },
+    { groupID: "grp_all", resultCode: 10010, groupType: undefined },
+  ])("shows 黄强 the group $groupID only as far as he may see it", async ({ groupID, resultCode, groupType }) => {
+    const huang = await as("lw0014");
+    const [found] = (
+      await huang.call<{ resultCode: number; groupInfo: { groupType?: string; notification?: string } }[]>(
+        "group.info",
+        { groupIDList: [groupID] },
+      )
+    ).data;
+    expect(found.resultCode).toBe(resultCode);
+    expect(found.groupInfo.groupType).toBe(groupType);
+  });
+
+  it("lets 患者王五 be added at once and 周敏 only after she agrees", async () => {
+    const zhang = await as("lw0001");
+    const answers = await Promise.all(
+      ["p1003", "lw0016"].map((userID) => zhang.call<{ resultCode: number }>("friend.add", { userID })),
+    );
+    expect(answers.map((a) => a.data.resultCode)).toEqual([0, 30539]);
+  });
+});
+
 describe("test controls", () => {
   it("sends as any user and shows each message's push info", async () => {
     const z = await as("lw0001");

@@ -19,8 +19,8 @@ import type { SeedUser } from "./sign-in";
 export const NO_CHAT_ACCOUNT: ReadonlySet<string> = new Set(["lw0025", "lw0026"]);
 /** How many generated colleagues have a chat account. */
 export const GENERATED_CHAT_ACCOUNTS = 200;
-/** Colleagues anyone may add as a friend without asking. */
-const ALLOW_ANYONE: ReadonlySet<string> = new Set(["lw0017", "lw0018"]);
+/** Users anyone may add as a friend without asking. */
+const ALLOW_ANYONE: ReadonlySet<string> = new Set(["lw0017", "lw0018", "p1003"]);
 
 const ZHANG = "lw0001";
 const LI = "lw0002";
@@ -87,7 +87,7 @@ function seedAccounts(db: Db): void {
     const record = JSON.parse(r.record) as { user_name?: string; user_sex?: number };
     add.run(r.account_id, record.user_name || r.account_id, "", record.user_sex ?? 0, 0, 1);
   }
-  for (const p of PATIENTS) add.run(p.id, p.name, "", 0, 0, 1);
+  for (const p of PATIENTS) add.run(p.id, p.name, "", 0, 0, ALLOW_ANYONE.has(p.id) ? 0 : 1);
   for (let i = 0; i < 60; i++) {
     const name = `患者${OLDER_SURNAMES[i % OLDER_SURNAMES.length]}${OLDER_GIVEN.slice((i % 7) * 2, (i % 7) * 2 + 2)}`;
     add.run(`p${2001 + i}`, name, "", 0, 0, 1);
@@ -144,6 +144,19 @@ function seedGroups(db: Db, now: number): void {
       days: 90,
     },
     {
+      id: "grp_xnk_public",
+      type: "Public",
+      name: "心内科公开课",
+      notice: "每月第二个周四下午公开课，欢迎旁听。",
+      owner: ZHANG,
+      members: [
+        [ZHANG, 400],
+        [CHEN, 300],
+        [LIU, 200],
+      ],
+      days: 30,
+    },
+    {
       id: "grp_mdt_public",
       type: "Public",
       name: "MDT 会诊群",
@@ -197,6 +210,12 @@ function seedGroups(db: Db, now: number): void {
     group.run(g.id, g.type, g.name, g.notice ?? "", "", g.owner, JSON.stringify(g.custom ?? {}), created);
     for (const [user, role] of g.members) member.run(g.id, user, role, created);
   }
+  db.prepare("INSERT INTO im_group_applications (group_id, from_user, request_msg, add_time) VALUES (?, ?, ?, ?)").run(
+    "grp_xnk_public",
+    WANG,
+    "我是王芳",
+    now - 3600 * 3,
+  );
 }
 
 function seedFiles(db: Db, now: number): void {
@@ -350,6 +369,7 @@ function conversationSpecs(now: number): Spec[] {
   specs.push(c2c(ago(2400), PATIENTS[1].id, ZHANG, text("医生，我的检查结果出来了"), consultation("1002")));
   specs.push(c2c(ago(2300), PATIENTS[1].id, ZHANG, text("麻烦帮我看一下"), consultation("1002")));
   specs.push({ at: ago(2000), from: ZHANG, groupID: "grp_xnk_work", elemType: 9, elem: {} });
+  specs.push({ at: ago(1950), from: CHEN, groupID: "grp_xnk_work", ...text("本周排班表已更新") });
   specs.push({ at: ago(1900), from: LIU, groupID: "grp_xnk_work", ...text("今天的交班记录已上传") });
   specs.push({
     at: ago(900),

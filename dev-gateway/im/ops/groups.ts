@@ -97,6 +97,37 @@ function admins(db: Db, groupID: string): string[] {
   ).map((r) => r.user_id);
 }
 
+/** The requests to join the groups the user owns or administers, newest first. */
+export function groupApplications(db: Db, user: string): JsonMap {
+  const rows = db
+    .prepare(
+      `SELECT a.group_id, a.from_user, a.request_msg, a.add_time, u.nick_name FROM im_group_applications a
+       JOIN im_group_members m ON m.group_id = a.group_id AND m.user_id = ? AND m.role >= ?
+       LEFT JOIN im_users u ON u.user_id = a.from_user ORDER BY a.add_time DESC`,
+    )
+    .all(user, ADMIN) as {
+    group_id: string;
+    from_user: string;
+    request_msg: string;
+    add_time: number;
+    nick_name: string | null;
+  }[];
+  const list = rows.map((r) => ({
+    groupID: r.group_id,
+    fromUser: r.from_user,
+    fromUserNickName: r.nick_name ?? r.from_user,
+    requestMsg: r.request_msg,
+    addTime: r.add_time,
+  }));
+  return { unreadCount: list.length, groupApplicationList: list };
+}
+
+/** The group's owner and administrators hear what changed in its requests, and their whole list of them. */
+function applicationsChanged(ctx: OpContext, groupID: string, deciders: readonly string[]): void {
+  changed(ctx, deciders, groupID, "application");
+  for (const u of deciders) ctx.hub.emit(u, "group.applications", () => groupApplications(ctx.db, u));
+}
+
 function addMember(ctx: OpContext, groupID: string, userID: string, role = MEMBER): void {
   ctx.db
     .prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id, role, join_time) VALUES (?, ?, ?, ?)")
@@ -269,6 +300,8 @@ export const groupOps: OpTable = {
       [{ type: CHANGE.owner, value: (brief(ctx.db, next).nickName as string) ?? next }],
     );
     changed(ctx, memberIDs(ctx.db, groupID), groupID, "info");
+    // The requests now wait for the new owner, no longer for the old one.
+    for (const u of [ctx.user, next]) ctx.hub.emit(u, "group.applications", () => groupApplications(ctx.db, u));
     return null;
   },
 
@@ -309,7 +342,7 @@ export const groupOps: OpTable = {
           "INSERT OR REPLACE INTO im_group_applications (group_id, from_user, request_msg, add_time) VALUES (?, ?, ?, ?)",
         )
         .run(groupID, ctx.user, message, seconds(ctx));
-      changed(ctx, admins(ctx.db, groupID), groupID, "application");
+      applicationsChanged(ctx, groupID, admins(ctx.db, groupID));
       return { pending: true };
     }
     const before = memberIDs(ctx.db, groupID);
@@ -321,27 +354,7 @@ export const groupOps: OpTable = {
   },
 
   "group.applications"(ctx) {
-    const rows = ctx.db
-      .prepare(
-        `SELECT a.group_id, a.from_user, a.request_msg, a.add_time, u.nick_name FROM im_group_applications a
-         JOIN im_group_members m ON m.group_id = a.group_id AND m.user_id = ? AND m.role >= ?
-         LEFT JOIN im_users u ON u.user_id = a.from_user ORDER BY a.add_time DESC`,
-      )
-      .all(ctx.user, ADMIN) as {
-      group_id: string;
-      from_user: string;
-      request_msg: string;
-      add_time: number;
-      nick_name: string | null;
-    }[];
-    const list = rows.map((r) => ({
-      groupID: r.group_id,
-      fromUser: r.from_user,
-      fromUserNickName: r.nick_name ?? r.from_user,
-      requestMsg: r.request_msg,
-      addTime: r.add_time,
-    }));
-    return { unreadCount: list.length, groupApplicationList: list };
+    return groupApplications(ctx.db, ctx.user);
   },
 
   "group.accept"(ctx, args) {
@@ -367,6 +380,8 @@ export const groupOps: OpTable = {
     const groupID = id(args, "groupID");
     requireRole(ctx.db, groupID, ctx.user, OWNER);
     const members = memberIDs(ctx.db, groupID);
+    const deciders = admins(ctx.db, groupID);
+    const hadRequests = Boolean(ctx.db.prepare("SELECT 1 FROM im_group_applications WHERE group_id = ?").get(groupID));
     const conversationID = `group_${groupID}`;
     ctx.db.transaction(() => {
       ctx.db.prepare("DELETE FROM im_group_applications WHERE group_id = ?").run(groupID);
@@ -379,6 +394,8 @@ export const groupOps: OpTable = {
       ctx.hub.emit(m, "conversation.deleted", () => [conversationID]);
       announceTotal(ctx.db, ctx.hub, m);
     }
+    if (hadRequests)
+      for (const u of deciders) ctx.hub.emit(u, "group.applications", () => groupApplications(ctx.db, u));
     return null;
   },
 };
@@ -398,6 +415,6 @@ function answerApplication(ctx: OpContext, args: JsonMap, accept: boolean): null
     changed(ctx, [from], groupID, "joined");
     changed(ctx, before, groupID, "members");
   }
-  changed(ctx, admins(ctx.db, groupID), groupID, "application");
+  applicationsChanged(ctx, groupID, admins(ctx.db, groupID));
   return null;
 }

@@ -106,6 +106,8 @@ export type GroupChange = "info" | "members" | "application" | "joined" | "quit"
 
 export interface GroupListener {
   onGroupChanged?(groupID: string, change: GroupChange): void;
+  /** The join requests the user decides on changed: all of them, as `getGroupApplicationList` answers. */
+  onGroupApplicationListChanged?(list: ImGroupApplicationList): void;
 }
 
 export interface UserStatusListener {

@@ -156,6 +156,10 @@ export class DevChatService extends MessageCreators implements ChatService {
           l.each(l.group, (x) => x.onGroupChanged?.(change.groupID as string, change.change as GroupChange));
         return;
       }
+      case "group.applications":
+        if (typeof data === "object" && data !== null)
+          l.each(l.group, (x) => x.onGroupApplicationListChanged?.(data as ImGroupApplicationList));
+        return;
       case "user.status":
         if (isList(data)) l.each(l.userStatus, (x) => x.onUserStatusChanged?.(data as ImUserStatus[]));
         return;

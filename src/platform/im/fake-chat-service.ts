@@ -28,6 +28,7 @@ import {
   type ImFriendApplication,
   type ImFriendApplicationList,
   type ImFriendInfo,
+  type ImGroupApplication,
   type ImGroupInfo,
   type ImGroupMemberInfo,
   type ImMessage,
@@ -51,6 +52,7 @@ export class FakeChatService extends MessageCreators implements ChatService {
   blackList: ImFriendInfo[] = [];
   friendApplications: ImFriendApplication[] = [];
   groups: ImGroupInfo[] = [];
+  groupApplications: ImGroupApplication[] = [];
   readonly members = new Map<string, ImGroupMemberInfo[]>();
   users: ImUserFullInfo[] = [];
   statuses: ImUserStatus[] = [];
@@ -108,9 +110,20 @@ export class FakeChatService extends MessageCreators implements ChatService {
     this.listeners.each(this.listeners.friendship, (l) => l.onFriendApplicationListChanged?.(value));
   }
 
+  setFriends(list: ImFriendInfo[]): void {
+    this.friends = list;
+    this.listeners.each(this.listeners.friendship, (l) => l.onFriendListChanged?.(list));
+  }
+
   setBlackList(list: ImFriendInfo[]): void {
     this.blackList = list;
     this.listeners.each(this.listeners.friendship, (l) => l.onBlackListChanged?.(list));
+  }
+
+  setGroupApplications(list: ImGroupApplication[]): void {
+    this.groupApplications = list;
+    const value = { unreadCount: list.length, groupApplicationList: [...list] };
+    this.listeners.each(this.listeners.group, (l) => l.onGroupApplicationListChanged?.(value));
   }
 
   changeGroup(groupID: string, change: GroupChange): void {
@@ -408,12 +421,18 @@ export class FakeChatService extends MessageCreators implements ChatService {
   joinGroup = (groupID: string, message: string) => this.groupCall("joinGroup", `join:${groupID}:${message}`);
   getGroupApplicationList = () =>
     this.run("getGroupApplicationList", "groupApplications", () =>
-      chatOk({ unreadCount: 0, groupApplicationList: [] }),
+      chatOk({ unreadCount: this.groupApplications.length, groupApplicationList: [...this.groupApplications] }),
     );
+  private answerGroupApplication(method: Method, note: string, groupID: string, fromUser: string) {
+    return this.run(method, note, () => {
+      this.setGroupApplications(this.groupApplications.filter((a) => a.groupID !== groupID || a.fromUser !== fromUser));
+      return chatOk();
+    });
+  }
   acceptGroupApplication = (groupID: string, fromUser: string) =>
-    this.groupCall("acceptGroupApplication", `acceptGroup:${groupID}:${fromUser}`);
+    this.answerGroupApplication("acceptGroupApplication", `acceptGroup:${groupID}:${fromUser}`, groupID, fromUser);
   refuseGroupApplication = (groupID: string, fromUser: string) =>
-    this.groupCall("refuseGroupApplication", `refuseGroup:${groupID}:${fromUser}`);
+    this.answerGroupApplication("refuseGroupApplication", `refuseGroup:${groupID}:${fromUser}`, groupID, fromUser);
   quitGroup = (groupID: string) => this.groupCall("quitGroup", `quit:${groupID}`);
   dismissGroup = (groupID: string) => this.groupCall("dismissGroup", `dismiss:${groupID}`);
   addGroupListener = this.listeners.addGroupListener;
