@@ -81,6 +81,23 @@ describe("NavigatorState", () => {
     await expect(login).resolves.toBeUndefined();
   });
 
+  it("replace puts the new page where the old one stood, one history entry each, back goes below both", async () => {
+    const h = fakeHistory();
+    const nav = new NavigatorState();
+    void nav.push("tab", { name: "tab" });
+    nav.attachHistory(h.port);
+    const picker = nav.push("picker", { name: "picker" });
+    const chat = nav.replace(nav.current as Route, () => nav.push("chat", { name: "chat" }));
+    expect(nav.routes.map((r) => r.name)).toEqual(["tab", "chat"]);
+    await expect(picker).resolves.toBeUndefined();
+    await flush();
+    expect(h.depth).toBe(1);
+    h.back();
+    await flush();
+    await expect(chat).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(["tab"]);
+  });
+
   it("keeps one history entry per route above the first and pops on the back button", async () => {
     const h = fakeHistory();
     const nav = new NavigatorState();

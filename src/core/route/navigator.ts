@@ -193,6 +193,16 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Puts a page in place of `route`: `push` pushes it, then `route` leaves the stack (its push
+   * resolves with nothing). Going back from the new page returns to the page below the old one.
+   */
+  replace<T>(route: Route, push: () => Promise<T>): Promise<T> {
+    const pushed = push();
+    if (this.current?.id !== route.id) this.removeRoute(route);
+    return pushed;
+  }
+
   /** Removes every route above the first that the predicate rejects, then pushes. */
   pushAndRemoveUntil<T = unknown>(
     element: ReactNode,
