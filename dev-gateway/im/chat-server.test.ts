@@ -237,6 +237,13 @@ describe("group rights", () => {
     const liu = await as("lw0012");
     expect((await chen.call("group.setInfo", { groupID: G, groupName: "心内科" })).code).toBe(0);
     expect(await liu.next("group.changed")).toEqual({ groupID: G, change: "info" });
+    expect((await chen.call("group.setInfo", { groupID: G, groupName: "" })).code).toBe(0);
+    const [unnamed] = (await liu.call<{ groupID: string; groupName: string }[]>("group.joined")).data.filter(
+      (g) => g.groupID === G,
+    );
+    expect(unnamed.groupName).toBe("");
+    const conversation = await liu.call<{ showName: string }>("conversation.get", { conversationID: `group_${G}` });
+    expect(conversation.data.showName).toBe(G);
     const created = await chen.call<string>("group.create", {
       groupType: "Work",
       groupName: "刘洋、黄强",

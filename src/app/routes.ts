@@ -2,6 +2,7 @@
  * The feature pages in the route registry: each feature registers its pages through its own
  * `install…` function, and the main frame comes last. Start-up runs this before the first page opens.
  */
+import { installChatPages } from "../messaging";
 import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../signin";
 import { installWorkbench } from "../workbench";
 import { installMainFrame } from "./frame/install-main-frame";
@@ -12,5 +13,6 @@ export function installFeaturePages(): void {
   installAccountPages();
   installMinePages();
   installWorkbench();
+  installChatPages();
   installMainFrame();
 }

@@ -2,3 +2,5 @@ export { CustomTIMUIKitUnreadCount, usePendingFriendRequests } from "./custom-ti
 export { DETAIL_ARROW_GLYPH, type DetailInfoItemOptions, detailInfoItem, NEW_TIPS_TEXT } from "./detail-info-item";
 export { MainContactPage } from "./main-contact-page";
 export { COMPANION_PAGE_ROWS, LIST_USER, preloadQueryCompanion, readCompanions } from "./preload-query-companion";
+
+export { MultiSearchType } from "./search/multi-search-type";

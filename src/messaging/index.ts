@@ -1,5 +1,27 @@
 export { BLACK_LIST_EMPTY_TEXT, BLACK_LIST_FAILED_TEXT, BLACK_LIST_TITLE, BlackList } from "./black-list";
+export { type ChatOptions, pushChat } from "./chat/push-chat";
 export * from "./formats";
+export { FriendApplications, installChatPages } from "./install-chat-pages";
+export { CHAT_AVATAR_RADIUS_PX, ChatAvatar, type ChatAvatarProps, onlineDotColor } from "./kit/chat-avatar";
+export {
+  FRIEND_ROW_HEIGHT,
+  FriendList,
+  type FriendListProps,
+  ListRowLine,
+  tagEntries,
+  useAZTagger,
+} from "./kit/friend-list";
+export { FriendshipModel } from "./kit/friendship-model";
+export { type PickRules, togglePick } from "./kit/pick-rules";
+export {
+  CHAT_FAILED_TEXT,
+  chatFailureText,
+  friendShowName,
+  GROUP_TYPE_TEXTS,
+  groupShowName,
+  groupTypeText,
+  userShowName,
+} from "./kit/show-names";
 export { MainMessagePage } from "./main-message-page";
 export {
   AllMessageEvent,

@@ -129,17 +129,28 @@ export interface TextHeadImgProps {
   fontSize?: number;
   /** Design units (corners); 8 when not given. */
   radius?: number;
+  /** Corners in CSS pixels, in place of `radius`. */
+  radiusPx?: number;
+  /** Design units (side); 120 when not given. */
+  size?: number;
 }
 
 /** The letter avatar of the chat and the address book: a rounded 120 x 120 box with the name's last character. */
-export function TextHeadImg({ name, color = 0xffedc753, fontSize = 50, radius = 8 }: TextHeadImgProps) {
+export function TextHeadImg({
+  name,
+  color = 0xffedc753,
+  fontSize = 50,
+  radius = 8,
+  radiusPx,
+  size = 120,
+}: TextHeadImgProps) {
   return (
     <div
       className="qv-text-head"
       style={{
-        width: w(120),
-        height: w(120),
-        borderRadius: w(radius),
+        width: w(size),
+        height: w(size),
+        borderRadius: radiusPx ?? w(radius),
         backgroundColor: argb(color),
         display: "flex",
         alignItems: "center",

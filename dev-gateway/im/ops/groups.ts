@@ -318,7 +318,7 @@ export const groupOps: OpTable = {
     for (const [key, column, max, type] of fields) {
       if (args[key] === undefined || args[key] === null) continue;
       const value = text(args, key, { max });
-      if (key === "groupName" && !value.trim()) throw invalid("groupName is empty");
+      // An empty name is allowed: the group is then shown by its ID.
       if (key === "faceUrl" && value && !/^https?:\/\//.test(value))
         throw invalid("faceUrl must be an http(s) address");
       ctx.db.prepare(`UPDATE im_groups SET ${column} = ? WHERE group_id = ?`).run(value, groupID);

@@ -3,6 +3,7 @@
  * page that nobody registered yet opens as a placeholder, so a push never fails.
  */
 import type { ReactNode } from "react";
+import type { ImConversation, ImGroupInfo, ImMessage } from "../../platform/im/records";
 import { logFailure } from "../debug-log";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
@@ -35,6 +36,11 @@ export interface RoutePageArgs {
   /** The sign-in page; its factory provides the sign-in state holder. */
   login: undefined;
   appMessageList: { msg: AppMsg; loadIcon: boolean };
+  /** The chat pages of the message tab's menu. */
+  addFriend: undefined;
+  addGroup: undefined;
+  /** The create-group page, for a group of this type ("Work" from the message tab). */
+  createGroup: { groupType: string };
   companionInfoDetail: { companion: CompanionContactBean; flag: boolean };
   department: { enterprise: EnterpriseEntity };
   department2: { department: unknown; path: unknown };
@@ -51,6 +57,18 @@ export interface RoutePageArgs {
   mainTab: { shouldRegisterMessagePlat: boolean };
   /** The patient-centre search, with the department of the patient tab's tab in front ("" or none). */
   patientSearch: { deptCode: string | null };
+  /** The chat screen of a conversation, at `findMessage` when given. */
+  chat: ChatPageArgs;
+  /** A chat user's profile; `onRemark` gets each new remark the user gives them there. */
+  userProfile: { userID: string; onRemark?: (remark: string) => void };
+  /** A chat group's profile; `onRename` gets each new name the user gives it there. */
+  groupProfile: { groupID: string; onRename?: (name: string) => void };
+}
+
+export interface ChatPageArgs {
+  conversation: ImConversation;
+  findMessage?: ImMessage | null;
+  groupInfo?: ImGroupInfo | null;
 }
 
 export type RoutePageName = keyof RoutePageArgs;

@@ -26,11 +26,14 @@ import { SPKeys, SPUtils } from "../store/sp-utils";
 import { FadeRoute, pushRouteAndRemoveUntil } from "./fade-route";
 import { runHomeEntrySteps } from "./home-entry";
 import { type NavContext, navigatorOf } from "./nav-context";
-import { buildRoutePage, type RoutePageArgs, type WebPageOptions } from "./route-pages";
+import { buildRoutePage, type ChatPageArgs, type RoutePageArgs, type WebPageOptions } from "./route-pages";
 
 export type { WebPageOptions };
 
 import { transparentPush } from "./transparent-push";
+
+/** The route name of every chat screen. */
+export const CHAT_ROUTE = "CustomChat";
 
 export const GET_DOCTOR_INFO = "velmar.sorminder.service.overt.common.getDoctorInfo";
 export const GET_DOCTOR_ROLE_LIST = "velmar.sorminder.service.overt.common.getDoctorRoleList";
@@ -189,6 +192,18 @@ export class RouteUtilsVek {
     return this.pushPage(context, "appMessageList", { msg, loadIcon }, "AppMessageListPage");
   }
 
+  pushAddFriendPage(context: NavContext) {
+    return this.pushPage(context, "addFriend", undefined, "AddFriend");
+  }
+
+  pushAddGroupPage(context: NavContext) {
+    return this.pushPage(context, "addGroup", undefined, "AddGroup");
+  }
+
+  pushCreateGroupPage(context: NavContext, groupType: string) {
+    return this.pushPage(context, "createGroup", { groupType }, "CreateGroup");
+  }
+
   pushCompanionInfoDetailPage(context: NavContext, companion: CompanionContactBean, flag: boolean) {
     return this.pushPage(context, "companionInfoDetail", { companion, flag }, "");
   }
@@ -214,6 +229,19 @@ export class RouteUtilsVek {
   ) {
     const page = buildRoutePage("imVekSearch", { callback, title, searchType, ...extra });
     return transparentPush(context, page);
+  }
+
+  /** The chat screen; its route is named "CustomChat", so pages above can find it. */
+  pushChatPage(context: NavContext, args: ChatPageArgs) {
+    return this.pushPage(context, "chat", args, CHAT_ROUTE);
+  }
+
+  pushUserProfilePage(context: NavContext, userID: string, onRemark?: (remark: string) => void) {
+    return this.pushPage(context, "userProfile", { userID, onRemark }, "UserProfile");
+  }
+
+  pushGroupProfilePage(context: NavContext, groupID: string, onRename?: (name: string) => void) {
+    return this.pushPage(context, "groupProfile", { groupID, onRename }, "GroupProfilePage");
   }
 
   /** Opens a web page in the web container, after the address rules. */

@@ -1,0 +1,221 @@
+/**
+ * "详细资料": one chat user's profile with the remark, block and mute settings, the three
+ * operation rows (message, voice call, video call) and adding or deleting the friend. The page
+ * loads the profile itself and again after every change the service reports.
+ */
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { debugLog } from "../../core/debug-log";
+import { useNavigator } from "../../core/route/navigator-view";
+import { RouteUtilsVek } from "../../core/route/route-utils";
+import {
+  ChatCodes,
+  c2cConversationID,
+  coreInstance,
+  type ImFriendInfo,
+  type ImUserFullInfo,
+  ReceiveOpt,
+} from "../../platform/im";
+import { argb } from "../../toolkit/colors";
+import { s, w } from "../../toolkit/screen";
+import { commonSwitch } from "../../toolkit/skin";
+import { toast } from "../../toolkit/toast";
+import { pushChat } from "../chat/push-chat";
+import { ChatAvatar } from "../kit/chat-avatar";
+import { ChatPage, MiddleText, OperationRow, plainAppBar, SectionGap, SettingRow } from "../kit/chat-page";
+import { REMARK_NOTE, REMARK_TITLE, showTextInputSheet } from "../kit/input-sheet";
+import { chatFailureText, friendShowName, userShowName } from "../kit/show-names";
+import { pushFriendRequestPage } from "../side/side-routes";
+import { ChatHistorySearchPage, HISTORY_SEARCH_TITLE } from "./chat-history-search-page";
+import { birthdayText, genderText } from "./profile-texts";
+
+export const USER_PROFILE_TITLE = "详细资料";
+
+/** The operation rows, in their order. */
+export const OPERATIONS = [
+  { id: "sendMsg", label: "发送消息" },
+  { id: "audioCall", label: "语音通话" },
+  { id: "videoCall", label: "视频通话" },
+] as const;
+
+export interface UserProfileProps {
+  userID: string;
+  /** Runs with the new remark whenever the user changes it here. */
+  onRemark?: (remark: string) => void;
+}
+
+interface Loaded {
+  profile: ImUserFullInfo | null;
+  friend: ImFriendInfo | null;
+  blocked: boolean;
+  muted: boolean;
+}
+
+type Load = { state: "loading" } | { state: "failed" } | ({ state: "ready" } & Loaded);
+
+async function loadProfile(userID: string): Promise<Loaded | null> {
+  const chat = coreInstance();
+  const [users, friends, blocks, conversation] = await Promise.all([
+    chat.getUsersInfo([userID]),
+    chat.getFriendList(),
+    chat.getBlackList(),
+    chat.getConversation(c2cConversationID(userID)),
+  ]);
+  if (users.code !== ChatCodes.ok) {
+    debugLog("[UserProfile] profile refused:", users.code, users.desc);
+    return null;
+  }
+  return {
+    profile: users.data?.find((u) => u.userID === userID) ?? null,
+    friend: friends.data?.find((f) => f.userID === userID) ?? null,
+    blocked: Boolean(blocks.data?.some((b) => b.userID === userID)),
+    muted: (conversation.data?.recvOpt ?? ReceiveOpt.receive) !== ReceiveOpt.receive,
+  };
+}
+
+function UserCard({ userID, name, signature }: { userID: string; name: string; signature: string }) {
+  return (
+    <div
+      data-testid="user-card"
+      style={{ display: "flex", alignItems: "center", padding: `${w(40)}px ${w(30)}px`, backgroundColor: "#ffffff" }}
+    >
+      <ChatAvatar name={name} size={120} fontSize={48} />
+      <div style={{ marginLeft: w(30), minWidth: 0, display: "flex", flexDirection: "column", gap: w(10) }}>
+        <span style={{ fontSize: s(36), fontWeight: 600, color: argb(0xff111111), overflowWrap: "anywhere" }}>
+          {name}
+        </span>
+        <span style={{ fontSize: s(26), color: argb(0xff888888) }}>{`ID: ${userID}`}</span>
+        <span style={{ fontSize: s(26), color: argb(0xff888888), overflowWrap: "anywhere" }}>
+          {`个性签名: ${signature}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function UserProfile({ userID, onRemark }: UserProfileProps) {
+  const navigator = useNavigator();
+  const [load, setLoad] = useState<Load>({ state: "loading" });
+  const [version, setVersion] = useState(0);
+  const reload = useCallback(() => setVersion((v) => v + 1), []);
+
+  useEffect(() => {
+    let live = true;
+    void version;
+    loadProfile(userID).then(
+      (loaded) => live && setLoad(loaded ? { state: "ready", ...loaded } : { state: "failed" }),
+      () => live && setLoad({ state: "failed" }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [userID, version]);
+
+  // The service reports friends and blocks changed anywhere (this page included).
+  useEffect(
+    () => coreInstance().addFriendListener({ onFriendListChanged: reload, onBlackListChanged: reload }),
+    [reload],
+  );
+
+  const me = coreInstance().getLoginUser();
+  const isSelf = userID === me;
+  let body: ReactNode;
+  if (load.state === "loading") body = null;
+  else if (load.state === "failed") body = <MiddleText text={chatFailureText(null)} />;
+  else {
+    const { profile, friend, blocked, muted } = load;
+    const name = friend ? friendShowName(friend) : userShowName(profile ?? { userID });
+    const run = async (call: Promise<{ code: number; desc: string }>, after?: () => void) => {
+      const result = await call;
+      if (result.code !== ChatCodes.ok) toast(chatFailureText(result));
+      else after?.();
+      reload();
+    };
+    const chat = coreInstance();
+    const editRemark = () =>
+      showTextInputSheet({
+        title: REMARK_TITLE,
+        note: REMARK_NOTE,
+        initial: friend?.friendRemark ?? "",
+        onSubmit: (remark) => void run(chat.setFriendRemark(userID, remark), () => onRemark?.(remark)),
+      });
+    const operation = async (id: (typeof OPERATIONS)[number]["id"]) => {
+      if (id !== "sendMsg") {
+        // Calls start from here once the calling kit can place them; until then nothing happens.
+        return;
+      }
+      const result = await chat.getConversation(c2cConversationID(userID));
+      if (result.code === ChatCodes.ok && result.data) void pushChat(navigator, result.data);
+      else toast(chatFailureText(result));
+    };
+    body = (
+      <>
+        <UserCard userID={userID} name={name} signature={profile?.selfSignature ?? ""} />
+        <SectionGap />
+        {friend ? <SettingRow label="备注名" value={friend.friendRemark ?? ""} arrow onTap={editRemark} /> : null}
+        <SettingRow label="性别" value={genderText(profile?.gender)} />
+        <SettingRow label="生日" value={birthdayText(profile?.birthday)} />
+        {isSelf ? null : (
+          <>
+            <SectionGap />
+            <SettingRow
+              label="加入黑名单"
+              value={commonSwitch(
+                (on) => void run(on ? chat.addToBlackList([userID]) : chat.deleteFromBlackList([userID])),
+                blocked,
+                "加入黑名单",
+              )}
+            />
+            <SettingRow
+              label="消息免打扰"
+              value={commonSwitch(
+                (on) =>
+                  void run(
+                    chat.setC2CReceiveMessageOpt([userID], on ? ReceiveOpt.receiveWithoutNotify : ReceiveOpt.receive),
+                  ),
+                muted,
+                "消息免打扰",
+              )}
+            />
+          </>
+        )}
+        <SettingRow
+          label={HISTORY_SEARCH_TITLE}
+          arrow
+          onTap={() =>
+            void RouteUtilsVek.instance.push(
+              navigator,
+              <ChatHistorySearchPage conversationID={c2cConversationID(userID)} />,
+              "ChatHistorySearchPage",
+            )
+          }
+        />
+        <SectionGap />
+        {OPERATIONS.map((op) => (
+          <OperationRow key={op.id} label={op.label} onTap={() => void operation(op.id)} />
+        ))}
+        {isSelf || blocked ? null : (
+          <>
+            <SectionGap />
+            {friend ? (
+              <OperationRow
+                label="删除好友"
+                color={0xffff584c}
+                onTap={() => void run(chat.deleteFromFriendList([userID]))}
+              />
+            ) : (
+              <OperationRow
+                label="添加好友"
+                onTap={() => void pushFriendRequestPage(navigator, profile ?? { userID })}
+              />
+            )}
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <ChatPage testId="user-profile" appBar={plainAppBar(USER_PROFILE_TITLE)}>
+      {body}
+    </ChatPage>
+  );
+}
