@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { debugLog } from "../../core/debug-log";
 import { useNavigator } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
+import { transparentPush } from "../../core/route/transparent-push";
 import {
   ChatCodes,
   c2cConversationID,
@@ -16,8 +17,10 @@ import {
   ReceiveOpt,
 } from "../../platform/im";
 import { argb } from "../../toolkit/colors";
+import { DynamicsPicPage } from "../../toolkit/picture";
 import { s, w } from "../../toolkit/screen";
 import { commonSwitch } from "../../toolkit/skin";
+import { appTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import { pushChat } from "../chat/push-chat";
 import { ChatAvatar } from "../kit/chat-avatar";
@@ -27,6 +30,8 @@ import { chatFailureText, friendShowName, userShowName } from "../kit/show-names
 import { pushFriendRequestPage } from "../side/side-routes";
 import { ChatHistorySearchPage, HISTORY_SEARCH_TITLE } from "./chat-history-search-page";
 import { birthdayText, genderText } from "./profile-texts";
+
+const { MyGestureDetector } = appTapGuard;
 
 export const USER_PROFILE_TITLE = "详细资料";
 
@@ -72,13 +77,39 @@ async function loadProfile(userID: string): Promise<Loaded | null> {
   };
 }
 
-function UserCard({ userID, name, signature }: { userID: string; name: string; signature: string }) {
+/** Only a picture on the web is shown enlarged; the avatar itself is always the letter tile. */
+function facePicture(url: string | null | undefined): string | null {
+  return url && /^https?:\/\//i.test(url) ? url : null;
+}
+
+function UserCard({
+  userID,
+  name,
+  signature,
+  faceUrl,
+}: {
+  userID: string;
+  name: string;
+  signature: string;
+  faceUrl?: string | null;
+}) {
+  const navigator = useNavigator();
+  const face = facePicture(faceUrl);
+  const avatar = <ChatAvatar name={name} size={120} fontSize={48} />;
   return (
     <div
       data-testid="user-card"
       style={{ display: "flex", alignItems: "center", padding: `${w(40)}px ${w(30)}px`, backgroundColor: "#ffffff" }}
     >
-      <ChatAvatar name={name} size={120} fontSize={48} />
+      {face ? (
+        <MyGestureDetector
+          onTap={() => void transparentPush(navigator, <DynamicsPicPage tag={`face-${userID}`} pictures={[face]} />)}
+        >
+          {avatar}
+        </MyGestureDetector>
+      ) : (
+        avatar
+      )}
       <div style={{ marginLeft: w(30), minWidth: 0, display: "flex", flexDirection: "column", gap: w(10) }}>
         <span style={{ fontSize: s(36), fontWeight: 600, color: argb(0xff111111), overflowWrap: "anywhere" }}>
           {name}
@@ -149,7 +180,7 @@ export function UserProfile({ userID, onRemark }: UserProfileProps) {
     };
     body = (
       <>
-        <UserCard userID={userID} name={name} signature={profile?.selfSignature ?? ""} />
+        <UserCard userID={userID} name={name} signature={profile?.selfSignature ?? ""} faceUrl={profile?.faceUrl} />
         <SectionGap />
         {friend ? <SettingRow label="备注名" value={friend.friendRemark ?? ""} arrow onTap={editRemark} /> : null}
         <SettingRow label="性别" value={genderText(profile?.gender)} />
