@@ -3,14 +3,8 @@ export { type ChatOptions, pushChat } from "./chat/push-chat";
 export * from "./formats";
 export { FriendApplications, installChatPages } from "./install-chat-pages";
 export { CHAT_AVATAR_RADIUS_PX, ChatAvatar, type ChatAvatarProps, onlineDotColor } from "./kit/chat-avatar";
-export {
-  FRIEND_ROW_HEIGHT,
-  FriendList,
-  type FriendListProps,
-  ListRowLine,
-  tagEntries,
-  useAZTagger,
-} from "./kit/friend-list";
+export { ChatListRow, type ChatListRowProps, FRIEND_ROW_HEIGHT, ListRowLine } from "./kit/chat-list-row";
+export { FriendList, type FriendListProps, tagEntries, useAZTagger } from "./kit/friend-list";
 export { FriendshipModel } from "./kit/friendship-model";
 export { type PickRules, togglePick } from "./kit/pick-rules";
 export {

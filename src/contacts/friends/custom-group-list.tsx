@@ -5,15 +5,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { logFailure } from "../../core/debug-log";
 import { useNavigator } from "../../core/route/navigator-view";
-import {
-  ChatAvatar,
-  FRIEND_ROW_HEIGHT,
-  groupShowName,
-  ListRowLine,
-  pushChat,
-  tagEntries,
-  useAZTagger,
-} from "../../messaging";
+import { ChatListRow, FRIEND_ROW_HEIGHT, groupShowName, pushChat, tagEntries, useAZTagger } from "../../messaging";
 import { ChatCodes, coreInstance, groupConversationID, type ImGroupInfo } from "../../platform/im";
 import { type AZEntry, CommonAZListViewContainer } from "../../toolkit/az-list";
 import { argb } from "../../toolkit/colors";
@@ -74,47 +66,9 @@ export function CustomGroupList() {
   }
   const row = (_i: number, entry: AZEntry<ImGroupInfo>) => {
     const group = entry.item;
-    const name = groupShowName(group);
     return (
       <MyGestureDetector onTap={() => void open(group)}>
-        <div
-          data-testid="group-row"
-          data-group-id={group.groupID}
-          style={{
-            height: w(FRIEND_ROW_HEIGHT),
-            display: "flex",
-            alignItems: "center",
-            paddingLeft: w(30),
-            background: "#ffffff",
-          }}
-        >
-          <ChatAvatar name={name} size={63} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: "100%",
-              marginLeft: w(24),
-              display: "flex",
-              flexDirection: "column",
-            }}
-          >
-            <div style={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>
-              <span
-                style={{
-                  fontSize: s(30),
-                  color: argb(0xff111111),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {name}
-              </span>
-            </div>
-            <ListRowLine />
-          </div>
-        </div>
+        <ChatListRow name={groupShowName(group)} testId="group-row" data={{ "data-group-id": group.groupID }} />
       </MyGestureDetector>
     );
   };

@@ -18,15 +18,11 @@ import {
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
-import { ChatAvatar } from "./chat-avatar";
+import { ChatListRow, FRIEND_ROW_HEIGHT } from "./chat-list-row";
 import { togglePick } from "./pick-rules";
 import { friendShowName } from "./show-names";
 
 const { MyGestureDetector } = appTapGuard;
-
-/** Row height, design units. */
-export const FRIEND_ROW_HEIGHT = 98;
-const AVATAR = 63;
 
 /** The tagger once pinyin-pro is there: loaded with the first list that needs it. */
 export function useAZTagger(): AZTagger | null {
@@ -50,11 +46,6 @@ export function tagEntries<T>(
 ): AZEntry<T>[] {
   const sorted = sortByTag(items.map((item) => azEntry(tagger(nameOf(item)), item)));
   return [...top.map((item) => azEntry(TOP_TAG, item)), ...sorted];
-}
-
-/** A line that spans the row right of the avatar. */
-export function ListRowLine() {
-  return <div style={{ height: 0.5, backgroundColor: argb(0xffe5e6e9) }} />;
 }
 
 export function CheckMark({ checked, disabled, color }: { checked: boolean; disabled: boolean; color: number }) {
@@ -149,39 +140,14 @@ export function FriendList({
     const disabled = presentSet.has(friend.userID);
     const checked = picked.some((p) => p.userID === friend.userID);
     const body = (
-      <div
-        data-testid="friend-row"
-        data-user-id={friend.userID}
-        style={{
-          height: w(FRIEND_ROW_HEIGHT),
-          display: "flex",
-          alignItems: "center",
-          paddingLeft: w(30),
-          backgroundColor: "#ffffff",
-          opacity: selectable && disabled ? 0.6 : 1,
-        }}
-      >
-        {selectable ? <CheckMark checked={checked} disabled={disabled} color={checkColor} /> : null}
-        <ChatAvatar name={name} size={AVATAR} onlineState={statusOf?.(friend.userID)} />
-        <div
-          style={{ flex: 1, minWidth: 0, height: "100%", marginLeft: w(24), display: "flex", flexDirection: "column" }}
-        >
-          <div style={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>
-            <span
-              style={{
-                color: argb(0xff111111),
-                fontSize: s(30),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {name}
-            </span>
-          </div>
-          <ListRowLine />
-        </div>
-      </div>
+      <ChatListRow
+        name={name}
+        testId="friend-row"
+        data={{ "data-user-id": friend.userID }}
+        dimmed={selectable && disabled}
+        leading={selectable ? <CheckMark checked={checked} disabled={disabled} color={checkColor} /> : null}
+        onlineState={statusOf?.(friend.userID)}
+      />
     );
     if (selectable) {
       return (

@@ -17,8 +17,9 @@ import {
 } from "../../platform/im";
 import { w } from "../../toolkit/screen";
 import { toast } from "../../toolkit/toast";
+import { FRIEND_ROW_HEIGHT } from "../kit/chat-list-row";
 import { barTextButton, ChatPage, chatCommonAppBar, plainAppBar } from "../kit/chat-page";
-import { FRIEND_ROW_HEIGHT, FriendList } from "../kit/friend-list";
+import { FriendList } from "../kit/friend-list";
 import { chatFailureText } from "../kit/show-names";
 import { VirtualRows } from "../kit/virtual-rows";
 import { DefaultThemeData } from "../providers";

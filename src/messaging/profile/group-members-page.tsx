@@ -2,8 +2,8 @@
 import type { ImGroupMemberInfo } from "../../platform/im";
 import { w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
+import { FRIEND_ROW_HEIGHT } from "../kit/chat-list-row";
 import { ChatPage, chatCommonAppBar } from "../kit/chat-page";
-import { FRIEND_ROW_HEIGHT } from "../kit/friend-list";
 import { VirtualRows } from "../kit/virtual-rows";
 import { MemberRow } from "./member-row";
 

@@ -4,7 +4,7 @@
  * group over and leaving or dismissing it. After leaving or dismissing, this page and the group's
  * chat below it close together.
  */
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { NavigatorState, Route } from "../../core/route/navigator";
 import { useRoute } from "../../core/route/navigator-view";
 import { CHAT_ROUTE, RouteUtilsVek } from "../../core/route/route-utils";
@@ -28,8 +28,9 @@ import { ChatAvatar } from "../kit/chat-avatar";
 import { ChatPage, chatCommonAppBar, MiddleText, OperationRow, SectionGap, SettingRow } from "../kit/chat-page";
 import { showGroupRenameSheet } from "../kit/input-sheet";
 import { chatFailureText, groupShowName } from "../kit/show-names";
+import { useReloadable } from "../kit/use-reloadable";
 import { ChatHistorySearchPage, HISTORY_SEARCH_TITLE } from "./chat-history-search-page";
-import { type GroupData, loadGroup, memberName } from "./group-data";
+import { loadGroup, memberName } from "./group-data";
 import { AddGroupMembersPage, RemoveGroupMembersPage, TransferOwnerPage } from "./group-member-pickers";
 import { GroupMembersPage, membersTitle } from "./group-members-page";
 import { GroupNoticePage } from "./group-notice-page";
@@ -40,8 +41,6 @@ const { MyGestureDetector } = appTapGuard;
 
 export const GROUP_PROFILE_TITLE = "群聊";
 const PREVIEW_MEMBERS = 5;
-
-type Load = { state: "loading" } | { state: "failed" } | ({ state: "ready" } & GroupData);
 
 /** Closes the profile, and the group's chat under it when that is where it was opened from, in one step. */
 export function closeWithChatBelow(navigator: NavigatorState, route: Route): void {
@@ -88,21 +87,7 @@ export interface GroupProfilePageProps {
 
 export function GroupProfilePage({ groupID, onRename }: GroupProfilePageProps) {
   const { route, navigator } = useRoute();
-  const [load, setLoad] = useState<Load>({ state: "loading" });
-  const [version, setVersion] = useState(0);
-  const reload = useCallback(() => setVersion((v) => v + 1), []);
-
-  useEffect(() => {
-    let live = true;
-    void version;
-    loadGroup(groupID).then(
-      (data) => live && setLoad(data ? { state: "ready", ...data } : { state: "failed" }),
-      () => live && setLoad({ state: "failed" }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [groupID, version]);
+  const [load, reload] = useReloadable(groupID, loadGroup);
 
   useEffect(
     () =>
@@ -117,7 +102,7 @@ export function GroupProfilePage({ groupID, onRename }: GroupProfilePageProps) {
   let body: ReactNode = null;
   if (load.state === "failed") body = <MiddleText text={chatFailureText(null)} />;
   else if (load.state === "ready") {
-    const { group, members, muted } = load;
+    const { group, members, muted } = load.data;
     const chat = coreInstance();
     const me = chat.getLoginUser();
     const role = members.find((m) => m.userID === me)?.role ?? group.role ?? GroupMemberRole.member;

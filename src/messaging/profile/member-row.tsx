@@ -2,8 +2,8 @@
 import { GroupMemberRole, type ImGroupMemberInfo } from "../../platform/im";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
-import { ChatAvatar } from "../kit/chat-avatar";
-import { CheckMark, FRIEND_ROW_HEIGHT, ListRowLine } from "../kit/friend-list";
+import { ChatListRow } from "../kit/chat-list-row";
+import { CheckMark } from "../kit/friend-list";
 import { memberName } from "./group-data";
 
 export function roleText(role: number): string | null {
@@ -22,51 +22,27 @@ export function MemberRow({ member, check }: MemberRowProps) {
   const name = memberName(member);
   const role = roleText(member.role);
   return (
-    <div
-      data-testid="member-row"
-      data-user-id={member.userID}
-      style={{
-        height: w(FRIEND_ROW_HEIGHT),
-        display: "flex",
-        alignItems: "center",
-        paddingLeft: w(30),
-        backgroundColor: "#ffffff",
-      }}
-    >
-      {check ? <CheckMark checked={check.checked} disabled={false} color={check.color} /> : null}
-      <ChatAvatar name={name} size={63} />
-      <div
-        style={{ flex: 1, minWidth: 0, height: "100%", marginLeft: w(24), display: "flex", flexDirection: "column" }}
-      >
-        <div style={{ flex: 1, display: "flex", alignItems: "center", gap: w(12), minWidth: 0 }}>
+    <ChatListRow
+      name={name}
+      testId="member-row"
+      data={{ "data-user-id": member.userID }}
+      leading={check ? <CheckMark checked={check.checked} disabled={false} color={check.color} /> : null}
+      trailing={
+        role ? (
           <span
             style={{
-              fontSize: s(30),
-              color: argb(0xff111111),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              flexShrink: 0,
+              padding: `0 ${w(8)}px`,
+              borderRadius: w(4),
+              border: `1px solid ${argb(0xffff9c19)}`,
+              color: argb(0xffff9c19),
+              fontSize: s(20),
             }}
           >
-            {name}
+            {role}
           </span>
-          {role ? (
-            <span
-              style={{
-                flexShrink: 0,
-                padding: `0 ${w(8)}px`,
-                borderRadius: w(4),
-                border: `1px solid ${argb(0xffff9c19)}`,
-                color: argb(0xffff9c19),
-                fontSize: s(20),
-              }}
-            >
-              {role}
-            </span>
-          ) : null}
-        </div>
-        <ListRowLine />
-      </div>
-    </div>
+        ) : null
+      }
+    />
   );
 }

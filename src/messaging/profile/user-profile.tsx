@@ -3,7 +3,7 @@
  * operation rows (message, voice call, video call) and adding or deleting the friend. The page
  * loads the profile itself and again after every change the service reports.
  */
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { debugLog } from "../../core/debug-log";
 import { useNavigator } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
@@ -27,6 +27,7 @@ import { ChatAvatar } from "../kit/chat-avatar";
 import { ChatPage, MiddleText, OperationRow, plainAppBar, SectionGap, SettingRow } from "../kit/chat-page";
 import { REMARK_NOTE, REMARK_TITLE, showTextInputSheet } from "../kit/input-sheet";
 import { chatFailureText, friendShowName, userShowName } from "../kit/show-names";
+import { useReloadable } from "../kit/use-reloadable";
 import { pushFriendRequestPage } from "../side/side-routes";
 import { ChatHistorySearchPage, HISTORY_SEARCH_TITLE } from "./chat-history-search-page";
 import { birthdayText, genderText } from "./profile-texts";
@@ -48,16 +49,14 @@ export interface UserProfileProps {
   onRemark?: (remark: string) => void;
 }
 
-interface Loaded {
+interface ProfileData {
   profile: ImUserFullInfo | null;
   friend: ImFriendInfo | null;
   blocked: boolean;
   muted: boolean;
 }
 
-type Load = { state: "loading" } | { state: "failed" } | ({ state: "ready" } & Loaded);
-
-async function loadProfile(userID: string): Promise<Loaded | null> {
+async function loadProfile(userID: string): Promise<ProfileData | null> {
   const chat = coreInstance();
   const [users, friends, blocks, conversation] = await Promise.all([
     chat.getUsersInfo([userID]),
@@ -125,21 +124,7 @@ function UserCard({
 
 export function UserProfile({ userID, onRemark }: UserProfileProps) {
   const navigator = useNavigator();
-  const [load, setLoad] = useState<Load>({ state: "loading" });
-  const [version, setVersion] = useState(0);
-  const reload = useCallback(() => setVersion((v) => v + 1), []);
-
-  useEffect(() => {
-    let live = true;
-    void version;
-    loadProfile(userID).then(
-      (loaded) => live && setLoad(loaded ? { state: "ready", ...loaded } : { state: "failed" }),
-      () => live && setLoad({ state: "failed" }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [userID, version]);
+  const [load, reload] = useReloadable(userID, loadProfile);
 
   // The service reports friends and blocks changed anywhere (this page included).
   useEffect(
@@ -153,7 +138,7 @@ export function UserProfile({ userID, onRemark }: UserProfileProps) {
   if (load.state === "loading") body = null;
   else if (load.state === "failed") body = <MiddleText text={chatFailureText(null)} />;
   else {
-    const { profile, friend, blocked, muted } = load;
+    const { profile, friend, blocked, muted } = load.data;
     const name = friend ? friendShowName(friend) : userShowName(profile ?? { userID });
     const run = async (call: Promise<{ code: number; desc: string }>, after?: () => void) => {
       const result = await call;
