@@ -2,6 +2,7 @@
  * Every method of the dev gateway, from all families. A new family writes handlers/<family>.ts
  * and adds its table here.
  */
+import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
 import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
@@ -45,4 +46,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   surgeryHandlers,
   homePageManageHandlers,
   inhospitalHandlers,
+  appCatalogueHandlers,
 );

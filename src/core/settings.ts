@@ -23,6 +23,7 @@ const NAMED = {
   APP_BUILD_NUMBER: () => import.meta.env.VITE_APP_BUILD_NUMBER,
   PUSH_PLACEHOLDER_DEVICE_ID: () => import.meta.env.VITE_PUSH_PLACEHOLDER_DEVICE_ID,
   TECH_SUPPORT_NAME: () => import.meta.env.VITE_TECH_SUPPORT_NAME,
+  IOS_APP_STORE_URL: () => import.meta.env.VITE_IOS_APP_STORE_URL,
   PUSH_ACCESS_ID_ANDROID: () => import.meta.env.VITE_PUSH_ACCESS_ID_ANDROID,
   PUSH_ACCESS_KEY_ANDROID: () => import.meta.env.VITE_PUSH_ACCESS_KEY_ANDROID,
   PUSH_ACCESS_ID_IOS: () => import.meta.env.VITE_PUSH_ACCESS_ID_IOS,
@@ -89,6 +90,10 @@ export const settings = {
   },
   get aesIv(): string {
     return read("AES_IV");
+  },
+  /** This app's page in the iOS app store, opened for a hospital app that is not installed; none by default. */
+  get iosAppStoreUrl(): string {
+    return read("IOS_APP_STORE_URL");
   },
   /** "android", "ios" or "other" forces the platform (tests, demos). */
   get forcedPlatform(): string {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiStrategy } from "../core/net";
+import { resetAppValuesForTest, setDoctorCode } from "../core/session/app-values";
 import { clearTestRoot, installTestRoot, setThemeColor, signInWithIds } from "../core/session/test-support";
-import { dealWebUrl, dealWebUrlJustColor } from "./deal-web-url";
+import {
+  dealWebUrl,
+  dealWebUrlJustColor,
+  dealWebUrlOnlineDetailJustColor,
+  dealWebUrlTriageDetailJustColor,
+  themeColorHex,
+} from "./deal-web-url";
 
 // {"color":"002fa7"} between two blanks, URI-encoded.
 const COLOR = "%20%7B%22color%22%3A%22002fa7%22%7D%20";
@@ -146,5 +153,81 @@ describe("dealWebUrlJustColor", () => {
     expect(dealWebUrlJustColor("https://h/a?account_id=1&enterpriseId=2&primaryObj=3")).toBe(
       "https://h/a?account_id=1&enterpriseId=2&primaryObj=3",
     );
+  });
+});
+
+describe("the order decorators", () => {
+  beforeEach(() => {
+    resetAppValuesForTest();
+    setDoctorCode("D 7");
+  });
+
+  const order = { order_id: "o/1", hospital_id: "hosp&2" };
+  const ORDER = `order_id=o%2F1&doctor_number=doc%201&zintrave_enterprise_id=hosp%262&doctor_code=D%207&query_mode=2`;
+
+  it.each([
+    ["no query: a '?' first", "https://h/detail", `https://h/detail?&${IDS}&primaryObj=${COLOR}&${ORDER}`],
+    [
+      "only what the address lacks, each test on its own text",
+      "https://h/d?zintrave_enterprise_id=9&query_mode=1&order_id=5",
+      `https://h/d?zintrave_enterprise_id=9&query_mode=1&order_id=5&${IDS}&primaryObj=${COLOR}&doctor_number=doc%201&doctor_code=D%207`,
+    ],
+    [
+      "an outside page is decorated like any other",
+      "https://h/d?thirdParty=true",
+      `https://h/d?thirdParty=true&${IDS}&primaryObj=${COLOR}&${ORDER}`,
+    ],
+    [
+      "an untrusted page gets nothing that names the user",
+      "https://evil.example/d",
+      `https://evil.example/d?&primaryObj=${COLOR}&order_id=o%2F1&zintrave_enterprise_id=hosp%262&query_mode=2`,
+    ],
+  ])("online detail, %s", (_name, url, expected) => {
+    signInWithIds();
+    expect(dealWebUrlOnlineDetailJustColor(url, order)).toBe(expected);
+  });
+
+  it("online detail writes null for what the order lacks", () => {
+    signInWithIds();
+    expect(dealWebUrlOnlineDetailJustColor("https://h/d?primaryObj=1", {})).toBe(
+      `https://h/d?primaryObj=1&${IDS}&order_id=null&doctor_number=doc%201&zintrave_enterprise_id=null&doctor_code=D%207&query_mode=2`,
+    );
+  });
+
+  it.each([
+    [
+      "no query",
+      "https://h/t",
+      "q 1",
+      `https://h/t?&${IDS}&primaryObj=${COLOR}&order_id=q%201&doct_code=D%207&zintrave_system_type=app`,
+    ],
+    [
+      "what it has stays single",
+      "https://h/t?order_id=1&zintrave_system_type=web&doct_code=x",
+      "q",
+      `https://h/t?order_id=1&zintrave_system_type=web&doct_code=x&${IDS}&primaryObj=${COLOR}`,
+    ],
+    [
+      "an untrusted page",
+      "https://evil.example/t",
+      "q",
+      `https://evil.example/t?&primaryObj=${COLOR}&order_id=q&zintrave_system_type=app`,
+    ],
+  ])("triage, %s", (_name, url, orderId, expected) => {
+    signInWithIds();
+    expect(dealWebUrlTriageDetailJustColor(url, orderId)).toBe(expected);
+  });
+});
+
+describe("themeColorHex", () => {
+  it.each([
+    [0xff1e9146, "1e9146"],
+    [0x80123456, "80123456"],
+    [0x00123456, "123456"],
+    [0x0000ffff, "ffff"],
+  ])("%s gives %s", (value, hex) => {
+    installTestRoot();
+    setThemeColor(value);
+    expect(themeColorHex()).toBe(hex);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { textOf } from "../core/entity/record";
 import { ApiStrategy } from "../core/net";
+import { doctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { QVColorHelper } from "../toolkit/theme";
 import { isTrustedWebOrigin } from "./trusted-origin";
@@ -77,13 +78,20 @@ export function addLacking(url: string, lacking: Lacking): string {
   return out;
 }
 
+/** Parts that name the user: kept for a trusted page, left out for any other. */
+function trustedOnly(trusted: boolean) {
+  return (...parts: Lacking): Lacking => (trusted ? parts : []);
+}
+
 function colourParts(trusted: boolean): Lacking {
   const uap = () => signedInRecord().uap_user_info;
-  const account: Lacking = [
-    ["account_id", () => urlParam("account_id", uap()?.account_id)],
-    ["enterpriseId", () => urlParam("enterpriseId", uap()?.enterprise_id)],
+  return [
+    ...trustedOnly(trusted)(
+      ["account_id", () => urlParam("account_id", uap()?.account_id)],
+      ["enterpriseId", () => urlParam("enterpriseId", uap()?.enterprise_id)],
+    ),
+    ["primaryObj", () => `&primaryObj=${primaryObjParam()}`],
   ];
-  return [...(trusted ? account : []), ["primaryObj", () => `&primaryObj=${primaryObjParam()}`]];
 }
 
 /**
@@ -96,4 +104,37 @@ export function dealWebUrlJustColor(url: string): string {
     return trusted && !url.includes("token") ? withQuery(url, urlParam("token", token())) : url;
   }
   return addLacking(url, colourParts(trusted));
+}
+
+/** What the online order decorator reads of an online consultation order. */
+export interface OnlineOrderIds {
+  order_id?: string | null;
+  hospital_id?: string | null;
+}
+
+/**
+ * The address of an online consultation order's detail page: what it lacks of the account, the
+ * colour and the order (every address counts as not an outside page).
+ */
+export function dealWebUrlOnlineDetailJustColor(url: string, order: OnlineOrderIds): string {
+  const only = trustedOnly(isTrustedWebOrigin(url));
+  return addLacking(url, [
+    ...colourParts(isTrustedWebOrigin(url)),
+    ["order_id", () => urlParam("order_id", order.order_id)],
+    ...only(["doctor_number", () => urlParam("doctor_number", signedInRecord().uap_user_info?.account_id)]),
+    ["zintrave_enterprise_id", () => urlParam("zintrave_enterprise_id", order.hospital_id)],
+    ...only(["doctor_code", () => urlParam("doctor_code", doctorCode)]),
+    ["query_mode", () => "&query_mode=2"],
+  ]);
+}
+
+/** The address of a triage order's detail and record pages, after the same rule. */
+export function dealWebUrlTriageDetailJustColor(url: string, orderId: string | null | undefined): string {
+  const only = trustedOnly(isTrustedWebOrigin(url));
+  return addLacking(url, [
+    ...colourParts(isTrustedWebOrigin(url)),
+    ["order_id", () => urlParam("order_id", orderId)],
+    ...only(["doct_code", () => urlParam("doct_code", doctorCode)]),
+    ["zintrave_system_type", () => "&zintrave_system_type=app"],
+  ]);
 }

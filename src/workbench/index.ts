@@ -8,6 +8,9 @@ export {
 export {
   dealWebUrl,
   dealWebUrlJustColor,
+  dealWebUrlOnlineDetailJustColor,
+  dealWebUrlTriageDetailJustColor,
+  type OnlineOrderIds,
   primaryObjParam,
   THIRD_PARTY,
   themeColorHex,

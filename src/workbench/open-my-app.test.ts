@@ -131,13 +131,3 @@ describe("openMyApp with the office-credential app", () => {
     expect(face.signs).toEqual([]);
   });
 });
-
-describe("openMyApp with other apps", () => {
-  it("writes the audit entry under the default name and says the app is not open yet", async () => {
-    const { sent } = start();
-    await openMyApp(new NavigatorState(), new MineAppEntity({ app_code: "X1" }));
-    await vi.waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0].content).toMatchObject({ behavior_content: "进入工作台应用", business_module: "X1" });
-    expect(toast).toHaveBeenCalledWith("暂未开放");
-  });
-});

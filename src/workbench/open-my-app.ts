@@ -1,23 +1,46 @@
 /**
- * Opening one application of the hospital's catalogue. Every opening is written to the audit log
- * first. The office-credential application fetches a face credential and hands it to the face SDK.
+ * Opening one application of the hospital's catalogue by its code and access mode. Every opening
+ * is written to the audit log first, without waiting for it. Five codes are built-in targets (the
+ * patient tab, face verification, the surgery module, the certificate-authority page, the demo
+ * app); every other application opens as a hosted web page or a native app.
  */
-import { debugLog, errorText } from "../core/debug-log";
+import { createElement } from "react";
+import { EventChangeHomeTab, eventBus } from "../core/bus";
+import { debugLog, errorText, logFailure } from "../core/debug-log";
 import { MineAppEntity } from "../core/entity/container-records";
 import { TqfaceSignEntity } from "../core/entity/face-sign-records";
 import { textOf } from "../core/entity/record";
+import { Constants } from "../core/entity/session-records";
+import { mainContext } from "../core/main-context";
+import { PhoneUtils } from "../core/native/phone-utils";
 import { ApiAll, type BaseEntity } from "../core/net";
 import { proxyEnvelope } from "../core/net/proxy-body";
 import { Platform } from "../core/platform";
 import type { NavContext } from "../core/route/nav-context";
-import { PLACEHOLDER_TEXT } from "../core/route/placeholder-page";
+import { PlaceholderPage } from "../core/route/placeholder-page";
+import { buildRoutePage } from "../core/route/route-pages";
+import { RouteUtilsVek } from "../core/route/route-utils";
 import { deviceId, deviceIp, doctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { faceSdk } from "../platform/face";
+import { checkLocationPermission } from "../toolkit/location-permission";
 import { toast } from "../toolkit/toast";
 import { uploadLogWithLogin } from "./audit-log";
+import { dealWebUrl } from "./deal-web-url";
+import { type LinkParams, readLinkParams } from "./link-params";
+import { MainOpenWebAppEvent, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
+import { openNativeApp } from "./open-native-app";
 
 export const OA_SCAN_CODE = "OA-ScanCode";
+export const PATIENT_APP = "Patient";
+export const SURGERY_MODULE = "Surgery_Module";
+export const CA_SERVER = "CA_Server";
+export const TEST_DEMO_APP = "velmar-TestDemo";
+export const TEST_DEMO_PACKAGE = "com.velmar.brindoka.app";
+export const TEST_DEMO_ACTIVITY = "mirelo.MainActivity";
+export const URL_ERROR_TEXT = "url配置错误";
+/** The bottom tab the "Patient" application switches to. */
+export const PATIENT_TAB = "患者";
 
 export const GET_OA_CREDENTIAL = "velmar.pellocks.service.overt.common.getOaCredential";
 export const DEFAULT_APP_NAME = "工作台应用";
@@ -80,21 +103,104 @@ async function openOaScanCode(isLoginInitFace: boolean): Promise<void> {
   }
 }
 
+/** Every bottom tab named "患者" is asked for; none, nothing happens. */
+function showPatientTab(): void {
+  Constants.undList.forEach((entry, index) => {
+    if (entry.nav_name === PATIENT_TAB) eventBus.fire(new EventChangeHomeTab(index));
+  });
+}
+
+/** The surgery module's entry; until the module is there, the page that says it is not open yet. */
+function openSurgeryModule(context: NavContext, appName: string): void {
+  void RouteUtilsVek.instance
+    .push(context, createElement(PlaceholderPage, { title: appName }), "WorkMainPage")
+    .catch(logFailure("openMyApp", "surgery module"));
+}
+
+function openCaServer(context: NavContext): void {
+  void RouteUtilsVek.instance
+    .push(context, buildRoutePage("bjcaSignature", undefined), "bjcaSignature")
+    .catch(logFailure("openMyApp", "certificate-authority page"));
+}
+
+/** The demo app, signed in with the account and password of its link parameters. */
+async function openTestDemo(app: MineAppEntity): Promise<void> {
+  const { pairs } = readLinkParams(app.link_param);
+  const pairValue = (code: string) => pairs.findLast(([c]) => c === code)?.[1] ?? "";
+  try {
+    await PhoneUtils.openApk(TEST_DEMO_PACKAGE, TEST_DEMO_ACTIVITY, {
+      mapData: { type: 99, code: "1001", account: pairValue("accountId"), password: pairValue("password") },
+    });
+  } catch (e) {
+    // The error names the channel and the method, never the arguments.
+    toast(errorText(e));
+  }
+}
+
+/** Whether the page lies over the main frame: the JSON value true or the text "true". */
+export function showsOverMainFrame(showFootNavBar: unknown): boolean {
+  return showFootNavBar === true || showFootNavBar === "true";
+}
+
+/** A hosted web page: decorated, then over the main frame or as a page of the web container. */
+function openWebApp(context: NavContext, app: MineAppEntity, appName: string, params: LinkParams): void {
+  const address = (app.link_url ?? "").trim();
+  if (address === "") {
+    toast(URL_ERROR_TEXT);
+    return;
+  }
+  void checkLocationPermission();
+  let decorated: string;
+  try {
+    decorated = dealWebUrl(address, params.extra);
+  } catch (e) {
+    // Nobody signed in (the session ended meanwhile): nothing to open.
+    debugLog("[openMyApp] no address:", errorText(e));
+    return;
+  }
+  const colour = app.status_bar_color ?? "";
+  if (showsOverMainFrame(app.show_foot_nav_bar)) {
+    mainContext().read(MainWebAppListHandleBloc).add(new MainOpenWebAppEvent(decorated, colour));
+    return;
+  }
+  void RouteUtilsVek.instance
+    .pushWebPage(context, appName, decorated.trim(), {
+      appbarColor: colour,
+      managerShowAppbar: params.managerShowAppbar,
+      managerShowAppClose: params.managerShowAppClose,
+      managerStatusBarColor: params.managerStatusBarColor,
+    })
+    .catch(logFailure("openMyApp", "web page"));
+}
+
 /** Opens one catalogue application; resolves when its opening steps are done. */
 export async function openMyApp(
-  _context: NavContext,
+  context: NavContext,
   app: MineAppEntity,
   options: OpenMyAppOptions = {},
 ): Promise<void> {
-  uploadLogWithLogin(false, `进入${app.app_name || DEFAULT_APP_NAME}`, {
-    appCode: app.app_code,
-    businessName: app.app_name,
-  });
-  if (app.app_code === OA_SCAN_CODE) {
-    await openOaScanCode(options.isLoginInitFace ?? false);
-    return;
+  const appName = app.app_name || DEFAULT_APP_NAME;
+  uploadLogWithLogin(false, `进入${appName}`, { appCode: app.app_code, businessName: appName });
+  switch (app.app_code) {
+    case PATIENT_APP:
+      showPatientTab();
+      return;
+    case OA_SCAN_CODE:
+      await openOaScanCode(options.isLoginInitFace ?? false);
+      return;
+    case SURGERY_MODULE:
+      openSurgeryModule(context, appName);
+      return;
+    case CA_SERVER:
+      openCaServer(context);
+      return;
+    case TEST_DEMO_APP:
+      await openTestDemo(app);
+      return;
   }
-  toast(PLACEHOLDER_TEXT);
+  const params = readLinkParams(app.link_param);
+  if (app.access_mode === "1") openWebApp(context, app, appName, params);
+  else if (app.access_mode === "2") await openNativeApp(app);
 }
 
 /** After sign-in on Android: the office-credential application prepares face sign-in. */

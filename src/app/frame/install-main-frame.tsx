@@ -1,9 +1,11 @@
 /**
  * The main frame in the route registry. Its code is one chunk, fetched while the splash decides
- * (see `preloadRoutePage`), so that the frame usually renders at once when it opens.
+ * (see `preloadRoutePage`) together with the chunks of the tabs that have one of their own, so
+ * that the frame usually renders at once, its tabs with it, when it opens.
  */
 import { lazyPage } from "../../core/route/lazy-page";
 import { registerRoutePage } from "../../core/route/route-pages";
+import { NewWorkMainPage2 } from "../../workbench";
 
 const MainTabRoute = lazyPage<{ shouldRegisterMessagePlat: boolean }>(
   async () => (await import("./main-tab-route")).MainTabRoute,
@@ -14,6 +16,6 @@ export function installMainFrame(): void {
   registerRoutePage(
     "mainTab",
     ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
-    MainTabRoute.preload,
+    () => Promise.all([MainTabRoute.preload(), NewWorkMainPage2.preload()]),
   );
 }

@@ -79,7 +79,11 @@ describe("checkNewVersion", () => {
   it("asks the service gateway and hands the record to the caller and, when newer, to the prompt", async () => {
     const { calls } = stubGateway({ [METHOD]: { body: { file_version: "9999", file_path: "/new.apk" } } });
     const shown: AppVersionEntity[] = [];
-    registerUpdatePrompt((v) => void shown.push(v));
+    const types: number[] = [];
+    registerUpdatePrompt((type, v) => {
+      types.push(type);
+      shown.push(v);
+    });
     const got: AppVersionEntity[] = [];
     await checkNewVersion((v) => void got.push(v), false);
     await settle();
@@ -89,12 +93,13 @@ describe("checkNewVersion", () => {
     expect(calls[0].body).toEqual({ param: { app_code: "brindoka-android" } });
     expect(got.map((v) => v.version)).toEqual(["9999"]);
     expect(shown.map((v) => v.fileUrl)).toEqual(["/new.apk"]);
+    expect(types).toEqual([0]);
   });
 
   it("with ignoreUpdate hands the record over and shows no prompt", async () => {
     stubGateway({ [METHOD]: { body: { file_version: "9999", file_path: "/new.apk" } } });
     const shown: AppVersionEntity[] = [];
-    registerUpdatePrompt((v) => void shown.push(v));
+    registerUpdatePrompt((_type, v) => void shown.push(v));
     const got: string[] = [];
     await checkNewVersion((v) => void got.push(v.version ?? ""), true);
     await settle();

@@ -8,7 +8,7 @@ import { AppVersionEntity } from "../entity/shared-records";
 import { ApiAll, appVersion, getCommonParams } from "../net";
 import { Platform } from "../platform";
 import { settings } from "../settings";
-import { showUpdatePrompt } from "./update-prompt";
+import { showUpdatePrompt, UPDATE_TYPE } from "./update-prompt";
 
 export const QUERY_APPLICATION_NEW_VERSION = "velmar.brindoka.service.api.application.queryApplicationNewVersion";
 export const VERSION_APP_CODE = "brindoka-android";
@@ -70,7 +70,7 @@ export async function checkNewVersion(
   if (!answer) return;
   const version = readVersionAnswer(answer.body);
   getVersion?.(version.record);
-  if (shouldPromptUpdate(version, ignoreUpdate)) showUpdatePrompt(version.record);
+  if (shouldPromptUpdate(version, ignoreUpdate)) showUpdatePrompt(UPDATE_TYPE.appUpdate, version.record);
 }
 
 /** The check of the frame and the about page: Android only. */

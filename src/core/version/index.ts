@@ -9,4 +9,4 @@ export {
   VERSION_APP_NAME,
   type VersionAnswer,
 } from "./check-new-version";
-export { registerUpdatePrompt, showUpdatePrompt, type UpdatePromptShow } from "./update-prompt";
+export { registerUpdatePrompt, showUpdatePrompt, UPDATE_TYPE, type UpdatePromptShow } from "./update-prompt";
