@@ -218,13 +218,15 @@ describe("the workbench tab", () => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     };
     const asked = async () => (await app.devLog()).filter((e) => e.method === QUERY_APPLICATION).length;
+    // The pull gesture's code comes in its own chunk just after the tab draws.
+    await workbench(page).locator(".adm-pull-to-refresh").waitFor({ state: "attached" });
     await app.clearLog();
     await pull();
     await expect.poll(asked).toBe(1);
 
     await app.force(QUERY_APPLICATION, { body: { list: [] } });
-    // The list settles after "刷新成功" first.
-    await page.waitForTimeout(1200);
+    // The header closes before the next pull.
+    await page.waitForTimeout(600);
     await pull();
     await expect.poll(asked).toBe(2);
     await page.waitForTimeout(300);

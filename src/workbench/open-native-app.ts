@@ -11,7 +11,7 @@ import { launchUrl } from "../core/native/url-launcher";
 import { ensureGatewaySettings, fileDownloadUrl } from "../core/net/gateway-urls";
 import { Platform } from "../core/platform";
 import { settings } from "../core/settings";
-import { showUpdatePrompt, UPDATE_TYPE } from "../core/version";
+import { showUpdatePrompt, UPDATE_TYPE } from "../core/version/update-prompt";
 
 /** The installed version code of an answer: an integer other than -1, else null (not installed, no answer). */
 export function installedVersion(answer: unknown): number | null {

@@ -4,17 +4,13 @@
  * their address, camera, microphone and location. Addresses also come from chat peers, printed
  * codes and server texts, so being opened earns a page no trust.
  */
+import { originOf } from "../core/setting-origins";
 import { settings } from "../core/settings";
 
 /** The origin of an absolute http(s) address; null for anything else. */
 export function webOriginOf(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.origin : null;
+  const origin = originOf(url);
+  return origin !== null && /^https?:/.test(origin) ? origin : null;
 }
 
 /** The gateway origin and the configured origins, each once. */

@@ -4,15 +4,14 @@
  * frequently used card and the first-use guide are laid out but never shown and never tapped.
  * The page loads once and again on a pull; it stays mounted while another tab is shown.
  */
-import { PullToRefresh } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { logFailure } from "../../core/debug-log";
 import { MineAppEntity } from "../../core/entity/container-records";
 import type { SimpleAppListInfo } from "../../core/entity/shared-records";
 import { useNavigator } from "../../core/route/navigator-view";
 import { commonTitle, QVAppBar } from "../../toolkit/app-bar";
-import { argb } from "../../toolkit/colors";
-import { s, w } from "../../toolkit/screen";
+import { RefreshList } from "../../toolkit/refresh-list";
+import { w } from "../../toolkit/screen";
 import { QVAbstractKeepView } from "../../toolkit/skin";
 import { openMyApp } from "../open-my-app";
 import {
@@ -76,7 +75,7 @@ export function NewWorkMainPage2() {
     };
   }, [loadFrequent]);
 
-  const refresh = async () => {
+  const refresh = () => {
     const gen = ++generation.current;
     // The gesture ends at once; the cards change when the answer comes.
     void getAppList((list) => {
@@ -102,22 +101,14 @@ export function NewWorkMainPage2() {
   return (
     <QVAbstractKeepView>
       {({ themeViewModel }) => {
-        const theme = argb(themeViewModel.selectColor);
-        const head = (text: string) => <span style={{ color: theme, fontSize: s(26) }}>{text}</span>;
         return (
           <div
             data-testid="new-work-main-page"
             style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#f1f3f5" }}
           >
             <QVAppBar backgroundColor="theme" title={commonTitle(WORKBENCH_TITLE)} />
-            <div data-testid="workbench-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <PullToRefresh
-                onRefresh={refresh}
-                pullingText={head("下拉刷新")}
-                canReleaseText={head("释放立即刷新")}
-                refreshingText={head("加载中...")}
-                completeText={head("刷新成功")}
-              >
+            <div data-testid="workbench-scroll" style={{ flex: 1, minHeight: 0 }}>
+              <RefreshList onRefresh={refresh} color={themeViewModel.selectColor}>
                 <div style={{ paddingBottom: w(24), minHeight: "100%" }}>
                   {/* Built but never shown, and never tapped. */}
                   <div data-testid="frequent-card" inert style={{ visibility: "hidden" }}>
@@ -150,7 +141,7 @@ export function NewWorkMainPage2() {
                     </AppCard>
                   ))}
                 </div>
-              </PullToRefresh>
+              </RefreshList>
             </div>
             <WorkGuide points={guide} onTryAdd={openAddPage} />
           </div>
