@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
 import { BadEnvelope, echoed, isObject, type JsonObject, parseRequestJson } from "./envelope";
 import { isLoopback, readBody, sendJson } from "./http-util";
+import { handlePatientDevRequest } from "./patient-dev-controls";
 import { FORCE_MODES, type ForceMode, type LogEntry, RequestLog } from "./request-log";
 import { createSession, type SessionKind } from "./sessions";
 import { findSmsCode, putSmsCode } from "./sms-codes";
@@ -151,6 +152,7 @@ export async function handleDevRequest(
   }
   const route = `${req.method} ${pathname}`;
   if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
+  if (await handlePatientDevRequest(res, route, deps.db, () => jsonBody(req))) return;
   if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
     await handleSms(req, res, deps.db);
     return;

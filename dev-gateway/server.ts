@@ -15,6 +15,7 @@ import { HANDLERS, type HandlerTable } from "./handlers/index";
 import { hostAllowed, sendJson, sendText } from "./http-util";
 import { ChatServer, requestOrigin } from "./im/chat-server";
 import { handleImDevRequest } from "./im/dev-controls";
+import { handlePatientRecord, isPatientRecordPath, PATIENT_WEB_APP_PREFIX } from "./patient-web-app";
 import { RateLimiter } from "./rate-limit";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
@@ -194,6 +195,8 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       return serveStatic(req, res, pathname, PAGES_DIR);
     }
     if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
+    if (isPatientRecordPath(pathname)) return handlePatientRecord(req, res, db);
+    if (pathname.startsWith(PATIENT_WEB_APP_PREFIX)) return serveDemo(req, res, pathname);
     if (pathname.startsWith("/velmar-")) {
       sendText(
         res,

@@ -8,6 +8,7 @@ import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
 import { passwordHandlers } from "./password";
+import { patientAccessHandlers } from "./patient-access";
 import { patientTabHandlers } from "./patient-tab";
 import { pellocksCommonHandlers } from "./pellocks-common";
 import { personalCenterHandlers } from "./personal-center";
@@ -16,6 +17,7 @@ import { signInStepHandlers } from "./sign-in-steps";
 import { sorminderCommonHandlers } from "./sorminder-common";
 import { ssoHandlers } from "./sso";
 import { surgeryHandlers } from "./surgery/index";
+import { systemParamsHandlers } from "./system-params";
 import type { HandlerTable } from "./types";
 
 export type { Handler, HandlerContext, HandlerTable, RateLimitName, RoutedHandler } from "./types";
@@ -47,4 +49,6 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   homePageManageHandlers,
   inhospitalHandlers,
   appCatalogueHandlers,
+  systemParamsHandlers,
+  patientAccessHandlers,
 );

@@ -60,7 +60,7 @@ function moment(now: number, daysAgo: number, minute: number): { ms: number; tex
 }
 
 /** The doctor's linked in-hospital departments. */
-function linkedDepts(db: Db, doctor: DoctorRow): string[] {
+export function linkedDepts(db: Db, doctor: DoctorRow): string[] {
   return (
     db
       .prepare("SELECT dept_code FROM doctor_departments WHERE account_id = ? AND ms_dept_flag = '2' ORDER BY sort_num")

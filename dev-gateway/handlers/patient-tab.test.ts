@@ -151,7 +151,7 @@ describe("role trees", () => {
     })[];
     expect(children.filter((c) => c.classify_code === "patient_manage").map((c) => c.function_code)).toEqual([
       "patientSign",
-      "patientShare",
+      "patient_share",
     ]);
     expect(children.find((c) => c.function_code === "emr_record")?.function_url).toMatch(
       /^\/velmar-sorminder-mobile-app\/#\//,

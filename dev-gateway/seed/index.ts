@@ -15,6 +15,7 @@ import type { SeedModule } from "./seed-files";
 import { signInSeed } from "./sign-in";
 import { sorminderCommonSeed } from "./sorminder-common";
 import { surgerySeed } from "./surgery";
+import { systemParamsSeed } from "./system-params";
 
 export { readSeedJson, SEED_DIR, SEED_FILES_DIR, type SeedModule } from "./seed-files";
 
@@ -24,6 +25,7 @@ export const SEED_MODULES: SeedModule[] = [
   sorminderCommonSeed,
   patientTabSeed,
   inhospitalSeed,
+  systemParamsSeed,
   signInSeed,
   mainFrameSeed,
   registrationSeed,

@@ -84,7 +84,7 @@ const ACTIONS: TreeNode[] = [
     classify_name: "患者管理",
   },
   {
-    function_code: "patientShare",
+    function_code: "patient_share",
     function_name: "分享患者",
     classify_code: "patient_manage",
     classify_name: "患者管理",

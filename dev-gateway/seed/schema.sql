@@ -543,3 +543,43 @@ CREATE TABLE doctor_groups (
   org_code TEXT NOT NULL,
   group_name TEXT NOT NULL
 );
+
+-- System parameters of each organisation, by dictionary ("location_settings", "ca_sign_config"…).
+CREATE TABLE system_params (
+  id TEXT PRIMARY KEY,
+  org_code TEXT NOT NULL,
+  dict_code TEXT NOT NULL,
+  dict_name TEXT NOT NULL,
+  param_code TEXT NOT NULL,
+  param_name TEXT NOT NULL,
+  param_value TEXT NOT NULL,
+  param_type TEXT NOT NULL,
+  remark TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  modify_time TEXT NOT NULL,
+  UNIQUE (org_code, dict_code, param_code)
+);
+
+-- Doctors' requests to open a patient visit's data outside the hospital's premises. id_key is
+-- "ipid" (an in-hospital stay) or "visit_id" (an out-patient visit, a consultation).
+-- approve_status: "0" waiting, "1" approved (with its process_instance_id), "2" rejected.
+CREATE TABLE patient_search_applies (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  org_code TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  doctor_name TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  dept_name TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  patient_name TEXT NOT NULL,
+  id_key TEXT NOT NULL CHECK (id_key IN ('ipid', 'visit_id')),
+  visit_id TEXT NOT NULL,
+  apply_type TEXT NOT NULL,
+  apply_remarks TEXT NOT NULL,
+  work_param TEXT NOT NULL,
+  approve_status TEXT NOT NULL CHECK (approve_status IN ('0', '1', '2')),
+  apply_time TEXT NOT NULL,
+  process_instance_id TEXT
+);
+CREATE INDEX patient_search_applies_visit ON patient_search_applies (org_code, account_id, patient_id, visit_id);

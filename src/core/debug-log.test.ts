@@ -70,6 +70,9 @@ describe("redact", () => {
     "mobile_no",
     "patient_id",
     "patientId",
+    "visit_id",
+    "auth_patient_name",
+    "apply_remarks",
   ])("masks the patient field %s, also in nested rows and request texts", (key) => {
     expect(redact({ list: [{ [key]: "王建国", dept_code: "0301" }] })).toEqual({
       list: [{ [key]: "***", dept_code: "0301" }],

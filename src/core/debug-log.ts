@@ -29,6 +29,10 @@ const SECRET_KEYS = new Set(
     "ipid",
     "visit_no",
     "visit_code",
+    "visit_id",
+    "auth_patient_name",
+    // The reason of an access request is free text about the patient.
+    "apply_remarks",
     "certificate_no",
     "patient_card",
     "bed_no",

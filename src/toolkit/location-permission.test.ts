@@ -29,12 +29,11 @@ describe("checkLocationPermission", () => {
 
   it("answers false when the platform layer fails", async () => {
     setPlatformOverride("android");
-    const broken: LocationPermissions = {
-      permissionGranted: async () => false,
-      requestPermission: async () => {
+    const broken: LocationPermissions = Object.assign(new FakeLocation(), {
+      requestPermission: async (): Promise<boolean> => {
         throw new Error("no location service");
       },
-    };
+    });
     setLocationPermissions(broken);
     await expect(checkLocationPermission()).resolves.toBe(false);
   });

@@ -4,6 +4,7 @@
  * sheets over the list. The page keeps its state while another tab of the patient tab is shown.
  */
 import { useEffect, useState } from "react";
+import { mainContext } from "../../core/main-context";
 import { ListNullView } from "../../toolkit/list-null-view";
 import { objectKey } from "../../toolkit/object-key";
 import { PullToRefreshList } from "../../toolkit/pull-to-refresh-list";
@@ -11,7 +12,8 @@ import { w } from "../../toolkit/screen";
 import { useHomePageViewModel, useProvidedModel } from "../../toolkit/skin";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { HEADER_HEIGHT, PatientListHeader } from "../list/list-header";
-import { _showMoreBtnView, toIntoPatientDetailH5 } from "./into-actions";
+import { toIntoPatientDetailH5 } from "./actions/into-actions";
+import { _showMoreBtnView } from "./actions/more-btn-view";
 import { chipText, SHOW_LIST, SHOW_TWO, threeGridRatio } from "./into-list-rules";
 import { _showIntoSiftView } from "./into-sift-view";
 import { PatientIntoThreeGridInfoView, PatientIntoTwoGridInfoView, PatientListInfoView } from "./patient-cards";
@@ -39,7 +41,7 @@ export function PatientIntoListPage({ options, ...inputs }: PatientIntoListPageP
     if (mode === SHOW_LIST) {
       return (
         <div style={{ paddingTop: w(20) }}>
-          <MyGestureDetector onTap={() => toIntoPatientDetailH5(row)}>
+          <MyGestureDetector onTap={() => toIntoPatientDetailH5(row, mainContext())}>
             <PatientListInfoView
               entity={row}
               idSelect={st.idSelect}
@@ -51,7 +53,10 @@ export function PatientIntoListPage({ options, ...inputs }: PatientIntoListPageP
       );
     }
     return (
-      <MyGestureDetector onTap={() => toIntoPatientDetailH5(row)} style={{ width: "100%", height: "100%" }}>
+      <MyGestureDetector
+        onTap={() => toIntoPatientDetailH5(row, mainContext())}
+        style={{ width: "100%", height: "100%" }}
+      >
         {mode === SHOW_TWO ? (
           <PatientIntoTwoGridInfoView entity={row} />
         ) : (
@@ -68,7 +73,7 @@ export function PatientIntoListPage({ options, ...inputs }: PatientIntoListPageP
         ? { columns: 2, aspectRatio: 1.75, mainAxisSpacing: w(10), crossAxisSpacing: w(8) }
         : { columns: 3, aspectRatio: threeGridRatio(st.indeptStatus), mainAxisSpacing: w(9), crossAxisSpacing: w(8) };
 
-  const more = st.showMoreView ? _showMoreBtnView(st) : null;
+  const more = st.showMoreView ? _showMoreBtnView(st, mainContext) : null;
   const sift = _showIntoSiftView(st, theme);
   return (
     <div

@@ -150,6 +150,10 @@ export class PatientIntoListState extends ChangeNotifier {
     return this.inputs.systemLabel;
   }
 
+  get operateGroupList(): ActionGroups {
+    return this.inputs.operateGroupList;
+  }
+
   /** Set-up: settles the choices and loads, reads the display mode, listens to the tab. */
   start(): void {
     if (this.mounted) return;
@@ -281,10 +285,13 @@ export class PatientIntoListState extends ChangeNotifier {
 
   onDetailReload(event: detailReloadListDataEventBus): void {
     if (!this.mounted) return;
-    if (applyRowUpdate(this.loader.rows, event.data)) {
-      this.loader.rows = [...this.loader.rows];
-      this.redraw();
-    }
+    if (applyRowUpdate(this.loader.rows, event.data)) this.rowChanged();
+  }
+
+  /** A row changed in place (labels, follow mark): the list draws it again. */
+  rowChanged(): void {
+    this.loader.rows = [...this.loader.rows];
+    this.redraw();
   }
 
   // ---- Header ----
@@ -319,6 +326,11 @@ export class PatientIntoListState extends ChangeNotifier {
   onMoreTap(row: PatientIntoListEntity): void {
     this.selectEntity = row;
     this.showMoreView = true;
+    this.redraw();
+  }
+
+  closeMoreView(): void {
+    this.showMoreView = false;
     this.redraw();
   }
 

@@ -2,7 +2,11 @@
  * Location permission in a browser: the Permissions API tells the state without a prompt; asking
  * is a position request, which is what makes the browser show its prompt.
  */
+import { debugLog, errorText } from "../../core/debug-log";
+import { MethodChannel } from "../../core/native/channel";
 import type { LocationPermissions } from "./location";
+
+const commonChannel = new MethodChannel("com.mirelo.app/common");
 
 // PositionError.PERMISSION_DENIED; jsdom and some engines have no GeolocationPositionError global.
 const PERMISSION_DENIED = 1;
@@ -35,5 +39,15 @@ export class BrowserLocation implements LocationPermissions {
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 0, enableHighAccuracy: false },
       );
     });
+  }
+
+  async locationServiceEnabled(): Promise<boolean> {
+    return typeof navigator !== "undefined" && navigator.geolocation !== undefined;
+  }
+
+  openAppSettings(): void {
+    // A browser has no settings page of its own; a native shell opens the app's.
+    if (typeof window === "undefined" || !window.NativeBridge) return;
+    commonChannel.invokeMethod("openAppSettings").catch((e) => debugLog("[location] app settings:", errorText(e)));
   }
 }

@@ -1,4 +1,4 @@
-/** A location layer for tests: granted or not as told, and counts the prompts it showed. */
+/** A location layer for tests: granted and on or not as told; counts the prompts and the settings opened. */
 import type { LocationPermissions } from "./location";
 
 export interface FakeLocationOptions {
@@ -6,10 +6,13 @@ export interface FakeLocationOptions {
   granted?: boolean;
   /** Granted when asked. */
   grantOnRequest?: boolean;
+  /** The device's location service is on (default true). */
+  serviceEnabled?: boolean;
 }
 
 export class FakeLocation implements LocationPermissions {
   permissionRequests = 0;
+  settingsOpened = 0;
   private granted: boolean;
 
   constructor(private readonly options: FakeLocationOptions = {}) {
@@ -24,5 +27,13 @@ export class FakeLocation implements LocationPermissions {
     this.permissionRequests++;
     if (this.options.grantOnRequest) this.granted = true;
     return this.granted;
+  }
+
+  async locationServiceEnabled(): Promise<boolean> {
+    return this.options.serviceEnabled ?? true;
+  }
+
+  openAppSettings(): void {
+    this.settingsOpened++;
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeTestRoot, renderTestRoot, settle, type TestRoot, tap, useTapClock } from "../toolkit/test-root";
+import { closeTestRoot, renderTestRoot, settle, type TestRoot, tap, useTapClock } from "../../toolkit/test-root";
 import { showPatientAttentionDialog } from "./patient-attention-dialog";
 
 let root: TestRoot;

@@ -3,12 +3,13 @@
  * with a cancel text) and the confirm button. A button closes the dialog first, then calls back; a
  * tap anywhere else closes it without a callback. Sizes are design units unless marked as CSS pixels.
  */
-import { argb } from "../toolkit/colors";
-import { CARD_TEXT_COLOR, cardText, DialogCard, DialogFrame } from "../toolkit/dialog-card";
-import { openDialog } from "../toolkit/dialog-route";
-import { s, screenMetrics, w } from "../toolkit/screen";
-import { appTapGuard } from "../toolkit/tap-guard";
-import { QVColorHelper } from "../toolkit/theme/qv-color-helper";
+import type { ReactNode } from "react";
+import { argb } from "../../toolkit/colors";
+import { CARD_TEXT_COLOR, cardText, DialogCard, DialogFrame } from "../../toolkit/dialog-card";
+import { openDialog } from "../../toolkit/dialog-route";
+import { s, screenMetrics, w } from "../../toolkit/screen";
+import { appTapGuard } from "../../toolkit/tap-guard";
+import { QVColorHelper } from "../../toolkit/theme/qv-color-helper";
 
 const Tap = appTapGuard.MyGestureDetector;
 const BUTTON_GREY = 0xfff2f3f5;
@@ -24,7 +25,10 @@ function buttonWidth(): number {
   return Math.max(0, (width - w(234)) / 2);
 }
 
-function button(label: string, background: number, color: number, onTap: () => void) {
+/** A button of the patient dialogs' row: grey with dark text, or the theme colour with white. */
+export function dialogButton(label: string, kind: "cancel" | "sure", onTap: () => void) {
+  const [background, color] =
+    kind === "cancel" ? [BUTTON_GREY, CARD_TEXT_COLOR] : [QVColorHelper.mySelectColor().value, 0xffffffff];
   return (
     <div style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>
       <Tap
@@ -45,6 +49,11 @@ function button(label: string, background: number, color: number, onTap: () => v
   );
 }
 
+/** The row under a patient dialog's body; each button takes an equal share. */
+export function DialogButtonRow({ children }: { children: ReactNode }) {
+  return <div style={{ alignSelf: "stretch", display: "flex", padding: `0 0 ${w(36)}px` }}>{children}</div>;
+}
+
 /** Opens the dialog and returns at once. */
 export function showPatientAttentionDialog(
   cancelText: string | null | undefined,
@@ -58,18 +67,18 @@ export function showPatientAttentionDialog(
       <DialogCard
         title={title}
         buttons={
-          <div style={{ alignSelf: "stretch", display: "flex", padding: `0 0 ${w(36)}px` }}>
+          <DialogButtonRow>
             {cancelText
-              ? button(cancelText, BUTTON_GREY, CARD_TEXT_COLOR, () => {
+              ? dialogButton(cancelText, "cancel", () => {
                   dialog.close();
                   options.cancelClick?.();
                 })
               : null}
-            {button(sureText, QVColorHelper.mySelectColor().value, 0xffffffff, () => {
+            {dialogButton(sureText, "sure", () => {
               dialog.close();
               options.sureClick?.();
             })}
-          </div>
+          </DialogButtonRow>
         }
       >
         {cardText(content)}

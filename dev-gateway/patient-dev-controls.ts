@@ -1,0 +1,66 @@
+/**
+ * Test controls of the patient access guard: the hospital's location limit and reference point,
+ * and the approver's decision on a patient's latest access request.
+ */
+import type { ServerResponse } from "node:http";
+import type { Db } from "./db";
+import type { JsonObject } from "./envelope";
+import { decideLatestApply } from "./handlers/patient-access";
+import { setSystemParam, systemParam } from "./handlers/system-params";
+import { sendJson } from "./http-util";
+
+const ORG = "lanwan-hospital";
+const LOCATION_DICT = "location_settings";
+
+/** Answers the route when it is one of these controls; false otherwise. */
+export async function handlePatientDevRequest(
+  res: ServerResponse,
+  route: string,
+  db: Db,
+  body: () => Promise<JsonObject | undefined>,
+): Promise<boolean> {
+  if (route === "POST /__dev/location-settings") {
+    const b = await body();
+    if (!b) {
+      sendJson(res, 400, { error: "body must be a JSON object" });
+      return true;
+    }
+    for (const key of ["is_location_limitation", "org_location"]) {
+      if (b[key] !== undefined && typeof b[key] !== "string") {
+        sendJson(res, 400, { error: `${key} must be a text` });
+        return true;
+      }
+    }
+    for (const key of ["is_location_limitation", "org_location"]) {
+      if (typeof b[key] === "string") setSystemParam(db, ORG, LOCATION_DICT, key, b[key]);
+    }
+    sendJson(res, 200, {
+      is_location_limitation: systemParam(db, ORG, LOCATION_DICT, "is_location_limitation"),
+      org_location: systemParam(db, ORG, LOCATION_DICT, "org_location"),
+    });
+    return true;
+  }
+  if (route === "POST /__dev/patient-apply") {
+    const b = await body();
+    if (!b || typeof b.patient_id !== "string" || b.patient_id === "") {
+      sendJson(res, 400, { error: "patient_id is required" });
+      return true;
+    }
+    if (b.approve_status !== "1" && b.approve_status !== "2") {
+      sendJson(res, 400, { error: 'approve_status must be "1" or "2"' });
+      return true;
+    }
+    const decided = decideLatestApply(db, b.patient_id, b.approve_status);
+    if (!decided) {
+      sendJson(res, 404, { error: `no access request for patient ${b.patient_id.slice(0, 40)}` });
+      return true;
+    }
+    sendJson(res, 200, {
+      id: decided.id,
+      approve_status: decided.approve_status,
+      process_instance_id: decided.process_instance_id,
+    });
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,106 @@
+/**
+ * The hospital's patient web app, as far as development needs it: one demo page for every page
+ * path ("inhos_detail", "outhos-detail", the function pages) and the record it loads. The record
+ * is answered for the token's doctor only, for a patient he may see; an approval's process id in
+ * the page's address must be his approved request for exactly that visit.
+ */
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Db } from "./db";
+import { answerJson, CODES, echoed, fail, isObject, type JsonObject, parseRequestJson, success } from "./envelope";
+import { userByAccount } from "./handlers/accounts";
+import type { DoctorRow } from "./handlers/doctors";
+import {
+  approvedFor,
+  mayViewPatient,
+  NO_PATIENT_ACCESS,
+  NO_PATIENT_ACCESS_MSG,
+  visitBelongs,
+} from "./handlers/patient-access";
+import { BodyTooLarge, readBody, sendText } from "./http-util";
+import { findSession, SESSION_EXPIRED_MSG } from "./sessions";
+import { optionalText, ParamError, requireText } from "./validate";
+
+export const PATIENT_WEB_APP_PREFIX = "/velmar-sorminder-mobile-app/";
+const RECORD_PATH = `${PATIENT_WEB_APP_PREFIX}record.json`;
+const BODY_LIMIT = 16 * 1024;
+
+/** The path is the record the page loads (the rest of the prefix is the page's own files). */
+export function isPatientRecordPath(pathname: string): boolean {
+  return pathname === RECORD_PATH;
+}
+
+/**
+ * The record a page asks for with {token, patient_id, ipid, process_instance_id?}. The token is
+ * the signed-in doctor's, handed to the page by the app's bridge.
+ */
+export function patientRecord(db: Db, request: JsonObject, now = Date.now()) {
+  const session = findSession(db, typeof request.token === "string" ? request.token : "", now);
+  if (!session) return fail(CODES.authFailed, SESSION_EXPIRED_MSG);
+  if (session.kind !== "normal") return fail(CODES.underReview, "账号审核中，无权查看患者");
+  const user = userByAccount(db, session.account_id);
+  const doctor = user
+    ? (db
+        .prepare("SELECT * FROM doctors WHERE account_id = ? AND org_code = ?")
+        .get(user.account_id, user.enterprise_id) as DoctorRow | undefined)
+    : undefined;
+  if (!doctor) return fail(NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG);
+  let patientId: string;
+  let ipid: string;
+  let processId: string | undefined;
+  try {
+    patientId = requireText(request, "patient_id");
+    ipid = requireText(request, "ipid");
+    processId = optionalText(request, "process_instance_id");
+  } catch (e) {
+    if (e instanceof ParamError) return fail(CODES.paramInvalid, e.message);
+    throw e;
+  }
+  const allowed =
+    mayViewPatient(db, doctor, patientId, true) &&
+    visitBelongs(db, doctor.org_code, "ipid", ipid, patientId) &&
+    (processId === undefined || approvedFor(db, doctor, patientId, "ipid", ipid, processId));
+  if (!allowed) return fail(NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG);
+  const stay = db
+    .prepare("SELECT dept_code, bed_no, record FROM inhos_patients WHERE org_code = ? AND ipid = ?")
+    .get(doctor.org_code, ipid) as { dept_code: string; bed_no: string; record: string };
+  const record = JSON.parse(stay.record) as JsonObject;
+  const pick = (key: string) => (typeof record[key] === "string" ? record[key] : "");
+  return success({
+    patient_id: patientId,
+    ipid,
+    patient_name: pick("patient_name"),
+    sex_name: pick("sex_name"),
+    age: pick("age"),
+    bed_no: stay.bed_no,
+    dept_name: pick("dept_name"),
+    main_diag_name: pick("main_diag_name"),
+  });
+}
+
+/**
+ * POST of the record: a JSON body sent as plain text, so a page of any origin (the container runs
+ * pages of the app's own origin as an opaque one) can ask without a preflight; the token decides.
+ */
+export async function handlePatientRecord(req: IncomingMessage, res: ServerResponse, db: Db): Promise<void> {
+  const send = (status: number, text: string) => {
+    res.setHeader("access-control-allow-origin", "*");
+    sendText(res, status, text, "application/json; charset=utf-8");
+  };
+  if (req.method !== "POST") {
+    send(405, answerJson(fail(CODES.badEnvelope, `记录只接受 POST 请求，不是 ${echoed(req.method ?? "")}`)));
+    return;
+  }
+  let body: unknown;
+  try {
+    body = parseRequestJson((await readBody(req, BODY_LIMIT)).toString("utf8"), "body");
+  } catch (e) {
+    const msg = e instanceof BodyTooLarge ? "请求过大" : "请求须为 JSON 对象";
+    send(400, answerJson(fail(CODES.badEnvelope, msg)));
+    return;
+  }
+  if (!isObject(body)) {
+    send(400, answerJson(fail(CODES.badEnvelope, "请求须为 JSON 对象")));
+    return;
+  }
+  send(200, answerJson(patientRecord(db, body)));
+}
