@@ -139,14 +139,19 @@ describe("the workbench tab", () => {
     await tap(tile(page, "患者中心"));
     await expect.poll(() => tab(page, "患者").getAttribute("aria-selected")).toBe("true");
 
-    for (const name of ["手术安全核查", "CA服务"]) {
-      await showWorkbench(page);
-      await tap(tile(page, name));
-      const placeholder = page.locator('[data-testid="placeholder-page"]:visible');
-      await placeholder.getByText("暂未开放", { exact: true }).waitFor();
-      await page.goBack();
-      await expect.poll(() => placeholder.count()).toBe(0);
-    }
+    await showWorkbench(page);
+    await tap(tile(page, "手术安全核查"));
+    const surgery = page.locator('[data-page="WorkMainPage"]:visible');
+    await surgery.getByText("患者身份确认", { exact: true }).waitFor();
+    await page.goBack();
+    await expect.poll(() => surgery.count()).toBe(0);
+
+    await showWorkbench(page);
+    await tap(tile(page, "CA服务"));
+    const placeholder = page.locator('[data-testid="placeholder-page"]:visible');
+    await placeholder.getByText("暂未开放", { exact: true }).waitFor();
+    await page.goBack();
+    await expect.poll(() => placeholder.count()).toBe(0);
   });
 
   it("人脸扫码 in a plain browser says the device cannot; a shell's failed step shows its code", async () => {

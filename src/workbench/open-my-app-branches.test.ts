@@ -96,13 +96,18 @@ describe("openMyApp by app code", () => {
     ]);
   });
 
-  it.each([
-    ["Surgery_Module", "WorkMainPage"],
-    ["CA_Server", "bjcaSignature"],
-  ])("%s opens the page that is not open yet", async (code, route) => {
-    await openMyApp(nav, new MineAppEntity({ app_code: code, app_name: "应用" }));
-    expect(nav.routes.map((r) => r.name)).toEqual([route]);
+  it("CA_Server opens the page that is not open yet", async () => {
+    await openMyApp(nav, new MineAppEntity({ app_code: "CA_Server", app_name: "应用" }));
+    expect(nav.routes.map((r) => r.name)).toEqual(["bjcaSignature"]);
     expect((nav.current as { element: ReactElement }).element.type).toBe(PlaceholderPage);
+  });
+
+  it("Surgery_Module opens the module's home at once and starts the module for the account", async () => {
+    const surgery = await import("../surgery");
+    const start = vi.spyOn(surgery.LoginSurgeryBloc, "loginSuccessStep2").mockResolvedValue();
+    await openMyApp(nav, new MineAppEntity({ app_code: "Surgery_Module", app_name: "手术安全核查" }));
+    expect(nav.routes.map((r) => r.name)).toEqual(["WorkMainPage"]);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith("doc 1"));
   });
 
   it("the CA page is the registered one once its feature is there", async () => {

@@ -16,8 +16,8 @@ import { PhoneUtils } from "../core/native/phone-utils";
 import { ApiAll, type BaseEntity } from "../core/net";
 import { proxyEnvelope } from "../core/net/proxy-body";
 import { Platform } from "../core/platform";
+import { lazyPage } from "../core/route/lazy-page";
 import type { NavContext } from "../core/route/nav-context";
-import { PlaceholderPage } from "../core/route/placeholder-page";
 import { buildRoutePage } from "../core/route/route-pages";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { deviceId, deviceIp, doctorCode } from "../core/session/app-values";
@@ -110,10 +110,17 @@ function showPatientTab(): void {
   });
 }
 
-/** The surgery module's entry; until the module is there, the page that says it is not open yet. */
-function openSurgeryModule(context: NavContext, appName: string): void {
+/** The surgery module's home; its code is fetched when the module is first opened. */
+const WorkMainPage = lazyPage(async () => (await import("../surgery")).WorkMainPage);
+
+/** Starts the module for the signed-in account (not waited for) and opens its home at once. */
+function openSurgeryModule(context: NavContext): void {
+  const accountId = myUserInfo()?.userInfo?.account_id ?? "";
+  void import("../surgery")
+    .then((surgery) => surgery.LoginSurgeryBloc.loginSuccessStep2(accountId))
+    .catch(logFailure("openMyApp", "surgery module start"));
   void RouteUtilsVek.instance
-    .push(context, createElement(PlaceholderPage, { title: appName }), "WorkMainPage")
+    .push(context, createElement(WorkMainPage), "WorkMainPage")
     .catch(logFailure("openMyApp", "surgery module"));
 }
 
@@ -189,7 +196,7 @@ export async function openMyApp(
       await openOaScanCode(options.isLoginInitFace ?? false);
       return;
     case SURGERY_MODULE:
-      openSurgeryModule(context, appName);
+      openSurgeryModule(context);
       return;
     case CA_SERVER:
       openCaServer(context);

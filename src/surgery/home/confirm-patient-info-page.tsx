@@ -5,7 +5,7 @@ import { decodeList } from "../../core/entity/record";
 import { clientUi } from "../../core/net/ui-hooks";
 import { BottomSheetFrame } from "../../toolkit/bottom-list-picker";
 import { openDialog } from "../../toolkit/dialog-route";
-import { w } from "../../toolkit/screen";
+import { s, w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { surgeryCommonButton } from "../../toolkit/view-builders";
 import { ORG_CODE } from "../common/constants";
@@ -41,10 +41,8 @@ function SurgeryListSheet({
       label={SURGERY_LIST_TITLE}
       style={{ borderRadius: w(20), paddingBottom: 0 }}
     >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", paddingLeft: w(30) }}>
-        {myTest(SURGERY_LIST_TITLE, { fontWeight: 600 })}
-        {dialogDownArrow()}
-      </div>
+      {dialogDownArrow()}
+      <div style={{ textAlign: "center" }}>{myTest(SURGERY_LIST_TITLE, { fontWeight: 600, fontSize: s(30) })}</div>
       <SurgeryListView list={list} callback={setChosen} />
       <div style={{ display: "flex", gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(30)}px` }}>
         <div style={{ flex: 1 }}>{surgeryCommonButton(CONFIRM_TEXT, () => onConfirm(chosen), "fill")}</div>

@@ -73,7 +73,7 @@ export function WorkMainPage() {
             }}
           >
             <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: w(24) }}>
-              {myTest(SCAN_TEXT, { fontWeight: 600 })}
+              {myTest(SCAN_TEXT, { fontWeight: 600, fontSize: s(26) })}
               <Tap onTap={scan}>
                 <img
                   src={surgeryAsImg("scan_big")}
@@ -85,7 +85,7 @@ export function WorkMainPage() {
             </div>
             <div style={{ width: 1, background: argb(0xffe5e5e5) }} />
             <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: w(24), minWidth: 0 }}>
-              {myTest(TYPE_TEXT, { fontWeight: 600 })}
+              {myTest(TYPE_TEXT, { fontWeight: 600, fontSize: s(26) })}
               <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
                 <input
                   value={number}
@@ -102,7 +102,7 @@ export function WorkMainPage() {
                     border: `1px solid ${argb(0xffdddddd)}`,
                     borderRadius: w(7),
                     padding: `0 ${w(12)}px`,
-                    fontSize: s(13),
+                    fontSize: s(26),
                     background: "#ffffff",
                     outline: "none",
                   }}
@@ -113,7 +113,7 @@ export function WorkMainPage() {
           </div>
         </div>
         <div style={{ margin: `${w(30)}px ${w(24)}px`, background: "#ffffff", borderRadius: w(16), padding: w(30) }}>
-          {myTest(MORE_TEXT, { fontWeight: 600, fontSize: s(15) })}
+          {myTest(MORE_TEXT, { fontWeight: 600, fontSize: s(30) })}
           <Tap onTap={openRecords} style={{ marginTop: w(24) }}>
             <div
               data-testid="surgery-records-tile"
@@ -130,8 +130,8 @@ export function WorkMainPage() {
             >
               <img src={surgeryAsImg("record_icon")} alt="" style={{ width: w(70), height: w(70) }} />
               <div style={{ display: "flex", flexDirection: "column", gap: w(6) }}>
-                {myTest(RECORDS_TILE, { fontWeight: 600 })}
-                {myTest(RECORDS_TILE_HINT, { textColor: 0xff999999 })}
+                {myTest(RECORDS_TILE, { fontWeight: 600, fontSize: s(28) })}
+                {myTest(RECORDS_TILE_HINT, { textColor: 0xff999999, fontSize: s(24) })}
               </div>
             </div>
           </Tap>
