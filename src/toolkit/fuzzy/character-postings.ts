@@ -32,21 +32,27 @@ export class CharacterPostings {
     readonly rangeCount: number,
   ) {}
 
-  /** Over the ranges `codes[rangeStart[r], rangeEnd[r])`, r from 0 to `count`. */
+  /**
+   * Over the ranges `codes[rangeStart[r], rangeEnd[r])`, r from 0 to `count`, leaving out the code
+   * unit `skip`.
+   */
   static build(
     codes: Uint16Array,
     rangeStart: ArrayLike<number>,
     rangeEnd: ArrayLike<number>,
     count: number,
+    skip = -1,
   ): CharacterPostings {
     const present: number[] = [];
     let total = 0;
     for (let r = 0; r < count; r++) {
       const last = rangeEnd[r];
       for (let p = rangeStart[r]; p < last; p++) {
-        if (scratch[codes[p]]++ === 0) present.push(codes[p]);
+        const code = codes[p];
+        if (code === skip) continue;
+        if (scratch[code]++ === 0) present.push(code);
+        total++;
       }
-      total += last - rangeStart[r];
     }
     const slots = new Map<number, number>();
     const start = new Int32Array(present.length + 1);
@@ -59,7 +65,7 @@ export class CharacterPostings {
     const ids = new Int32Array(total);
     for (let r = 0; r < count; r++) {
       const last = rangeEnd[r];
-      for (let p = rangeStart[r]; p < last; p++) ids[scratch[codes[p]]++] = r;
+      for (let p = rangeStart[r]; p < last; p++) if (codes[p] !== skip) ids[scratch[codes[p]]++] = r;
     }
     for (const code of present) scratch[code] = 0;
     return new CharacterPostings(slots, start, ids, count);

@@ -11,6 +11,7 @@ import type { CharacterPostings } from "./character-postings";
 import type { ListTexts } from "./text-forms";
 
 export const UNKNOWN = 0;
+const SPACE = 0x20;
 export const MATCH = 1;
 const NO_MATCH = 2;
 
@@ -58,7 +59,7 @@ export class ListSearch<T> {
       fullSearcher.pattern.length <= 31 &&
       fullSearcher.scan.maySkip;
     // Word by word, a text is read only for its words' sake.
-    this.fullCounts = this.wordByWord ? null : this.counts(texts.textPostings, fullSearcher);
+    this.fullCounts = this.wordByWord ? null : this.textCounts(fullSearcher);
     this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
   }
 
@@ -125,6 +126,20 @@ export class ListSearch<T> {
     const score = scratch.floatArray(count);
     this.borrowed.push(state, score);
     return new Outcomes(state, score);
+  }
+
+  /** `counts` over the texts, whose postings leave spaces to each text's number of them. */
+  private textCounts(searcher: Bitap<T>): Int32Array | null {
+    if (!searcher.usesBitRows) return null;
+    const { texts } = this;
+    const { codes, counts: times } = searcher.acceptCharacters;
+    const counts = texts.textPostings.pairable(searcher.acceptCharacters, this.borrowInts(texts.textCount));
+    const inPattern = codes.indexOf(SPACE) === -1 ? 0 : times[codes.indexOf(SPACE)];
+    if (inPattern > 0) {
+      const { spaces } = texts;
+      for (let t = 0; t < counts.length; t++) counts[t] += Math.min(spaces[t], inPattern);
+    }
+    return counts;
   }
 
   private counts(postings: CharacterPostings, searcher: Bitap<T>): Int32Array | null {

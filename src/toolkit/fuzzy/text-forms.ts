@@ -14,6 +14,7 @@ export interface TextForms {
 }
 
 const SPACES = / +/;
+const SPACE = 0x20;
 
 function readForms(raw: string): TextForms {
   const lower = raw.toLowerCase();
@@ -115,7 +116,9 @@ export class ListTexts {
   wordEnd = new Int32Array(0);
   /** Whether distinct text t is one word (it holds no space). */
   oneWord = new Uint8Array(0);
-  /** Where each character occurs among the distinct texts, and among the distinct words. */
+  /** How many spaces distinct text t holds. */
+  spaces = new Int32Array(0);
+  /** Where each character occurs among the distinct texts (spaces left out), and among the distinct words. */
   textPostings = CharacterPostings.build(new Uint16Array(0), [], [], 0);
   wordPostings = this.textPostings;
 
@@ -180,6 +183,7 @@ export class ListTexts {
     const wordStart = new IntList();
     const wordEnd = new IntList();
     const oneWord = new IntList();
+    const spaces = new IntList();
     for (let i = 0; i < count; i++) {
       const { lower, words } = this.forms[i];
       if (lower === "") {
@@ -195,6 +199,7 @@ export class ListTexts {
         for (let p = 0; p < lower.length; p++) codes.push(lower.charCodeAt(p));
         textWords.push(wordOf.length);
         oneWord.push(lower.indexOf(" ") === -1 ? 1 : 0);
+        spaces.push(lower.length - words.reduce((sum, word) => sum + word.length, 0));
         let from = 0;
         for (const word of words) {
           const at = lower.indexOf(word, from);
@@ -223,8 +228,10 @@ export class ListTexts {
     this.wordStart = wordStart.values.slice(0, wordStart.length);
     this.wordEnd = wordEnd.values.slice(0, wordEnd.length);
     this.oneWord = Uint8Array.from(oneWord.values.subarray(0, oneWord.length));
+    this.spaces = spaces.values.slice(0, spaces.length);
     const texts = this.textCount;
-    this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts);
+    // Nearly every text holds spaces: `spaces` counts them.
+    this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts, SPACE);
     this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount);
     this.buildWordTexts();
   }
