@@ -238,8 +238,14 @@ function exactOnly<T>(
 ): BitapOutcome {
   if (pairable < searcher.pattern.length) return searcher.noMatch();
   const at = searcher.firstIn(codes, start, end);
-  if (at === -1 || scoreOf(searcher.pattern.length, 0, at) > searcher.options.threshold) return searcher.noMatch();
-  return searcher.runCodes(codes, start, end);
+  const m = searcher.pattern.length;
+  const { threshold } = searcher.options;
+  if (at === -1 || scoreOf(m, 0, at) > threshold) return searcher.noMatch();
+  if (searcher.scan.levels > 1) return searcher.runCodes(codes, start, end);
+  // Level 0 alone: the occurrence is the outcome.
+  if (searcher.equals(codes, start, end)) return searcher.perfect();
+  exactOutcome(m, at, threshold, searcher.outcome);
+  return searcher.outcome;
 }
 
 /** Keeps a text's outcome: found when the whole query or a token matched. */
