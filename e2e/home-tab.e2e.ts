@@ -83,12 +83,16 @@ describe("the home tab", () => {
     expect(await texts(grid(page))).toEqual([...COMMON_APPS.slice(0, 6), "全部应用", "编辑"]);
   });
 
-  it("switches to the workbench for 全部应用, and opens a grid tile through the audit log", async () => {
+  it("switches to the workbench for 全部应用, and opens a grid tile's page with its audit log", async () => {
     const page = await onHomeTab();
     await tap(grid(page).getByText("全部应用", { exact: true }));
     await expect.poll(() => tab(page, "工作台").getAttribute("aria-selected")).toBe("true");
     await tap(tab(page, "首页"));
     await tap(grid(page).getByText("电子病历", { exact: true }));
+    const webView = page.locator('[data-testid="rule-web-view"]:visible');
+    await webView.getByText("电子病历", { exact: true }).waitFor();
+    const hosted = page.frameLocator('[data-testid="rule-web-view"]:visible iframe');
+    await expect.poll(() => hosted.getByTestId("page-url").textContent()).toContain(`${app.url}/demo/emr/`);
     await expect
       .poll(async () => (await calls(M.auditLog)).map((e) => (e.body as { behavior_content: string }).behavior_content))
       .toContain("进入电子病历");
