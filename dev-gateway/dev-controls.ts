@@ -110,6 +110,8 @@ export interface DevDeps {
   reset(): void;
   /** The chat server's controls under /__dev/im/; false when the route is none of them. */
   im?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
+  /** The notice push's controls under /__dev/push/; false when the route is none of them. */
+  push?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
 }
 
 export async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
@@ -153,6 +155,7 @@ export async function handleDevRequest(
   const route = `${req.method} ${pathname}`;
   if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
   if (await handlePatientDevRequest(res, route, deps.db, () => jsonBody(req))) return;
+  if (deps.push && pathname.startsWith("/__dev/push/") && (await deps.push(req, res, route))) return;
   if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
     await handleSms(req, res, deps.db);
     return;

@@ -89,3 +89,14 @@ export function hostAllowed(header: string | undefined, port: number, listenHost
   const wildcard = listenHost === "0.0.0.0" || listenHost === "::";
   return LOOPBACK_NAMES.includes(name) || (!wildcard && name === hostName(listenHost));
 }
+
+/** A browser's WebSocket must come from a page of the gateway's own host; other clients send no Origin. */
+export function sameHostOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}

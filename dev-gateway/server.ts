@@ -16,6 +16,8 @@ import { hostAllowed, sendJson, sendText } from "./http-util";
 import { ChatServer, requestOrigin } from "./im/chat-server";
 import { handleImDevRequest } from "./im/dev-controls";
 import { handlePatientRecord, isPatientRecordPath, PATIENT_WEB_APP_PREFIX } from "./patient-web-app";
+import { handlePushDevRequest } from "./push/dev-controls";
+import { PushChannel } from "./push/push-channel";
 import { RateLimiter } from "./rate-limit";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
@@ -66,6 +68,7 @@ export interface DevGateway {
   settings: GatewaySettings;
   controls: DevControls;
   chat: ChatServer;
+  push: PushChannel;
   /** Seeds the database again and clears sessions, log, forced answers and request counts. */
   reset(): void;
   close(): Promise<void>;
@@ -142,6 +145,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const controls = new DevControls();
   const limiter = new RateLimiter();
   const chat = new ChatServer({ db, settings, controls });
+  const push = new PushChannel(db);
 
   const gw: DevGateway = {
     url: "",
@@ -155,6 +159,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     settings,
     controls,
     chat,
+    push,
     reset() {
       controls.clear();
       limiter.clear();
@@ -184,6 +189,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
             now: Date.now,
             body: () => jsonBody(r),
           }),
+        push: (r, s, route) => handlePushDevRequest(s, route, { db, push, now: Date.now, body: () => jsonBody(r) }),
       });
     }
     if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;
@@ -223,9 +229,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   }
 
   const server = makeServer(route, settings);
-  // The chat server's WebSocket, under the same host rule as every request.
+  // The chat server's and the notice push's WebSockets, under the same host rule as every request.
   server.on("upgrade", (req, socket, head) => {
-    if (!hostAllowed(req.headers.host, gw.port, host) || !chat.handleUpgrade(req, socket, head, pathnameOf(req.url))) {
+    const pathname = pathnameOf(req.url);
+    if (
+      !hostAllowed(req.headers.host, gw.port, host) ||
+      !(chat.handleUpgrade(req, socket, head, pathname) || push.handleUpgrade(req, socket, head, pathname))
+    ) {
       socket.destroy();
     }
   });
@@ -251,6 +261,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     closing ??= (async () => {
       controls.clear();
       chat.close();
+      push.close();
       await Promise.all([stopServer(server), hosted ? stopServer(hosted) : undefined]);
       db.close();
     })();

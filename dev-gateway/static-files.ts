@@ -26,6 +26,7 @@ const MIME: Record<string, string> = {
   ".ico": "image/x-icon",
   ".mp4": "video/mp4",
   ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
   ".wasm": "application/wasm",
   ".woff2": "font/woff2",
   ".woff": "font/woff",

@@ -28,13 +28,14 @@ async function sendAs(from: string, to: string, text: string): Promise<void> {
 describe("张伟 on the chat service", () => {
   it("sees unread chats with the notices, a colleague's message within two seconds, and the friend request", async () => {
     const { page, context, errors } = await signedIn(app);
-    // Notices 3 + 2, chats: 李娜 2, 患者张三 3, 患者李四 2, the group mention 1 (刘洋's 5 are muted).
-    await badgeOf(page, "消息", "message-badge").getByText("13", { exact: true }).waitFor();
+    // Notices 1 + 3 + 2 + 120, chats: 李娜 2, 患者张三 3, 患者李四 2, the group mention 1 (刘洋's 5 are muted).
+    const count = () => badgeOf(page, "消息", "message-badge").getAttribute("data-count");
+    await expect.poll(count).toBe("134");
     await badgeOf(page, "通讯录", "friend-request-count").getByText("1", { exact: true }).waitFor();
 
     const sent = Date.now();
     await sendAs("lw0002", "lw0001", "请看3床的化验单");
-    await badgeOf(page, "消息", "message-badge").getByText("14", { exact: true }).waitFor({ timeout: 2000 });
+    await expect.poll(count, { timeout: 2000 }).toBe("135");
     expect(Date.now() - sent).toBeLessThan(2000);
 
     const logins = (await app.devLog()).filter((e) => e.method === "login");

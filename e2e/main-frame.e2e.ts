@@ -88,8 +88,11 @@ describe("the bottom tabs", () => {
 
   it("shows the sum of the unread notices and chats on the Messages tab", async () => {
     const { page, context } = await onMainFrame();
-    // The seeded categories of lw0001 hold 3, 2 and 0 unread notices, the chats 8 messages not muted.
-    await tab(page, "消息").locator("xpath=..").getByTestId("message-badge").getByText("13", { exact: true }).waitFor();
+    // The seeded categories of lw0001 hold 1, 3, 2, 0 and 120 unread notices, the chats 8 messages not
+    // muted: from 100 the badge reads "99+".
+    const badge = tab(page, "消息").locator("xpath=..").getByTestId("message-badge");
+    await badge.getByText("99+", { exact: true }).waitFor();
+    await expect.poll(() => badge.getAttribute("data-count")).toBe("134");
     const call = (await app.devLog()).find((e) => e.method === M.categories);
     expect(call?.body).toEqual({ param: { account_id: "lw0001", enterprise_id: "lanwan-hospital" } });
     const colleagues = (await app.devLog()).find((e) => e.method === M.colleagues);

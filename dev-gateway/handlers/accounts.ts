@@ -2,7 +2,7 @@
 import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
 import { ORIGIN_MARK } from "../seed/registration";
-import { optionalText, ParamError, requireText } from "../validate";
+import { optionalText, ParamError, requireParam, requireText } from "../validate";
 import type { HandlerContext } from "./types";
 
 export interface UserRow {
@@ -73,6 +73,18 @@ export function ownAccountOrEmpty(ctx: HandlerContext, map: JsonObject, key: str
 export function ownEnterpriseOrEmpty(user: UserRow, map: JsonObject, key: string): void {
   const value = optionalText(map, key);
   if (value && value !== user.enterprise_id) throw new ParamError(`参数 ${key} 与登录账号的机构不一致`);
+}
+
+/**
+ * The {"param"} of a request about the signed-in user's own data: its account_id and enterprise_id,
+ * when given, must be the session's; answers the param and the user.
+ */
+export function ownParam(ctx: HandlerContext): { param: JsonObject; user: UserRow } {
+  const param = requireParam(ctx.body);
+  const user = sessionUser(ctx);
+  ownAccountOrEmpty(ctx, param, "account_id");
+  ownEnterpriseOrEmpty(user, param, "enterprise_id");
+  return { param, user };
 }
 
 /** An enterprise field that must be present and be the user's own (the platform's org_code). */

@@ -7,6 +7,7 @@ import { applicationHandlers } from "./application";
 import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
+import { messageHandlers } from "./messages";
 import { passwordHandlers } from "./password";
 import { patientAccessHandlers } from "./patient-access";
 import { patientTabHandlers } from "./patient-tab";
@@ -41,6 +42,7 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   ssoHandlers,
   signInStepHandlers,
   mainFrameHandlers,
+  messageHandlers,
   personalCenterHandlers,
   registrationHandlers,
   passwordHandlers,

@@ -7,7 +7,6 @@ import { postEnvelope, rawRequest, startTestGateway, type TestGateway } from "..
 const M = {
   register: "velmar.brindoka.service.api.sso.addPatientRegisterMsgData",
   version: "velmar.brindoka.service.api.application.queryApplicationNewVersion",
-  categories: "velmar.brindoka.application.server.api.message.queryMessageCategoryNew",
   listUser: "velmar.brindoka.application.server.api.personal.center.listUser",
 };
 const ENTERPRISE = "lanwan-hospital";
@@ -79,39 +78,6 @@ describe("queryApplicationNewVersion", () => {
     ["no app code", { param: {} }, CODES.paramInvalid],
   ])("answers %s with %s", async (_name, body, code) => {
     expect((await service(M.version, body)).json.result.code).toBe(code);
-  });
-});
-
-describe("queryMessageCategoryNew", () => {
-  it("answers the account's categories, readable by the app, with numeric is_count texts", async () => {
-    const { json } = await appServer(M.categories, { param: { account_id: "lw0001", enterprise_id: ENTERPRISE } });
-    expect(json.result.code).toBe("success");
-    type Category = { app_code: string; is_count: string };
-    const { info } = json.body as { info: { app_msg: Category[]; notice_msg: Category; education_msg: Category } };
-    expect(info.app_msg.map((c) => [c.app_code, c.is_count])).toEqual([
-      ["his", "3"],
-      ["lis", "2"],
-      ["oa", "0"],
-    ]);
-    expect(info.notice_msg.app_code).toBe("notice");
-    expect(info.education_msg.app_code).toBe("education");
-  });
-
-  it("answers an account without categories with an empty list", async () => {
-    const { json } = await appServer(
-      M.categories,
-      { param: { account_id: "lw0003", enterprise_id: ENTERPRISE } },
-      token("lw0003"),
-    );
-    expect(json.body).toEqual({ info: { app_msg: [], notice_msg: null, education_msg: null } });
-  });
-
-  it.each([
-    ["another account", { param: { account_id: "lw0002", enterprise_id: ENTERPRISE } }],
-    ["another enterprise", { param: { account_id: "lw0001", enterprise_id: "other" } }],
-    ["no param", {}],
-  ])("refuses %s", async (_name, body) => {
-    expect((await appServer(M.categories, body)).json.result.code).toBe(CODES.paramInvalid);
   });
 });
 

@@ -1,21 +1,16 @@
 /**
  * Methods the main frame calls when it opens: the device's message registration and the version
- * check on the service gateway, the notice categories and the hospital's colleague directory on
- * the application server.
+ * check on the service gateway, the hospital's colleague directory on the application server.
  */
 import { CODES, echoed } from "../envelope";
 import { pageRows, readPagein } from "../paging";
 import { ParamError, requireOneOf, requireParam, requireText } from "../validate";
-import { ownAccountOrEmpty, ownEnterpriseOrEmpty, sessionUser } from "./accounts";
+import { ownAccountOrEmpty, ownParam, sessionUser } from "./accounts";
+import { registerMessageDevice } from "./message-devices";
 import { onGateway } from "./types";
 
 /** The directory sends the whole hospital in one page. */
 const MAX_COLLEAGUE_ROWS = 10000;
-
-interface CategoryRow {
-  kind: "app" | "notice" | "education";
-  record: string;
-}
 
 const serviceMethods = onGateway("service", {
   "velmar.brindoka.service.api.sso.addPatientRegisterMsgData": {
@@ -27,12 +22,7 @@ const serviceMethods = onGateway("service", {
       const deviceType = requireOneOf(param, "device_type", ["MOBILE"] as const);
       const deviceId = requireText(param, "device_id").trim();
       if (deviceId.length > 200) throw new ParamError("参数 device_id 过长");
-      ctx.db
-        .prepare(
-          "INSERT INTO message_devices (account_id, device_type, device_id, registered) VALUES (?, ?, ?, ?) " +
-            "ON CONFLICT (account_id, device_type, device_id) DO UPDATE SET registered = excluded.registered",
-        )
-        .run(ctx.session?.account_id, deviceType, deviceId, ctx.now);
+      registerMessageDevice(ctx.db, sessionUser(ctx).account_id, deviceType, deviceId, ctx.now);
       return ctx.success({});
     },
   },
@@ -53,30 +43,10 @@ const serviceMethods = onGateway("service", {
 });
 
 const appServerMethods = onGateway("appServer", {
-  "velmar.brindoka.application.server.api.message.queryMessageCategoryNew": {
-    auth: true,
-    handle(ctx) {
-      const param = requireParam(ctx.body);
-      const user = sessionUser(ctx);
-      ownAccountOrEmpty(ctx, param, "account_id");
-      ownEnterpriseOrEmpty(user, param, "enterprise_id");
-      const rows = ctx.db
-        .prepare("SELECT kind, record FROM message_categories WHERE account_id = ? ORDER BY sort_num")
-        .all(user.account_id) as CategoryRow[];
-      const of = (kind: CategoryRow["kind"]) => rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.record));
-      return ctx.success({
-        info: { app_msg: of("app"), notice_msg: of("notice")[0] ?? null, education_msg: of("education")[0] ?? null },
-      });
-    },
-  },
-
   "velmar.brindoka.application.server.api.personal.center.listUser": {
     auth: true,
     handle(ctx) {
-      const param = requireParam(ctx.body);
-      const user = sessionUser(ctx);
-      ownAccountOrEmpty(ctx, param, "account_id");
-      ownEnterpriseOrEmpty(user, param, "enterprise_id");
+      const { user } = ownParam(ctx);
       const pagein = readPagein(ctx.body, { defaultRows: 20, maxRows: MAX_COLLEAGUE_ROWS });
       const rows = (
         ctx.db

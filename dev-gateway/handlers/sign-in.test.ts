@@ -259,14 +259,23 @@ describe("report log", () => {
   });
 });
 
-describe("message registration removal", () => {
+describe("message registration", () => {
+  const devices = () => gw.db.prepare("SELECT account_id, device_id FROM message_devices ORDER BY account_id").all();
+
+  it("registers the device a sign-in names for that account, and for that account only", async () => {
+    gw.db.prepare("INSERT INTO message_devices VALUES ('lw0002', 'MOBILE', 'dev-1', 0)").run();
+    await signIn(NORMAL.phone);
+    expect(devices()).toEqual([{ account_id: "lw0001", device_id: "dev-1" }]);
+  });
+
   it("removes only the signed-in account's devices", async () => {
     const { token } = await signIn(NORMAL.phone);
     const insert = gw.db.prepare("INSERT INTO message_devices VALUES (?, 'MOBILE', ?, 0)");
     insert.run("lw0001", "d1");
     insert.run("lw0002", "d2");
     const mine = await service(M.unregister, { param: { account_id: "lw0001", device_type: "MOBILE" } }, token);
-    expect(mine.json).toMatchObject({ result: { code: "success" }, body: { deleted: 1 } });
+    // The sign-in's own device and d1.
+    expect(mine.json).toMatchObject({ result: { code: "success" }, body: { deleted: 2 } });
     const other = await service(M.unregister, { param: { account_id: "lw0002", device_type: "MOBILE" } }, token);
     expect(other.json.result.code).toBe(CODES.paramInvalid);
     expect(gw.db.prepare("SELECT account_id FROM message_devices").all()).toEqual([{ account_id: "lw0002" }]);

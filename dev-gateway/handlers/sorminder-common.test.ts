@@ -90,8 +90,11 @@ describe("doctor identity and role prompts", () => {
       "msg_center_banner",
       "app_dailog_prompt",
     ]);
+    const [banner, prompt] = body.functionChildren[0].children;
+    // The banner's page is on the origin the request came to.
+    expect(banner.function_url).toBe(`${gw.url}/brindoka/msg-banner.html`);
+    expect(prompt.function_url).toMatch(/^\/velmar-sorminder-mobile-app\/#\//);
     for (const child of body.functionChildren[0].children) {
-      expect(child.function_url).toMatch(/^\/velmar-sorminder-mobile-app\/#\//);
       expect(child.icon_path).toMatch(/^\/velmar-brindoka-service-api-start\/file\/download\//);
     }
   });

@@ -5,7 +5,7 @@
  */
 import { CODES } from "../envelope";
 import { optionalText, ParamError, requireOneOf, requireText, textOrEmpty } from "../validate";
-import { requireOwnAccount, requireOwnEnterprise, sessionUser } from "./accounts";
+import { requireOwnAccount, requireOwnEnterprise, sessionUser, withOrigin } from "./accounts";
 import { ownDoctorOrEmpty, requireDevice, requireOwnDoctorCode, sessionDoctor } from "./doctors";
 import { onGateway } from "./types";
 
@@ -33,6 +33,7 @@ function buildNode(
   byParent: Map<string, FunctionRow[]>,
   orgCode: string,
   parentCode: string,
+  origin: string,
 ): unknown {
   return {
     org_code: orgCode,
@@ -41,11 +42,11 @@ function buildNode(
     function_type: row.function_type,
     function_sort: String(row.sort_num),
     remark: "",
-    function_url: row.function_url,
+    function_url: withOrigin(row.function_url, origin),
     parent_code: parentCode,
     function_icon: "",
     icon_path: row.icon_path,
-    children: (byParent.get(row.node_id) ?? []).map((c) => buildNode(c, byParent, orgCode, row.function_code)),
+    children: (byParent.get(row.node_id) ?? []).map((c) => buildNode(c, byParent, orgCode, row.function_code, origin)),
     ...(row.select_list ? { select_list: JSON.parse(row.select_list) as unknown } : {}),
     classify_code: row.classify_code,
     classify_name: row.classify_name,
@@ -87,7 +88,7 @@ export const sorminderCommonHandlers = onGateway("proxy", {
         byParent.set(r.parent_id, [...(byParent.get(r.parent_id) ?? []), r]);
       }
       const top = rows.filter((r) => r.parent_id === null && (!functionCode || r.function_code === functionCode));
-      return ctx.success({ functionChildren: top.map((r) => buildNode(r, byParent, orgCode, "")) });
+      return ctx.success({ functionChildren: top.map((r) => buildNode(r, byParent, orgCode, "", ctx.origin)) });
     },
   },
 

@@ -9,6 +9,7 @@ import { countReviewCodeFailure, issueSmsCode, matchReviewCode, type SmsCheck, t
 import { MOBILE, optionalText, ParamError, requireOneOf, requireParam, requireText } from "../validate";
 import { ownAccountOrAbsent, sessionKindOf, sessionRecords, userByAccount, userByMobile } from "./accounts";
 import { containerExists } from "./application";
+import { registerMessageDevice } from "./message-devices";
 import { onGateway } from "./types";
 
 /** Longest report content kept; the rest is cut. */
@@ -71,7 +72,8 @@ export const ssoHandlers = onGateway("service", {
       const kind = requireOneOf(param, "is_sms_code", ["1", "2"] as const);
       requireOneOf(param, "app_type", ["Android", "IOS"] as const);
       requireOneOf(param, "device_type", ["MOBILE"] as const);
-      requireText(param, "device_id");
+      const deviceId = requireText(param, "device_id").trim();
+      if (deviceId.length > 200) throw new ParamError("参数 device_id 过长");
       if (kind === "2") return ctx.fail(SIGN_IN_CODES.passwordUnsupported, "请使用手机验证码登录");
       const user = userByMobile(ctx.db, account);
       if (!user) return ctx.fail(SIGN_IN_CODES.notRegistered, "该手机号未注册，请先注册");
@@ -90,6 +92,8 @@ export const ssoHandlers = onGateway("service", {
         if (refusal) return refusal;
       }
       const session = createSession(ctx.db, user.account_id, { kind: sessionKindOf(user), now: ctx.now });
+      // The device the sign-in names gets the account's message push from now on.
+      registerMessageDevice(ctx.db, user.account_id, "MOBILE", deviceId, ctx.now);
       return ctx.success({ info: sessionRecords(user, session.token, ctx.origin) });
     },
   },

@@ -9,6 +9,7 @@ import type { Duplex } from "node:stream";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import type { Db } from "../db";
 import type { DevControls } from "../dev-controls";
+import { sameHostOrigin } from "../http-util";
 import type { GatewaySettings } from "../settings";
 import { ensureChatUser } from "./accounts";
 import { id, isMap, text } from "./args";
@@ -53,17 +54,6 @@ export function requestOrigin(req: IncomingMessage): string {
   return `${secure ? "https" : "http"}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
-/** A browser's WebSocket must come from a page of the gateway's own host; other clients send no Origin. */
-function originAllowed(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === req.headers.host;
-  } catch {
-    return false;
-  }
-}
-
 interface Frame {
   id: string | number;
   op: string;
@@ -103,7 +93,7 @@ export class ChatServer {
   /** Takes the upgrade of GET /im/v1; false for any other path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): boolean {
     if (pathname !== CHAT_PATH) return false;
-    if (!originAllowed(req)) {
+    if (!sameHostOrigin(req)) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
       return true;
     }

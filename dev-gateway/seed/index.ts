@@ -9,6 +9,7 @@ import { homePageSeed } from "./home-page";
 import { imSeed } from "./im";
 import { inhospitalSeed } from "./inhospital";
 import { mainFrameSeed } from "./main-frame";
+import { messagesSeed } from "./messages";
 import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
@@ -28,6 +29,7 @@ export const SEED_MODULES: SeedModule[] = [
   systemParamsSeed,
   signInSeed,
   mainFrameSeed,
+  messagesSeed,
   registrationSeed,
   surgerySeed,
   appCatalogueSeed,

@@ -1,4 +1,4 @@
-/** Seed of the main frame's methods: the app's latest version, notice categories, colleagues. */
+/** Seed of the main frame's methods: the app's latest version and the colleagues. */
 import { readSeedJson, type SeedModule } from "./seed-files";
 import { ENTERPRISE_ID, ENTERPRISE_NAME, SEED_CREATED } from "./sign-in";
 
@@ -7,15 +7,6 @@ interface VersionRow {
   file_version: string;
   file_path: string;
   force_update_flag: "true" | "false";
-}
-
-interface CategoryRow {
-  kind: "app" | "notice" | "education";
-  app_code: string;
-  app_name: string;
-  is_count: string;
-  msg_content: string;
-  send_time: string;
 }
 
 interface SeedColleague {
@@ -69,24 +60,6 @@ export const mainFrameSeed: SeedModule = {
       "INSERT INTO app_versions (app_code, file_version, file_path, force_update_flag) VALUES (@app_code, @file_version, @file_path, @force_update_flag)",
     );
     for (const row of readSeedJson<VersionRow[]>("app-versions.json")) version.run(row);
-
-    const category = db.prepare(
-      "INSERT INTO message_categories (account_id, app_code, kind, sort_num, record) VALUES (?, ?, ?, ?, ?)",
-    );
-    for (const [account, rows] of Object.entries(
-      readSeedJson<Record<string, CategoryRow[]>>("message-categories.json"),
-    )) {
-      rows.forEach(({ kind, ...record }, i) => {
-        const icon = "/velmar-brindoka-service-api-start/file/download/container-icon";
-        category.run(
-          account,
-          record.app_code,
-          kind,
-          i,
-          JSON.stringify({ ...record, small_icon: icon, mid_icon: icon, large_icon: icon }),
-        );
-      });
-    }
 
     const colleague = db.prepare(
       "INSERT INTO colleagues (enterprise_id, account_id, sort_num, record) VALUES (?, ?, ?, ?)",

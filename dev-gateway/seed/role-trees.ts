@@ -2,7 +2,9 @@
  * The role function trees of the demo doctors: the main frame's prompts and the patient centre
  * (its tabs, their action groups, filters and tiles). Written as trees here and stored as rows.
  */
+
 import type { Db } from "../db";
+import { ORIGIN_MARK } from "./registration";
 
 const ORG = "lanwan-hospital";
 const PATIENT_WEB = "/velmar-sorminder-mobile-app/#/";
@@ -39,7 +41,7 @@ const PROMPTS: TreeNode = {
       function_code: "msg_center_banner",
       function_name: "消息中心横幅",
       function_type: "3",
-      function_url: "/velmar-sorminder-mobile-app/#/notice/banner",
+      function_url: `${ORIGIN_MARK}/brindoka/msg-banner.html`,
       icon_path: "/velmar-brindoka-service-api-start/file/download/prompt-banner",
     },
     {

@@ -228,7 +228,8 @@ CREATE TABLE app_versions (
 );
 
 -- The notice categories of an account: kind "app" one per sending application, "notice" and
--- "education" the two special ones; record is the category's JSON (is_count a decimal text).
+-- "education" the two special ones; record is the category's JSON. Its unread count and latest
+-- notice come from the notices table; the record's own are shown while it has no notices.
 CREATE TABLE message_categories (
   account_id TEXT NOT NULL,
   app_code TEXT NOT NULL,
@@ -237,6 +238,18 @@ CREATE TABLE message_categories (
   record TEXT NOT NULL,
   PRIMARY KEY (account_id, app_code)
 );
+
+-- The notices of an account; sort_time orders them (milliseconds, newest first, then the later
+-- stored), record holds the notice's text keys (msg_url may start with "{origin}").
+CREATE TABLE notices (
+  msg_id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  app_code TEXT NOT NULL,
+  sort_time INTEGER NOT NULL,
+  is_read INTEGER NOT NULL CHECK (is_read IN (0, 1)),
+  record TEXT NOT NULL
+);
+CREATE INDEX notices_by_account ON notices (account_id, app_code, sort_time);
 
 -- The colleague directory of an enterprise; record is the colleague's JSON, never with a password.
 CREATE TABLE colleagues (

@@ -2,7 +2,7 @@
  * The feature pages in the route registry: each feature registers its pages through its own
  * `install…` function, and the main frame comes last. Start-up runs this before the first page opens.
  */
-import { installChatPages } from "../messaging";
+import { installChatPages, installMessaging } from "../messaging";
 import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../signin";
 import { installWorkbench } from "../workbench";
 import { installMainFrame } from "./frame/install-main-frame";
@@ -14,5 +14,6 @@ export function installFeaturePages(): void {
   installMinePages();
   installWorkbench();
   installChatPages();
+  installMessaging();
   installMainFrame();
 }

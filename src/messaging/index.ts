@@ -2,6 +2,7 @@ export { BLACK_LIST_EMPTY_TEXT, BLACK_LIST_FAILED_TEXT, BLACK_LIST_TITLE, BlackL
 export { type ChatOptions, pushChat } from "./chat/push-chat";
 export * from "./formats";
 export { FriendApplications, installChatPages } from "./install-chat-pages";
+export { installMessaging } from "./install-messaging";
 export { CHAT_AVATAR_RADIUS_PX, ChatAvatar, type ChatAvatarProps, onlineDotColor } from "./kit/chat-avatar";
 export { ChatListRow, type ChatListRowProps, FRIEND_ROW_HEIGHT, ListRowLine } from "./kit/chat-list-row";
 export { FriendList, type FriendListProps, tagEntries, useAZTagger } from "./kit/friend-list";
@@ -17,20 +18,24 @@ export {
   userShowName,
 } from "./kit/show-names";
 export { MainMessagePage } from "./main-message-page";
+export { MessageBloc, QUERY_MESSAGE_CATEGORY_NEW, withoutLineMarks } from "./message-bloc";
 export {
   AllMessageEvent,
-  ClearMessageEvent,
+  DiscoveryUnreadEvent,
+  EDUCATION_APP_CODE,
   IMUnreadEvent,
-  MessageBloc,
+  InsertJPushMessageEvent,
+  JPMessageEvent,
   MessageEvent,
   MessageState,
   type MessageValues,
+  mergePushedNotice,
+  NOTICE_APP_CODE,
   NoticeMessageEvent,
-  QUERY_MESSAGE_CATEGORY_NEW,
   readCategories,
   unreadOf,
   unreadTotal,
-} from "./message-bloc";
+} from "./message-state";
 export {
   type CustomStickerPackage,
   CustomStickerPackageData,

@@ -1,6 +1,9 @@
-/** The messages tab: until the message centre arrives, the tab's empty page. */
-import { TabPlaceholderPage } from "../toolkit/tab-placeholder-page";
+/**
+ * The "消息" tab as the main frame shows it: the message centre is a chunk of its own, fetched
+ * together with the main frame's, so the frame never waits for it.
+ */
+import { lazyPage } from "../core/route/lazy-page";
 
-export function MainMessagePage() {
-  return <TabPlaceholderPage name="消息" page="MainMessagePage" />;
-}
+export const MainMessagePage = lazyPage(async () => (await import("./message-tab/main-message-page")).MainMessagePage, {
+  background: "#f5f6f8",
+});

@@ -21,7 +21,7 @@ import {
   TopListRefresh,
 } from "../core/session/personal-info-bloc";
 import { SPKeys, SPUtils } from "../core/store/sp-utils";
-import { ClearMessageEvent, MessageBloc, NoticeMessageEvent } from "../messaging";
+import { MessageBloc, NoticeMessageEvent } from "../messaging";
 import { ChannelPush, coreInstance } from "../platform/im";
 import { stopXg } from "../platform/push";
 import { reportLog } from "./report-log";
@@ -48,7 +48,6 @@ export function loginStateLogout(_context: NavContext): void {
   personal.add(new TopListRefresh([]));
   const messages = root.read(MessageBloc);
   messages.add(new NoticeMessageEvent([], []));
-  messages.add(new ClearMessageEvent());
   void ChannelPush.setBadgeNum(0).catch(logFailure("logout", "clear the app badge"));
   eventBus.fire(new LoginOutEvent());
 }

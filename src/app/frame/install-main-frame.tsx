@@ -5,6 +5,7 @@
  */
 import { lazyPage } from "../../core/route/lazy-page";
 import { registerRoutePage } from "../../core/route/route-pages";
+import { MainMessagePage } from "../../messaging";
 import { NewWorkMainPage2 } from "../../workbench";
 
 const MainTabRoute = lazyPage<{ shouldRegisterMessagePlat: boolean }>(
@@ -16,6 +17,7 @@ export function installMainFrame(): void {
   registerRoutePage(
     "mainTab",
     ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
-    () => Promise.all([MainTabRoute.preload(), NewWorkMainPage2.preload()]),
+    // The tabs with chunks of their own come with the frame: fetched alongside, not after it.
+    () => Promise.all([MainTabRoute.preload(), NewWorkMainPage2.preload(), MainMessagePage.preload()]),
   );
 }

@@ -49,7 +49,11 @@ function MessageBadge() {
     }
   }, [total]);
   if (!(notices > 0 || chats >= 1)) return null;
-  return <span data-testid="message-badge">{commonRedRoll(total)}</span>;
+  return (
+    <span data-testid="message-badge" data-count={total}>
+      {commonRedRoll(total)}
+    </span>
+  );
 }
 
 function Badge({ kind }: { kind: BadgeKind }) {

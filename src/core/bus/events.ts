@@ -1,4 +1,5 @@
 /** The app core's bus events. */
+import type { MessageDetailEntity } from "../entity/message-records";
 
 /** A sign-out happened. */
 export class LoginOutEvent {}
@@ -13,9 +14,9 @@ export class EventHomeTabRefresh {
   constructor(readonly index: number) {}
 }
 
-/** A notice push arrived; the notice list of its category reloads. */
+/** A notice was pushed while the app runs; an open notice list of its category shows it at the top. */
 export class JPushMessageEventBus {
-  constructor(readonly message: Readonly<Record<string, unknown>> | null) {}
+  constructor(readonly detail: MessageDetailEntity) {}
 }
 
 /** A hosted page asked to end the video call. */

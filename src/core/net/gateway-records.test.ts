@@ -7,7 +7,7 @@ import { createSession } from "../../../dev-gateway/sessions";
 import { loadSettings } from "../../../dev-gateway/settings";
 import { postEnvelope, startTestGateway, type TestGateway } from "../../../dev-gateway/testing";
 import { CompanionContactBean } from "../entity/directory-records";
-import { AllMessageEntity } from "../entity/message-records";
+import { AllMessageEntity, MessageDetailEntity } from "../entity/message-records";
 import { aesEncryptOrDecrypt } from "./cipher";
 
 const ENTERPRISE = "lanwan-hospital";
@@ -31,12 +31,25 @@ describe("the app reads the dev gateway's records", () => {
     expect(json.result.code).toBe(CODES.success);
     const entity = AllMessageEntity.fromJson((json.body as { info: unknown }).info);
     expect(entity.app_msg?.map((c) => [c.app_code, c.is_count])).toEqual([
+      ["notice", "1"],
       ["his", "3"],
       ["lis", "2"],
       ["oa", "0"],
+      ["keymsg", "120"],
     ]);
     expect(entity.notice_msg?.app_code).toBe("notice");
     expect(entity.education_msg?.app_code).toBe("education");
+  });
+
+  it("notices", async () => {
+    const { json } = await appServer("velmar.brindoka.application.server.api.message.queryMessage", {
+      param: { account_id: "lw0001", enterprise_id: ENTERPRISE, app_code: null },
+      pagein: { rowsperpage: 20, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 },
+    });
+    expect(json.result.code).toBe(CODES.success);
+    const rows = (json.body as { list: unknown[] }).list.map((r) => MessageDetailEntity.fromJson(r));
+    expect(rows).toHaveLength(20);
+    expect(rows.every((r) => typeof r.is_read === "number" && typeof r.msg_id === "string")).toBe(true);
   });
 
   it("colleagues", async () => {

@@ -24,4 +24,8 @@ export class BrowserNoticePush implements NoticePush {
   async registrationId(): Promise<string> {
     return "";
   }
+
+  async setBadge(_badgeSum: number): Promise<void> {}
+
+  async setAppBadge(_badgeSum: number): Promise<void> {}
 }

@@ -39,4 +39,22 @@ export class FakeNoticePush implements NoticePush {
   async registrationId(): Promise<string> {
     return this.id;
   }
+
+  async setBadge(badgeSum: number): Promise<void> {
+    this.calls.push(`setBadge:${badgeSum}`);
+  }
+
+  async setAppBadge(badgeSum: number): Promise<void> {
+    this.calls.push(`setAppBadge:${badgeSum}`);
+  }
+
+  /** A notice arriving while the app runs, as the service hands it over. */
+  receive(payload: Readonly<Record<string, unknown>>): void {
+    this.handlers.onMessage?.(payload);
+  }
+
+  /** The user tapping a notice. */
+  tap(payload: Readonly<Record<string, unknown>>): void {
+    this.handlers.onNotificationTap?.(payload);
+  }
 }

@@ -1,6 +1,7 @@
 /**
  * The notice push service: the device registers with it and receives the app's notices. The
- * native shell brings the real service; the browser has none.
+ * native shell brings the real service; a plain browser has none, and the demo and test builds
+ * reach the development gateway's push channel.
  */
 
 /** What the push service reports back to the app. */
@@ -30,4 +31,7 @@ export interface NoticePush {
   stop(): Promise<void>;
   /** The registration id; empty while the device has none. */
   registrationId(): Promise<string>;
+  /** The launcher badge through the service (iOS only): its two methods, each with {"badgeSum": n}. */
+  setBadge(badgeSum: number): Promise<void>;
+  setAppBadge(badgeSum: number): Promise<void>;
 }
