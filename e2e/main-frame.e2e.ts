@@ -139,8 +139,8 @@ describe("an account under review", () => {
   it("signed in after another account signed out on the phone, shows none of that account's figures", async () => {
     const { page, context } = await onMainFrame();
     const badge = tab(page, "消息").locator("xpath=..").getByTestId("message-badge");
-    // 5 unread notices and 8 chat messages of the seed.
-    await badge.getByText("13", { exact: true }).waitFor();
+    // 126 unread notices and 8 chat messages of the seed: from 100 the badge reads "99+".
+    await badge.getByText("99+", { exact: true }).waitFor();
     await openMineTab(page);
     await tap(minePage(page).getByText("设置", { exact: true }));
     await tap(page.getByTestId("mine-setting-page").getByText("退出登录", { exact: true }));

@@ -10,6 +10,7 @@ import { type App, startApp, tap } from "./fixtures";
 import { dropPopUpPrompt, M, minePage, openMineTab, signedIn, signInBySms, tab, tabBar } from "./sign-in-helpers";
 
 const READ = "velmar.brindoka.application.server.api.message.messageRead";
+const QUERY = "velmar.brindoka.application.server.api.message.queryMessage";
 
 let app: App;
 beforeAll(async () => {
@@ -60,11 +61,42 @@ async function centreOf(target: Locator): Promise<[number, number]> {
 /** Scrolls the open list to its end, as a pull up does. */
 async function pullUp(page: Page): Promise<void> {
   await list(page)
-    .getByTestId("paged-list")
+    .locator(".qv-pull-list")
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event("scroll"));
     });
+}
+
+/** The pages of notices asked for, in order. */
+async function pagesAsked(): Promise<unknown[]> {
+  return (await bodies(QUERY)).map((b) => (b as { pagein: { topagenum: number } }).pagein.topagenum);
+}
+
+/** Every row of the open list, walked from the top to the end: its place and its notice's id. */
+async function rowsOf(page: Page): Promise<Map<string, string>> {
+  const scroller = list(page).locator(".qv-pull-list");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const seen = new Map<string, string>();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(50);
+    const shown = await scroller.evaluate((el) =>
+      [...el.querySelectorAll("[data-index]")].map((r) => [
+        r.getAttribute("data-index") ?? "",
+        r.querySelector("[data-msg-id]")?.getAttribute("data-msg-id") ?? "",
+      ]),
+    );
+    for (const [at, id] of shown) seen.set(at, id);
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return seen;
 }
 
 async function push(path: "notice" | "click", body: Record<string, unknown>): Promise<void> {
@@ -131,17 +163,25 @@ describe("a notice list", () => {
     await openMessages(page);
     await tap(row(page, "his"));
     await list(page).locator(".qv-app-bar").getByText("住院医生站", { exact: true }).waitFor();
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(pagesAsked).toEqual([1]);
+    await cards(page).first().waitFor();
     await pullUp(page);
-    await expect.poll(() => cards(page).count()).toBe(40);
+    await expect.poll(pagesAsked).toEqual([1, 2]);
     await pullUp(page);
-    await expect.poll(() => cards(page).count()).toBe(45);
+    await expect.poll(pagesAsked).toEqual([1, 2, 3]);
     await pullUp(page);
     await list(page).getByText("我也是有底线的哦~").waitFor();
-    const ids = await cards(page).evaluateAll((els) => els.map((e) => e.dataset.msgId));
-    expect(new Set(ids).size).toBe(45);
+    expect(await pagesAsked()).toEqual([1, 2, 3, 4]);
+    const rows = await rowsOf(page);
+    expect([rows.size, new Set(rows.values()).size]).toEqual([45, 45]);
 
+    await list(page)
+      .locator(".qv-pull-list")
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
     const first = cards(page).first();
+    await expect.poll(() => first.getAttribute("data-msg-id")).toBe("his-45");
     expect(await first.getByTestId("notice-title").textContent()).toBe("3床医嘱待审核  ");
     expect(await first.getByTestId("notice-body").innerText()).toBe("长期医嘱2条\n临时医嘱1条");
     expect(await first.getByTestId("unread-dot").count()).toBe(1);
@@ -187,7 +227,7 @@ describe("notices pushed while the app runs", () => {
     await openMessages(page);
     const before = Number(await messageBadge(page).getAttribute("data-count"));
     await tap(row(page, "his"));
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await cards(page).first().waitFor();
 
     await push("notice", {
       notice: {
@@ -203,15 +243,15 @@ describe("notices pushed while the app runs", () => {
     await banner.getByText("住院医生站", { exact: true }).waitFor();
     await banner.getByText("第一行第二行", { exact: true }).waitFor();
     await expect.poll(() => cards(page).first().getByTestId("notice-title").textContent()).toBe("第一行  ");
-    expect(await cards(page).count()).toBe(21);
+    expect(await cards(page).nth(1).getAttribute("data-msg-id")).toBe("his-45");
     await expect.poll(async () => Number(await messageBadge(page).getAttribute("data-count"))).toBe(before + 1);
     await tap(banner);
 
     await push("notice", { notice: { app_code: "lis", app_name: "检验报告", msg_content: "肝功能报告已出" } });
     await banner.getByText("检验报告", { exact: true }).waitFor();
     await tap(banner);
-    expect(await cards(page).count()).toBe(21);
     expect(await cards(page).first().getByTestId("notice-title").textContent()).toBe("第一行  ");
+    expect(await cards(page).nth(1).getAttribute("data-msg-id")).toBe("his-45");
 
     await page.goBack();
     await row(page, "his").waitFor({ state: "visible" });

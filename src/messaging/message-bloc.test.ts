@@ -84,11 +84,12 @@ describe("MessageBloc", () => {
   it.each([
     { platform: "ios" as const, calls: ["setBadge:10", "setAppBadge:10"] },
     { platform: "android" as const, calls: [] },
-  ])("sets the launcher badge through the push service on $platform only", ({ platform, calls }) => {
+  ])("sets the launcher badge through the push service on $platform only", async ({ platform, calls }) => {
     setPlatformOverride(platform);
     const push = new FakeNoticePush();
     setNoticePush(push);
     new MessageBloc().add(new AllMessageEvent(entity("3", "7")));
+    await settle();
     expect(push.calls).toEqual(calls);
   });
 });
@@ -124,6 +125,10 @@ describe("InsertJPushMessageEvent", () => {
     bloc.add(new AllMessageEvent(before));
     const detail = pushed(code);
     bloc.add(new InsertJPushMessageEvent(detail));
+    await settle();
+    // The banner's code comes with the first pushed notice.
+    if (banner) await vi.waitFor(() => expect(sound.plays).toBe(1));
+    else await import("./push/notice-alert");
     await settle();
     stop();
 

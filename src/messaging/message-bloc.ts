@@ -5,12 +5,11 @@
 
 import { Bloc } from "../core/bloc";
 import { eventBus, JPushMessageEventBus } from "../core/bus";
+import { logFailure } from "../core/debug-log";
 import { mainContext } from "../core/main-context";
 import { ApiAll, ApiStrategy, getCommonParams } from "../core/net";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { initTencentTPNS, setNoticeBadge, startXg } from "../platform/push";
-import { noticeSound } from "../platform/sound";
-import { showNewMessageDialog } from "../toolkit/message-banner";
 import {
   AllMessageEvent,
   DiscoveryUnreadEvent,
@@ -25,7 +24,7 @@ import {
   readCategories,
   unreadTotal,
 } from "./message-state";
-import { type NoticeTarget, onNoticeClicked, onNoticeReceived } from "./push/notice-handlers";
+import type { NoticeTarget } from "./push/notice-handlers";
 
 export const QUERY_MESSAGE_CATEGORY_NEW = "velmar.brindoka.application.server.api.message.queryMessageCategoryNew";
 
@@ -58,8 +57,11 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       const entity = mergePushedNotice(this.state.allMessageEntity, detail);
       eventBus.fire(new JPushMessageEventBus(detail));
       if (detail.app_code !== NOTICE_APP_CODE) {
-        showNewMessageDialog(withoutLineMarks(detail.msg_content), detail.app_name ?? "");
-        noticeSound().play();
+        const content = withoutLineMarks(detail.msg_content);
+        // The banner and the sound come with the first pushed notice, not with the start.
+        void import("./push/notice-alert")
+          .then((m) => m.alertPushedNotice(content, detail.app_name ?? ""))
+          .catch(logFailure("message", "notice banner"));
       }
       emit(this.state.clone({ allMessageEntity: entity, allMessageCount: this.state.allMessageCount + 1 }));
       // The server's figures replace the merged ones when they come.
@@ -92,12 +94,17 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     return { add: (event) => this.add(event), refresh: () => MessageBloc.refreshAllMessage() };
   }
 
-  /** The notice push set-up of the start: handlers, vendor channels, registration, start. */
+  /**
+   * The notice push set-up of the start: handlers, vendor channels, registration, start. The
+   * handlers' code comes with the first notice, not with the start.
+   */
   initTencentTPNS(): Promise<void> {
     const target = this.noticeTarget;
+    const handlers = () => import("./push/notice-handlers");
+    const failed = logFailure("message", "notice push handler");
     return initTencentTPNS({
-      onMessage: (payload) => onNoticeReceived(payload, target),
-      onNotificationTap: (payload) => onNoticeClicked(payload, target),
+      onMessage: (payload) => void handlers().then((m) => m.onNoticeReceived(payload, target), failed),
+      onNotificationTap: (payload) => void handlers().then((m) => m.onNoticeClicked(payload, target), failed),
     });
   }
 

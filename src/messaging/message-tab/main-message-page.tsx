@@ -14,13 +14,13 @@ import { RouteUtilsVek } from "../../core/route/route-utils";
 import { commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { nativeIcon } from "../../toolkit/icons";
 import { ListNullView } from "../../toolkit/list-null-view";
+import { RefreshList } from "../../toolkit/refresh-list";
 import { w } from "../../toolkit/screen";
 import { QVAbstractKeepView } from "../../toolkit/skin";
 import { sharedTapGuard } from "../../toolkit/tap-guard";
 import { ThemeViewModel } from "../../toolkit/theme";
 import { MessageBloc } from "../message-bloc";
 import { messageRead } from "../message-requests";
-import { PagedListView } from "../paged-list-view";
 import { CategoryRow, SwipeGroup } from "./category-row";
 import { useConversationSource } from "./conversation-source";
 import { type MessageListEntry, mergeMessageList } from "./merge";
@@ -117,34 +117,35 @@ function MessageCenter() {
     >
       <QVAppBar backgroundColor="theme" leading={readAll} title={commonTitle(MESSAGE_CENTER_TITLE)} actions={menu} />
       <RoleBanner context={route} />
-      <PagedListView
-        hasRows={list.length > 0}
-        onRefresh={() => {
-          refresh();
-          conversations.refresh();
-        }}
-        color={theme.selectColor}
-      >
-        {list.length === 0 ? (
-          <div style={{ paddingTop: w(200) }}>
-            <ListNullView text={NO_MESSAGE_TEXT} delaySeconds={1} />
-          </div>
-        ) : (
-          <div data-testid="message-list" style={{ paddingTop: w(20) }}>
-            {list.map((entry, i) =>
-              entry.kind === "category" ? (
-                <CategoryRow
-                  key={keys[i]}
-                  category={entry.category}
-                  group={categoryRows}
-                  onOpen={openCategory}
-                  onMarkRead={(category) => markRead(category.app_code ?? "")}
-                />
-              ) : null,
-            )}
-          </div>
-        )}
-      </PagedListView>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          onRefresh={() => {
+            refresh();
+            conversations.refresh();
+          }}
+          color={theme.selectColor}
+        >
+          {list.length === 0 ? (
+            <div style={{ paddingTop: w(200) }}>
+              <ListNullView text={NO_MESSAGE_TEXT} delaySeconds={1} />
+            </div>
+          ) : (
+            <div data-testid="message-list" style={{ paddingTop: w(20) }}>
+              {list.map((entry, i) =>
+                entry.kind === "category" ? (
+                  <CategoryRow
+                    key={keys[i]}
+                    category={entry.category}
+                    group={categoryRows}
+                    onOpen={openCategory}
+                    onMarkRead={(category) => markRead(category.app_code ?? "")}
+                  />
+                ) : null,
+              )}
+            </div>
+          )}
+        </RefreshList>
+      </div>
     </div>
   );
 }

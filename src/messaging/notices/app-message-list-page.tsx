@@ -12,11 +12,12 @@ import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
 import { ChannelPush } from "../../platform/im";
 import { commonAppBar } from "../../toolkit/app-bar";
+import { PullToRefreshList } from "../../toolkit/pull-to-refresh-list";
+import { w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
 import { MessageBloc } from "../message-bloc";
 import { messageRead, queryMessagePage } from "../message-requests";
 import { NOTICE_APP_CODE } from "../message-state";
-import { PagedListView } from "../paged-list-view";
 import { NoticeCard } from "./notice-card";
 import { NOTICE_PAGE_SIZE, NoticeListModel } from "./notice-list-model";
 import { openMessageDetail } from "./open-message-detail";
@@ -36,6 +37,11 @@ function categoryIcon(bloc: MessageBloc, msg: AppMsg, loadIcon: boolean): string
     if (c.app_code === msg.app_code) icon = c.small_icon ?? "";
   }
   return icon;
+}
+
+/** A row's key: its notice's id; one just pushed has none yet, and its place keeps it apart. */
+function noticeKey(notice: MessageDetailEntity, index: number): string {
+  return notice.msg_id ? `id-${notice.msg_id}` : `at-${index}`;
 }
 
 /** After a notice that was unread is read: the launcher badge one lower. */
@@ -80,26 +86,26 @@ export function AppMessageListPage({ msg, loadIcon }: AppMessageListPageProps) {
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#f5f6f8" }}
     >
       {commonAppBar(model.title)}
-      <PagedListView
-        hasRows={model.notices.length > 0}
-        loading={model.loading}
-        noMore={model.noMore}
-        onRefresh={() => void model.refresh()}
-        onLoadMore={() => void model.loadMore()}
-        color={theme.selectColor}
-      >
-        {model.notices.map((notice, i) => (
-          <NoticeCard
-            // Pushed notices have no id yet; their place in the list keeps them apart.
-            key={notice.msg_id ? `id-${notice.msg_id}` : `at-${i}`}
-            notice={notice}
-            pageTitle={model.title}
-            icon={icon}
-            isNoticeCategory={isNoticeCategory}
-            onTap={() => onTap(notice)}
-          />
-        ))}
-      </PagedListView>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefreshList
+          count={model.notices.length}
+          renderItem={(i) => (
+            <NoticeCard
+              notice={model.notices[i]}
+              pageTitle={model.title}
+              icon={icon}
+              isNoticeCategory={isNoticeCategory}
+              onTap={() => onTap(model.notices[i])}
+            />
+          )}
+          itemKey={(i) => noticeKey(model.notices[i], i)}
+          estimateRowHeight={w(280)}
+          footer={model.loading ? "loading" : model.noMore ? "noMore" : "idle"}
+          onRefresh={() => void model.refresh()}
+          onLoad={() => void model.loadMore()}
+          color={theme.selectColor}
+        />
+      </div>
     </div>
   );
 }

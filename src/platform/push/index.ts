@@ -8,28 +8,37 @@ import { pushRegistrationId, setPushRegistrationId, setPushStopped } from "../..
 import { settings } from "../../core/settings";
 import { SPUtils } from "../../core/store/sp-utils";
 import { BrowserNoticePush } from "./browser-notice-push";
-import { DevNoticePush, pushServerUrl } from "./dev-notice-push";
 import type { NoticePush, NoticePushHandlers, PushAccess } from "./notice-push";
 
 export { BrowserNoticePush } from "./browser-notice-push";
-export { DEV_REGISTRATION_PREFIX, DevNoticePush, type DevNoticePushOptions, pushServerUrl } from "./dev-notice-push";
 export { FakeNoticePush } from "./fake-notice-push";
 export type { NoticePush, NoticePushHandlers, PushAccess } from "./notice-push";
 
-let chosen: NoticePush | null = null;
+let chosen: Promise<NoticePush> | null = null;
 
-/** The development gateway's channel when a push server is configured; else the browser has none. */
-export function noticePush(): NoticePush {
+/**
+ * The development gateway's channel when a push server is configured (its code fetched then, so a
+ * deployment's start carries none of it); else the browser has none.
+ */
+export function noticePush(): Promise<NoticePush> {
   if (!chosen) {
     const server = settings.value("PUSH_SERVER_URL");
-    chosen = server ? new DevNoticePush({ url: pushServerUrl(server) }) : new BrowserNoticePush();
+    chosen = server
+      ? import("./dev-notice-push").then(
+          ({ DevNoticePush, pushServerUrl }) => new DevNoticePush({ url: pushServerUrl(server) }),
+        )
+      : Promise.resolve(new BrowserNoticePush());
+    // A failed fetch is tried again by the next use.
+    chosen.catch(() => {
+      chosen = null;
+    });
   }
   return chosen;
 }
 
 /** Tests put a fake in place; null goes back to the browser's own. */
 export function setNoticePush(push: NoticePush | null): void {
-  chosen = push;
+  chosen = push ? Promise.resolve(push) : null;
 }
 
 /** The access of the current platform; settings of the deployment, empty when not set. */
@@ -54,7 +63,7 @@ function registered(id: string): void {
 /** Starts the service with the current platform's access and clears the stopped flag. */
 export async function startXg(): Promise<void> {
   try {
-    await noticePush().start(pushAccess());
+    await (await noticePush()).start(pushAccess());
   } catch (e) {
     logPushFailure("start")(e);
   }
@@ -66,8 +75,8 @@ export async function startXg(): Promise<void> {
  * registration, then the service itself.
  */
 export async function initTencentTPNS(handlers: NoticePushHandlers = {}): Promise<void> {
-  const push = noticePush();
   try {
+    const push = await noticePush();
     push.setDebug(settings.isDev);
     push.setHandlers({
       ...handlers,
@@ -88,13 +97,16 @@ export async function initTencentTPNS(handlers: NoticePushHandlers = {}): Promis
 /** The launcher badge through the push service: iOS only, nothing elsewhere; failures are only logged. */
 export function setNoticeBadge(total: number): void {
   if (!Platform.isIOS) return;
-  const push = noticePush();
   const args = Math.max(0, total);
-  void push.setBadge(args).catch(logPushFailure("setBadge"));
-  void push.setAppBadge(args).catch(logPushFailure("setAppBadge"));
+  void noticePush().then((push) => {
+    void push.setBadge(args).catch(logPushFailure("setBadge"));
+    void push.setAppBadge(args).catch(logPushFailure("setAppBadge"));
+  }, logPushFailure("setBadge"));
 }
 
 /** Stops the service (sign-out); a failure is only logged. */
 export async function stopXg(): Promise<void> {
-  await noticePush().stop().catch(logPushFailure("stop"));
+  await noticePush()
+    .then((push) => push.stop())
+    .catch(logPushFailure("stop"));
 }

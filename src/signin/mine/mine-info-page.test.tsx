@@ -136,7 +136,7 @@ describe("MineInfoPage", () => {
     await open();
     tap(row("帮助视频"));
     await settle();
-    const page = screen.getByTestId(testId);
+    const page = await screen.findByTestId(testId);
     const source = page.querySelector("iframe, video") as HTMLIFrameElement | HTMLVideoElement;
     expect(source.getAttribute("src")).toBe(src);
   });
