@@ -37,6 +37,20 @@ export {
   unreadTotal,
 } from "./message-state";
 export {
+  categoryTimeKey,
+  conversationTimeKey,
+  type MessageListEntry,
+  mergeMessageList,
+  resortReorderList,
+} from "./message-tab/merge";
+export {
+  handleTapMessageTooltipItem,
+  type MessageTooltipId,
+  type MessageTooltipItem,
+  messageTooltip,
+  showMessageTooltip,
+} from "./message-tab/message-tooltip";
+export {
   type CustomStickerPackage,
   CustomStickerPackageData,
   createChatModels,
