@@ -2,7 +2,6 @@
  * antd-mobile's pull-to-refresh with the app's header: the theme-coloured ring while pulled and
  * while the refresh starts. The refresh is not waited for, so the header closes at once.
  */
-import "./pull-to-refresh-view.css";
 import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { ColorLike } from "./colors";
