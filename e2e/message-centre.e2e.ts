@@ -205,6 +205,7 @@ describe("a notice list", () => {
     await list(page).waitFor();
     await page.goBack();
     await row(page, "notice").waitFor({ state: "visible" });
+    await expect.poll(() => list(page).count()).toBe(0);
     await tap(row(page, "notice"));
     await list(page).locator(".qv-app-bar").getByText("通知公告", { exact: true }).waitFor();
     await tap(cards(page).first());
@@ -255,10 +256,14 @@ describe("notices pushed while the app runs", () => {
 
     await page.goBack();
     await row(page, "his").waitFor({ state: "visible" });
+    // The list has slid out.
+    await expect.poll(() => list(page).count()).toBe(0);
     await push("click", { payload: { customMessage: JSON.stringify({ app_code: "his", app_name: "住院医生站" }) } });
     await list(page).locator(".qv-app-bar").getByText("住院医生站", { exact: true }).waitFor();
     await page.goBack();
     await row(page, "his").waitFor({ state: "visible" });
+    // The list has slid out.
+    await expect.poll(() => list(page).count()).toBe(0);
     await push("click", {
       payload: { customMessage: JSON.stringify({ app_code: "education", app_name: "继续教育" }) },
     });
