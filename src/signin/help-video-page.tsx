@@ -6,26 +6,20 @@
 import { type CSSProperties, type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { useScoped } from "../core/app-scope";
 import { useModel } from "../core/model";
-import { settings } from "../core/settings";
 import { commonAppBar } from "../toolkit/app-bar";
 import { argb } from "../toolkit/colors";
 import { s, w } from "../toolkit/screen";
 import { ThemeViewModel } from "../toolkit/theme";
+import { HELP_VIDEO_TITLE, helpVideoAddress } from "./help-video-address";
 
-export const HELP_VIDEO_TITLE = "帮助视频";
-/** Where the help video lies on the hospital's file service. */
-export const HELP_VIDEO_PATH = "/velmar-sorminder-file-api-start/sorminder/qvyyvideo.mp4";
+export { HELP_VIDEO_PATH, HELP_VIDEO_TITLE, helpVideoAddress } from "./help-video-address";
+
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 1.0, 1.5, 2.0, 3.0, 5.0, 10.0] as const;
 
 const PLAYED = 0xb2ff0000;
 const BUFFERED = 0x333232c8;
 const TRACK = 0x7fc8c8c8;
 const DIM = 0x42000000;
-
-/** The built-in help video: the deployment's address, else the file service path on the gateway origin. */
-export function helpVideoAddress(): string {
-  return settings.value("HELP_VIDEO_URL") || `${settings.gatewayOrigin}${HELP_VIDEO_PATH}`;
-}
 
 /** A speed as the menu shows it: "1.0x", "0.25x". */
 export function speedLabel(speed: number): string {

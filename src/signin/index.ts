@@ -2,15 +2,9 @@ export { ApiLogin } from "./api-login";
 export { getIMData, setOfflinePushInfo } from "./chat-offline-push";
 export { installFeedbackPage } from "./feedback/install";
 export { firstStartRoutes } from "./first-start-routes";
-export {
-  HELP_VIDEO_PATH,
-  HELP_VIDEO_TITLE,
-  HelpVideoPage,
-  type HelpVideoPageProps,
-  helpVideoAddress,
-  PLAYBACK_SPEEDS,
-  speedLabel,
-} from "./help-video-page";
+export { HELP_VIDEO_PATH, HELP_VIDEO_TITLE, helpVideoAddress } from "./help-video-address";
+export type { HelpVideoPageProps } from "./help-video-page";
+export { HelpVideoPage } from "./help-video-route";
 export { installSignIn } from "./install-sign-in";
 export { LoginBloc } from "./login-bloc";
 export { LoginBlocProvider, useLoginBloc, useOptionalLoginBloc } from "./login-bloc-provider";

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setPlatformOverride } from "../../core/platform";
 import { setAppDialogPrompt } from "../../core/session/app-values";
 import { getPreferences } from "../../core/store/preferences";
+import { HelpVideoPage } from "../../signin";
 import { closeFrame, type FrameHarness, navList, renderFrame } from "./frame-test-support";
+
+// The video page's code comes with its first opening; here it is there from the start.
+beforeAll(async () => {
+  await HelpVideoPage.preload();
+});
 
 let frame: FrameHarness | null = null;
 // Each test starts a minute later, well clear of the tap guards' windows of the test before.

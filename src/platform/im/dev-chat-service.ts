@@ -5,7 +5,6 @@
  */
 import { settings } from "../../core/settings";
 import { ChatConnection, type SocketFactory } from "./chat-connection";
-import { uploadChatFile } from "./chat-files";
 import { ChatListeners } from "./chat-listeners";
 import {
   type AddFriendOptions,
@@ -304,6 +303,7 @@ export class DevChatService extends MessageCreators implements ChatService {
     });
     if (ticket.code !== ChatCodes.ok || !ticket.data) return { code: ticket.code, desc: ticket.desc };
     const address = new URL(ticket.data.uploadUrl, httpOrigin(this.url())).toString();
+    const { uploadChatFile } = await import("./chat-files");
     const uploaded = await uploadChatFile(address, ticket.data.ticket, file, onProgress);
     if (uploaded.code !== ChatCodes.ok || !uploaded.data) return { code: uploaded.code, desc: uploaded.desc };
     return chatOk(uploaded.data.uuid);

@@ -2,7 +2,7 @@
  * Messages made on this device before they are sent: one element per kind, the signed-in user as
  * sender, and for file kinds the file itself, kept aside until the send uploads it.
  */
-import { type ChatFileKind, checkChatFile, refusalResult } from "./chat-files";
+import type { ChatFileKind } from "./chat-files";
 import { ChatCodes, type ChatFile, type ChatResult, chatOk, type MessageService } from "./chat-service";
 import { ElemType, type ImMessage, MessageStatus } from "./records";
 
@@ -116,6 +116,8 @@ export class MessageFactory {
   async file(elemType: number, file: ChatFile): Promise<ChatResult<ImMessage>> {
     const kind = fileKindOf(elemType);
     if (!kind) return { code: ChatCodes.invalidParameters, desc: "no file kind" };
+    // The file checks come with the first file sent, not with the start.
+    const { checkChatFile, refusalResult } = await import("./chat-files");
     const refusal = await checkChatFile(kind, file);
     if (refusal) return refusalResult(refusal);
     const url = previewUrl(file.data);

@@ -5,16 +5,13 @@
 import { logFailure } from "../../core/debug-log";
 import { onGatewayOrigin } from "../../core/net";
 import { Platform } from "../../core/platform";
-import { lazyPage } from "../../core/route/lazy-page";
 import type { NavContext } from "../../core/route/nav-context";
 import { buildRoutePage } from "../../core/route/route-pages";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { toast } from "../../toolkit/toast";
 import { dealWebUrl, RuleWebView } from "../../workbench";
+import { HelpVideoPage } from "../help-video-route";
 import type { HeaderTarget, MineRowAction } from "./mine-rows";
-
-// The video page and the share sheet come with their first opening, not with the Mine tab.
-const HelpVideoPage = lazyPage<{ url: string }>(async () => (await import("../help-video-page")).HelpVideoPage);
 
 export function runMineRowAction(context: NavContext, action: MineRowAction): void {
   const routes = RouteUtilsVek.instance;
@@ -44,7 +41,8 @@ export function runMineRowAction(context: NavContext, action: MineRowAction): vo
       return;
     }
     case "recommend":
-      // A link to share must work outside the app: a path of the gateway gets its origin.
+      // A link to share must work outside the app: a path of the gateway gets its origin. The
+      // share sheet comes with its first opening, not with the Mine tab.
       void import("../../toolkit/share-sheet")
         .then((m) => m.showRecommendFriendDialog(action.words, onGatewayOrigin(action.link)))
         .catch(logFailure("Mine", "recommend"));
