@@ -1,7 +1,7 @@
 /**
- * The surgery seed's vocabulary: anaesthesia methods, operation names, goods and staff names, made
- * from small word lists so that the lists are long without a long file. Everything is
- * deterministic: the same seed every time.
+ * The surgery seed's vocabulary: anaesthesia methods, operation names, staff, departments and
+ * patients, made from small word lists so that the lists are long without a long file. Goods are
+ * drawn from surgery-goods. Everything is deterministic: the same seed every time.
  */
 
 export const ANAESTHESIA_METHODS = [
@@ -81,52 +81,6 @@ function operationNames(): string[] {
 }
 
 export const OPERATION_NAMES = operationNames();
-
-const GOODS = [
-  "一次性使用无菌纱布垫",
-  "纱布",
-  "纱条",
-  "大纱布",
-  "棉球",
-  "可吸收缝线(PGA)",
-  "丝线",
-  "缝合针",
-  "手术刀片",
-  "止血钳",
-  "组织钳",
-  "持针器",
-  "手术剪",
-  "拉钩",
-  "吸引器头",
-  "电刀笔",
-  "引流管",
-  "导尿管",
-  "手术巾",
-  "显影纱布",
-  "骨蜡",
-  "血管夹",
-  "穿刺针",
-  "注射器",
-  "吻合器",
-  "钉仓",
-  "腹腔镜套管",
-  "冲洗管",
-  "负压球",
-  "敷贴",
-];
-const SIZES = ["10*10cm", "8*8cm", "5*5cm", "20*30cm", "3-0", "2-0", "4-0", "1#", "4#", "7#"];
-const MAKERS = ["A型", "B型", "C型", "加长", "标准", "小号", "中号", "大号", "儿童", "成人"];
-
-/** About three thousand goods names such as "一次性使用无菌纱布垫 10*10cm". */
-export function goodsNames(): string[] {
-  const names: string[] = [];
-  for (const good of GOODS) {
-    for (const size of SIZES) {
-      for (const maker of MAKERS) names.push(`${good} ${size} ${maker}`);
-    }
-  }
-  return names;
-}
 
 /** Staff the browser tests name, then more; 赵六 has no signature picture, 钱七 no user id. */
 export const KNOWN_STAFF = [

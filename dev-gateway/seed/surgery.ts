@@ -6,10 +6,10 @@ import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
 import { emptySheet, newRecord, type Operation, ORG_CODE, type RecordDoc, saveRecord } from "../handlers/surgery/store";
 import type { SeedModule } from "./seed-files";
+import { goodsNames } from "./surgery-goods";
 import {
   ANAESTHESIA_METHODS,
   DEPARTMENTS,
-  goodsNames,
   KNOWN_STAFF,
   moreStaffNames,
   OPERATION_NAMES,
@@ -17,6 +17,8 @@ import {
 } from "./surgery-vocabulary";
 
 const SEED_TIME = Date.UTC(2026, 0, 5, 1, 0, 0);
+/** About as many instruments and consumables as one theatre suite stocks. */
+const INSTRUMENT_COUNT = 3000;
 const THEATRES = Array.from({ length: 12 }, (_, i) => `第${i + 1}手术间`);
 
 interface Staff {
@@ -36,7 +38,7 @@ function seedDictionaries(db: Db): string[] {
   OPERATION_NAMES.forEach((name, i) => {
     insert.run("operate_type", `SS${String(i + 1).padStart(4, "0")}`, name, i);
   });
-  const goods = goodsNames();
+  const goods = goodsNames(INSTRUMENT_COUNT);
   goods.forEach((name, i) => {
     insert.run("instrument_type", `WP${String(i + 1).padStart(5, "0")}`, name, i);
   });

@@ -70,6 +70,21 @@ describe("the surgery gateway", () => {
     expect((await call(method, param)).result.code).toBe(code);
   });
 
+  it("seeds a catalogue of distinct goods, and the package templates list goods of that catalogue", async () => {
+    const goods = (await call("common.getDictDetailList", { org_code: "383", dict_code: "instrument_type" })).body as {
+      list: { detail_code: string; detail_name: string }[];
+    };
+    const byCode = new Map(goods.list.map((g) => [g.detail_code, g.detail_name]));
+    expect(goods.list.length).toBeGreaterThanOrEqual(3000);
+    expect(new Set(byCode.values()).size).toBe(goods.list.length);
+    const packages = (await call("apparatusCheck.getInstrumentPackageMainList", { org_code: "383", id: "" })).body as {
+      list: { packageDetailList: { package_item_code: string; package_item_name: string }[] }[];
+    };
+    expect(packages.list).toHaveLength(40);
+    for (const item of packages.list.flatMap((p) => p.packageDetailList))
+      expect(byCode.get(item.package_item_code)).toBe(item.package_item_name);
+  });
+
   it("a checklist save updates the record, and the sign states follow the signers", async () => {
     const saved = await call("safeCheck.insertPatientSafeCheck", {
       org_code: "383",
