@@ -1,11 +1,12 @@
 /**
  * The layers, top-down: app → features → toolkit, core, platform. No import circles; the base
  * layers never reach up; a feature is entered only through its index.ts (tests may also use its
- * test-support); the dev gateway is a program of its own.
+ * test-support, the test build's harness its harness-entry); the dev gateway is a program of its own.
  */
 const FEATURES = "(signin|home|workbench|patients|surgery|messaging|contacts)";
 const FEATURE_ENTRY = `^src/${FEATURES}/index\\.ts$`;
 const TEST_SUPPORT = `^src/${FEATURES}/test-support\\.tsx?$`;
+const HARNESS_ENTRY = `^src/${FEATURES}/harness-entry\\.ts$`;
 const TEST_FILE = "(\\.test\\.tsx?|test-support\\.tsx?)$";
 
 module.exports = {
@@ -49,8 +50,22 @@ module.exports = {
       name: "app-through-index",
       severity: "error",
       comment: "The composition wires features through their index.ts (its tests may use a test-support).",
-      from: { path: "^src/(app|harness)/", pathNot: TEST_FILE },
+      from: { path: "^src/app/", pathNot: TEST_FILE },
       to: { path: `^src/${FEATURES}/`, pathNot: FEATURE_ENTRY },
+    },
+    {
+      name: "harness-through-entries",
+      severity: "error",
+      comment: "The test build's harness reaches features through their index.ts or harness-entry.",
+      from: { path: "^src/harness/", pathNot: TEST_FILE },
+      to: { path: `^src/${FEATURES}/`, pathNot: [FEATURE_ENTRY, HARNESS_ENTRY] },
+    },
+    {
+      name: "harness-entry-only-in-harness",
+      severity: "error",
+      comment: "A feature's harness entry serves the test build's harness and bench pages; the app never imports it.",
+      from: { path: "^src/", pathNot: "^src/harness/" },
+      to: { path: HARNESS_ENTRY },
     },
     {
       name: "app-tests-through-index",

@@ -2,7 +2,7 @@
  * The page the fuzzy-search benchmark drives (test build only): it keeps a goods catalogue and
  * times each keystroke's search as the instrument picker runs it.
  */
-import { Fuzzy } from "../surgery";
+import { Fuzzy } from "../surgery/harness-entry";
 import { standardFuzzyOptions } from "../toolkit/fuzzy";
 import { type KeystrokeTimes, typeQueries } from "./fuzzy-typing";
 

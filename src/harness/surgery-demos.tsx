@@ -14,7 +14,7 @@ import {
   showNewCommonDialog,
   showOperatenameTipsDialogTT,
   showTipsPreviewDialog,
-} from "../surgery";
+} from "../surgery/harness-entry";
 import { surgeryCommonButton } from "../toolkit/buttons";
 import { w } from "../toolkit/screen";
 import { useTextEditingController } from "../toolkit/text-controller";
