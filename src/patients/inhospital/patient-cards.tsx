@@ -3,12 +3,11 @@
  * diagnosis, and the compact cards of the two- and three-column grids. Each draw reads the row
  * afresh; the cards keep nothing.
  */
-import type { CSSProperties, ReactNode } from "react";
 import { asImg } from "../../toolkit/asset-path";
 import { argb, withOpacity } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
-import { appTapGuard } from "../../toolkit/tap-guard";
 import type { PatientIntoListEntity } from "../entity/patient-into-list-entity";
+import { cardStyle, FollowAndMore, IconText, oneLine, SexIcon } from "../list/card-parts";
 import {
   type Badge,
   bedBadgeColor,
@@ -23,17 +22,6 @@ import {
   orDash,
   tinted,
 } from "./card-rules";
-
-const { MyGestureDetector } = appTapGuard;
-
-const card = (): CSSProperties => ({
-  background: "#ffffff",
-  borderRadius: w(16),
-  boxSizing: "border-box",
-  overflow: "hidden",
-});
-
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
 
 function BadgeChip({ badge }: { badge: Badge }) {
   return (
@@ -57,15 +45,6 @@ function BadgeChip({ badge }: { badge: Badge }) {
   );
 }
 
-function IconText({ icon, children, testId }: { icon: string; children: ReactNode; testId?: string }) {
-  return (
-    <div data-testid={testId} style={{ width: w(350), display: "flex", alignItems: "center", minWidth: 0 }}>
-      <img src={asImg(icon)} alt="" style={{ width: w(28), height: w(28), marginRight: w(10), flexShrink: 0 }} />
-      <span style={{ ...oneLine, fontSize: s(26), color: argb(0xff666666) }}>{children}</span>
-    </div>
-  );
-}
-
 export interface PatientListInfoViewProps {
   entity: PatientIntoListEntity;
   idSelect?: string | null;
@@ -77,7 +56,7 @@ export interface PatientListInfoViewProps {
 export function PatientListInfoView({ entity, idSelect, systemLabel, onMoreTap }: PatientListInfoViewProps) {
   const days = daysText(entity);
   return (
-    <div data-testid="patient-card" data-mode="list" style={{ ...card(), padding: w(24) }}>
+    <div data-testid="patient-card" data-mode="list" style={{ ...cardStyle(), padding: w(24) }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
         <span
           data-testid="bed-badge"
@@ -105,21 +84,7 @@ export function PatientListInfoView({ entity, idSelect, systemLabel, onMoreTap }
         <span style={{ flexShrink: 0, fontSize: s(28), color: argb(0xff666666) }}>{orAbsent(entity.sexName, "-")}</span>
         <span style={{ flexShrink: 0, fontSize: s(28), color: argb(0xff666666) }}>{orAbsent(entity.age, "-岁")}</span>
         <span style={{ flex: 1 }} />
-        {entity.collectSign === "1" ? (
-          <img
-            data-testid="follow-mark"
-            src={asImg("patient_list_collect.png")}
-            alt="已关注"
-            style={{ width: w(36), height: w(36), flexShrink: 0 }}
-          />
-        ) : null}
-        <MyGestureDetector onTap={onMoreTap} style={{ flexShrink: 0, padding: w(6) }}>
-          <img
-            src={asImg("patient_list_more.png")}
-            alt="更多"
-            style={{ width: w(40), height: w(40), display: "block" }}
-          />
-        </MyGestureDetector>
+        <FollowAndMore collectSign={entity.collectSign} onMoreTap={onMoreTap} />
       </div>
       <div style={{ display: "flex", flexWrap: "nowrap", overflow: "hidden", marginTop: w(16), minHeight: w(36) }}>
         {listBadges(entity, systemLabel).map((b) => (
@@ -151,12 +116,6 @@ export function PatientListInfoView({ entity, idSelect, systemLabel, onMoreTap }
       </div>
     </div>
   );
-}
-
-function SexIcon({ sex }: { sex: string | null | undefined }) {
-  const icon = sex === "男" ? "patient_list_grid_man.png" : sex === "女" ? "patient_list_grid_woman.png" : null;
-  if (!icon) return null;
-  return <img src={asImg(icon)} alt={sex ?? ""} style={{ width: w(28), height: w(28), flexShrink: 0 }} />;
 }
 
 function Markers({ entity }: { entity: PatientIntoListEntity }) {
@@ -193,7 +152,14 @@ function GridCard({ entity, columns }: { entity: PatientIntoListEntity; columns:
     <div
       data-testid="patient-card"
       data-mode={columns === 2 ? "two" : "three"}
-      style={{ ...card(), width: "100%", height: "100%", padding: w(16), display: "flex", flexDirection: "column" }}
+      style={{
+        ...cardStyle(),
+        width: "100%",
+        height: "100%",
+        padding: w(16),
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
       {columns === 3 && bed ? (
         <div style={{ fontSize: s(28), fontWeight: 600, color: argb(0xff333333) }}>{bed}</div>

@@ -21,6 +21,8 @@ export interface PagedLoaderOptions<Row> {
   fetchPage(page: number): Promise<PageAnswer<Row> | null>;
   /** Runs after a page-1 answer is in place, before the redraw. */
   onFirstPage?(answer: PageAnswer<Row>): void;
+  /** Runs when the answer or failure of any page of the current query arrives, before the redraw. */
+  settled?(): void;
   /** Redraws the list. */
   changed(): void;
 }
@@ -77,6 +79,7 @@ export class PagedLoader<Row> {
     const answer = await this.options.fetchPage(page);
     if (!this.isCurrent(generation)) return;
     this.inFlight = null;
+    this.options.settled?.();
     if (!answer) {
       // Page 1 keeps the rows shown; a later page is asked again at the next pull-up.
       if (page > 1 && this.pageNum === page) this.pageNum = page - 1;

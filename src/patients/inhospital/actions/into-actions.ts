@@ -7,31 +7,27 @@ import type { PatientConfigChildren } from "../../../core/entity/role-records";
 import type { NavContext } from "../../../core/route/nav-context";
 import { doctorCode } from "../../../core/session/app-values";
 import { makeShareCardIm } from "../../../core/share";
-import { JsShareElement, JsShareMessageEntity } from "../../../messaging";
-import { toast } from "../../../toolkit/toast";
-import { uploadLogWithLogin } from "../../../workbench";
+import { JsShareMessageEntity } from "../../../messaging";
 import type { ApproveRequest } from "../../access/approve-guard";
 import { commonPushH5 } from "../../access/common-push-h5";
 import { deviceKeys, signedInUserInfo } from "../../access/guard-context";
-import { type AccessDeps, guardPatientAccess } from "../../access/patient-access";
-import { openPatientPage, patientWebAddress } from "../../access/patient-address";
+import type { AccessDeps } from "../../access/patient-access";
+import { patientWebAddress } from "../../access/patient-address";
 import type { PatientIntoListEntity } from "../../entity/patient-into-list-entity";
-import { type ProxyCall, proxyCall } from "../../patient-tab/proxy-call";
+import {
+  flippedCollect,
+  openRecordPage,
+  type RowActionHost,
+  runRowAction,
+  sendFollow,
+  shareElement,
+} from "../../list/row-actions";
+import type { ProxyCall } from "../../patient-tab/proxy-call";
 
-export const FOLLOW_METHOD = "velmar.sorminder.service.overt.patientSign.PatientFollowOper";
+export { type ActionKind, actionKind, FOLLOW_METHOD, SHARE_OPERATION } from "../../list/row-actions";
+
 export const NO_IPID_TEXT = "未获取到ip_id，无法跳转";
 export const DETAIL_OPERATION = "住院患者详情";
-export const SHARE_OPERATION = "分享";
-
-export type ActionKind = "follow" | "share" | "function";
-
-/** What an action item does, by its code: follow before share before a function page. */
-export function actionKind(code: string | null | undefined): ActionKind {
-  const c = code ?? "";
-  if (c.includes("patientSign")) return "follow";
-  if (c.includes("share")) return "share";
-  return "function";
-}
 
 /** The access request of a stay: absent values as empty texts. */
 export function intoApproveRequest(row: PatientIntoListEntity, operation: string): ApproveRequest {
@@ -61,7 +57,7 @@ export function intoFollowRequest(row: PatientIntoListEntity): Record<string, un
     id_card: row.certificateNo ?? null,
     visit_code: row.ipid ?? null,
     visit_type: "in",
-    follow_status: row.collectSign === "1" ? "2" : "1",
+    follow_status: flippedCollect(row.collectSign),
     device_ip: keys.device_ip,
     device_id: keys.device_id,
     operation_user_code: keys.operation_user_code,
@@ -69,22 +65,19 @@ export function intoFollowRequest(row: PatientIntoListEntity): Record<string, un
 }
 
 /** Follows or unfollows the row; its follow mark flips only on success. */
-export async function _updatePatientCollect(
+export function _updatePatientCollect(
   row: PatientIntoListEntity,
   changed: () => void,
-  call: ProxyCall = proxyCall,
+  call?: ProxyCall,
 ): Promise<void> {
-  const answer = await call(FOLLOW_METHOD, intoFollowRequest(row));
-  if (!answer) return;
-  row.collectSign = row.collectSign === "1" ? "2" : "1";
-  changed();
-}
-
-function element(name: string, value: string): JsShareElement {
-  const e = new JsShareElement();
-  e.name = name;
-  e.value = value;
-  return e;
+  return sendFollow(
+    intoFollowRequest(row),
+    () => {
+      row.collectSign = flippedCollect(row.collectSign);
+      changed();
+    },
+    call,
+  );
 }
 
 /** The share card of a stay: title, stay number and admission time, and the record's link. */
@@ -92,7 +85,7 @@ export function intoShareCard(row: PatientIntoListEntity, deptCode: string): JsS
   const user = signedInUserInfo();
   const card = new JsShareMessageEntity();
   card.titleName = `分享·${row.patientName ?? "-"}-${row.sexName ?? "-"}-住院`;
-  card.element = [element("住院号", row.ipid ?? "-"), element("时间", row.admissionTime ?? "-")];
+  card.element = [shareElement("住院号", row.ipid ?? "-"), shareElement("时间", row.admissionTime ?? "-")];
   card.href = patientWebAddress("inhos_detail", [
     ["patient_id", row.patientId],
     ["ipid", row.ipid],
@@ -123,42 +116,30 @@ export function intoDetailAddress(row: PatientIntoListEntity, processInstanceId:
   ]);
 }
 
-/**
- * A tap on a card: the guard, then the record page titled with the patient's name and the access
- * audit log (marked sensitive after an approval). A stay without ipid cannot open.
- */
+/** A tap on a card: the stay's record page behind the guard, with the audit log. */
 export function toIntoPatientDetailH5(row: PatientIntoListEntity, context: NavContext, deps: AccessDeps = {}): void {
-  if (!row.ipid) {
-    // Before the guard, so no approval is ever filed for an empty visit id.
-    toast(NO_IPID_TEXT);
-    return;
-  }
-  void guardPatientAccess(
-    intoApproveRequest(row, DETAIL_OPERATION),
-    (processInstanceId) => {
-      if (!openPatientPage(context, row.patientName ?? "", intoDetailAddress(row, processInstanceId))) return;
-      uploadLogWithLogin(false, "进入住院患者详情", {
+  openRecordPage(
+    {
+      visitId: row.ipid,
+      missingText: NO_IPID_TEXT,
+      request: intoApproveRequest(row, DETAIL_OPERATION),
+      address: (processInstanceId) => intoDetailAddress(row, processInstanceId),
+      title: row.patientName ?? "",
+      log: {
+        content: "进入住院患者详情",
         businessName: "住院",
         patientid: row.patientId,
         patientname: row.patientName,
-        isSensitive: processInstanceId !== null,
-      });
+      },
     },
+    context,
     deps,
   );
 }
 
-export interface IntoActionHost {
-  /** Closes the sheet. */
-  closeSheet(): void;
-  /** The row changed in place: redraw it. */
-  rowChanged(): void;
-}
+export type IntoActionHost = RowActionHost;
 
-/**
- * A tap on an action of the sheet for `row`: the sheet closes first; follow goes at once, share
- * and function pages after the guard (with the item's name as the request's operation).
- */
+/** A tap on an action of the sheet for `row`; the department is the list's at the tap. */
 export function onIntoAction(
   item: PatientConfigChildren,
   row: PatientIntoListEntity,
@@ -167,19 +148,14 @@ export function onIntoAction(
   context: NavContext,
   deps: AccessDeps = {},
 ): void {
-  host.closeSheet();
-  const kind = actionKind(item.function_code);
-  if (kind === "follow") {
-    void _updatePatientCollect(row, () => host.rowChanged(), deps.call);
-    return;
-  }
-  const operation = kind === "share" ? SHARE_OPERATION : (item.function_name ?? "");
-  void guardPatientAccess(
-    intoApproveRequest(row, operation),
-    () => {
-      // Sharing and function pages do not carry the approval's process id.
-      if (kind === "share") patientIntoShare2IM(row, context, deptCode);
-      else commonPushH5(row, null, null, item, context);
+  runRowAction(
+    item,
+    host,
+    {
+      follow: () => _updatePatientCollect(row, () => host.rowChanged(), deps.call),
+      approveRequest: (operation) => intoApproveRequest(row, operation),
+      share: () => patientIntoShare2IM(row, context, deptCode),
+      openFunction: () => commonPushH5(row, null, null, item, context),
     },
     deps,
   );

@@ -1,7 +1,8 @@
 /**
- * The in-hospital filter sheet, drawn from the page's state at every redraw: range (one line),
- * sort (wrapping) and, while the list shows discharged patients, the discharge-date presets with
- * the dates box and its calendar. The sheet keeps nothing of its own.
+ * The filter sheet of a patient list, drawn from the page's state at every redraw: range (one
+ * line), sort (wrapping) and, where the list draws it, the date presets with the dates box and
+ * its calendar. The list's kind gives the titles, when the date section shows and the calendar's
+ * last day. The sheet keeps nothing of its own.
  */
 import type { PatientConfigChildren } from "../../core/entity/role-records";
 import { argb } from "../../toolkit/colors";
@@ -10,24 +11,17 @@ import { objectKey } from "../../toolkit/object-key";
 import { RangeCalendar } from "../../toolkit/range-calendar";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
-import { SiftChip, SiftSection, SiftSheetFrame } from "../list/sift-sheet";
-import {
-  applyPreset,
-  calendarMaxDay,
-  calendarMinDay,
-  DATE_GROUP,
-  RANGE_GROUP,
-  SORT_GROUP,
-  STATUS_DISCHARGED,
-} from "./into-list-rules";
-import type { PatientIntoListState } from "./patient-into-list-state";
+import { applyPreset, calendarMinDay } from "./list-rules";
+import type { ListInputs, PatientListState } from "./patient-list-state";
+import { SiftChip, SiftSection, SiftSheetFrame } from "./sift-sheet";
 
 const { MyGestureDetector } = appTapGuard;
 
-const TITLES: Record<string, string> = { [RANGE_GROUP]: "范围", [SORT_GROUP]: "排序", [DATE_GROUP]: "出院时间" };
 export const TO_TEXT = "至";
 
-function DatesBox({ st, themeColor }: { st: PatientIntoListState; themeColor: number }) {
+type AnyListState = PatientListState<object, ListInputs>;
+
+function DatesBox({ st, themeColor }: { st: AnyListState; themeColor: number }) {
   const [start, end] = st.dateRange;
   return (
     <MyGestureDetector onTap={() => st.toggleCalendar()}>
@@ -55,14 +49,15 @@ function DatesBox({ st, themeColor }: { st: PatientIntoListState; themeColor: nu
 }
 
 /** The date-range calendar of the date section; `onComplete` runs when a whole range is picked. */
-export function _buildCalendarSiftWidget(st: PatientIntoListState, themeColor: number, onComplete: () => void) {
+export function _buildCalendarSiftWidget(st: AnyListState, themeColor: number, onComplete: () => void) {
   const now = st.nowDate();
+  const max = st.kind.sift.calendarMax(st.dateRange, now);
   return (
     <div data-testid="sift-calendar" style={{ marginTop: w(20), borderRadius: w(16), overflow: "hidden" }}>
       <RangeCalendar
         value={st.dateRange}
         min={calendarMinDay(now)}
-        max={calendarMaxDay(st.dateRange, now)}
+        max={max}
         today={now}
         color={themeColor}
         height={w(620)}
@@ -75,27 +70,20 @@ export function _buildCalendarSiftWidget(st: PatientIntoListState, themeColor: n
   );
 }
 
-function Section({
-  st,
-  node,
-  themeColor,
-}: {
-  st: PatientIntoListState;
-  node: PatientConfigChildren;
-  themeColor: number;
-}) {
+function Section({ st, node, themeColor }: { st: AnyListState; node: PatientConfigChildren; themeColor: number }) {
   const code = node.function_code ?? "";
-  if (!Object.hasOwn(TITLES, code)) return null;
-  if (code === DATE_GROUP && st.indeptStatus !== STATUS_DISCHARGED) return null;
+  const { groups, sift } = st.kind;
+  const kind = code === groups.range ? "range" : code === groups.sort ? "sort" : code === groups.date ? "date" : null;
+  if (!kind) return null;
+  if (kind === "date" && !sift.dateDrawn(st.status)) return null;
   const choices = node.select_list ?? [];
   const tap = (i: number) => {
     const choice = choices[i];
-    if (code === RANGE_GROUP) st.pickOption(node, choice, "range");
-    else if (code === SORT_GROUP) st.pickOption(node, choice, "sort");
-    else st.pickDatePreset(node, choice, applyPreset(st.dateRange, choice.detail_code, st.nowDate()));
+    if (kind === "date") st.pickDatePreset(node, choice, applyPreset(st.dateRange, choice.detail_code, st.nowDate()));
+    else st.pickOption(node, choice, kind);
   };
   return (
-    <SiftSection title={node.function_name ?? TITLES[code]} wrap={code !== RANGE_GROUP}>
+    <SiftSection title={node.function_name ?? sift.titles[kind]} wrap={kind !== "range"}>
       {choices.map((c, i) => (
         <SiftChip
           key={objectKey(c)}
@@ -105,7 +93,7 @@ function Section({
           onTap={() => tap(i)}
         />
       ))}
-      {code === DATE_GROUP ? (
+      {kind === "date" ? (
         <div style={{ width: "100%" }}>
           <DatesBox st={st} themeColor={themeColor} />
           {st.showCalendar ? _buildCalendarSiftWidget(st, themeColor, () => st.onCalendarComplete(node)) : null}
@@ -116,7 +104,7 @@ function Section({
 }
 
 /** The sheet over the list while `showSiftView` is set. */
-export function _showIntoSiftView(st: PatientIntoListState, themeColor: number) {
+export function _showIntoSiftView(st: AnyListState, themeColor: number) {
   if (!st.showSiftView) return null;
   return (
     <SiftSheetFrame

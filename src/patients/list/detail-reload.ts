@@ -5,11 +5,11 @@
 import { isPlainObject } from "../../core/entity/record";
 import { SignList } from "../entity/row-records";
 
-/** The rows that can be patched: any list row with the patient's id, labels and follow mark. */
-export interface PatchableRow {
-  patientId?: string | null;
-  signList?: SignList[] | null;
-  collectSign?: string | null;
+/** Where a list's rows keep the patient's id, labels and follow mark. */
+export interface PatchFields {
+  id: string;
+  labels: string;
+  follow: string;
 }
 
 /** The labels of the message: records as they are, label maps read as labels, anything else left out. */
@@ -24,18 +24,23 @@ function labelsOf(value: unknown): SignList[] {
 }
 
 /** Patches the rows of the message's patient; true when at least one row matched. */
-export function applyRowUpdate(rows: readonly PatchableRow[], data: Readonly<Record<string, unknown>>): boolean {
+export function applyRowUpdate(
+  rows: readonly object[],
+  data: Readonly<Record<string, unknown>>,
+  fields: PatchFields,
+): boolean {
   const { type, patient_id: patientId } = data;
   if (typeof type !== "string" || typeof patientId !== "string") return false;
   let matched = false;
-  for (const row of rows) {
-    if (row.patientId !== patientId) continue;
+  for (const item of rows) {
+    const row = item as Record<string, unknown>;
+    if (row[fields.id] !== patientId) continue;
     matched = true;
     if (type === "label") {
       // A row that came without a label list gets none.
-      if (row.signList) row.signList = labelsOf(data.label);
+      if (row[fields.labels]) row[fields.labels] = labelsOf(data.label);
     } else if (type === "follow") {
-      row.collectSign = typeof data.follow === "string" ? data.follow : undefined;
+      row[fields.follow] = typeof data.follow === "string" ? data.follow : undefined;
     }
   }
   return matched;
