@@ -9,6 +9,7 @@ import { BadEnvelope, echoed, isObject, type JsonObject, parseRequestJson } from
 import { isLoopback, readBody, sendJson } from "./http-util";
 import { handlePatientDevRequest } from "./patient-dev-controls";
 import { FORCE_MODES, type ForceMode, type LogEntry, RequestLog } from "./request-log";
+import { addGeneratedReports } from "./seed/surgery";
 import { createSession, type SessionKind } from "./sessions";
 import { findSmsCode, putSmsCode } from "./sms-codes";
 import { MOBILE } from "./validate";
@@ -156,6 +157,16 @@ export async function handleDevRequest(
   if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
   if (await handlePatientDevRequest(res, route, deps.db, () => jsonBody(req))) return;
   if (deps.push && pathname.startsWith("/__dev/push/") && (await deps.push(req, res, route))) return;
+  if (route === "POST /__dev/surgery/reports") {
+    const b = await jsonBody(req);
+    const count = b?.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 20000) {
+      sendJson(res, 400, { error: "count must be a whole number from 1 to 20000" });
+      return;
+    }
+    sendJson(res, 200, { added: addGeneratedReports(deps.db, count) });
+    return;
+  }
   if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
     await handleSms(req, res, deps.db);
     return;

@@ -22,6 +22,7 @@ import { RateLimiter } from "./rate-limit";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
+import { SURGERY_FILE_PREFIX, serveSurgeryFile } from "./surgery-files";
 
 const FILE_DOWNLOAD_PREFIX = "/velmar-brindoka-service-api-start/file/download/";
 /** The hospital's file service (the help video): the rest of the path is the file's identifier. */
@@ -203,6 +204,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
     if (isPatientRecordPath(pathname)) return handlePatientRecord(req, res, db);
     if (pathname.startsWith(PATIENT_WEB_APP_PREFIX)) return serveDemo(req, res, pathname);
+    if (pathname.startsWith(SURGERY_FILE_PREFIX)) return serveSurgeryFile(req, res, pathname, db);
     if (pathname.startsWith("/velmar-")) {
       sendText(
         res,

@@ -232,7 +232,17 @@ export const surgerySeed: SeedModule = {
       archived.sheets[sheet].rows["4"] = countRows(goods, 2 + Number(sheet), archived.id);
       archived.sheets[sheet].instrument_num = "4";
     }
-    archived.signers["1"] = [signer(ops[2], "1", "1", "FINISH", 21), signer(ops[2], "2", "1", "FINISH", 22)];
+    // Every block, phase and count moment signed, so its card offers no batch signing.
+    for (const phase of ["1", "2", "3"]) {
+      archived.signers[phase] = [
+        signer(ops[2], "1", phase, "FINISH", 20 + Number(phase) * 2),
+        signer(ops[2], "2", phase, "FINISH", 21 + Number(phase) * 2),
+      ];
+    }
+    for (const block of ["9", "10", "11"])
+      archived.riskSigners[block] = [signer(ops[2], "3", block, "FINISH", 30 + Number(block))];
+    for (const sheet of ["1", "2"])
+      archived.sheets[sheet].signers["8"] = [signer(ops[2], "3", "8", "FINISH", 50 + Number(sheet))];
     // 周志强: the surgeon's request issued, the anaesthetist signed: partly signed.
     const partly = record(ops[3], 3);
     partly.signers["1"] = [signer(ops[3], "1", "1", "UNSIGN", 31), signer(ops[3], "2", "1", "FINISH", 32)];
@@ -243,6 +253,40 @@ export const surgerySeed: SeedModule = {
       doc.sheets["1"].rows["4"] = countRows(goods, i, doc.id);
       if (i % 2) doc.signers["1"] = [signer(op, "1", "1", i % 4 === 1 ? "FINISH" : "UNSIGN", 100 + i)];
     });
+    // An archive whose report PDFs were never written.
+    const first = records.find((d) => d.archive_status === "3" && d !== archived);
+    if (first) first.noPdf = true;
     for (const doc of records) saveRecord(db, doc);
   },
 };
+
+/** Adds generated operations, each with a count report, after the seeded ones (a test control). */
+export function addGeneratedReports(db: Db, count: number): number {
+  const staff = db
+    .prepare("SELECT doctor_code, user_id, sign_image, doctor_name FROM surgery_staff ORDER BY sort_num")
+    .all() as Staff[];
+  const base = (db.prepare("SELECT COUNT(*) AS n FROM surgery_operations").get() as { n: number }).n;
+  const insertOp = db.prepare(
+    "INSERT INTO surgery_operations (operate_number, ip_id, info, sort_num) VALUES (?, ?, ?, ?)",
+  );
+  const add = db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const n = 100000 + base + i;
+      const op = operation(
+        n,
+        {
+          ip_id: String(9000000 + n).slice(-7),
+          patient_name: PATIENT_NAMES[n % PATIENT_NAMES.length],
+          operate_type: OPERATION_NAMES[n % OPERATION_NAMES.length],
+        },
+        staff,
+      );
+      insertOp.run(op.operate_number, op.ip_id, JSON.stringify(op), base + i);
+      const doc = newRecord(`SR${n}`, op.operate_number, SEED_TIME + n * 60_000);
+      doc.archive_status = ["1", "2", "3"][n % 3];
+      saveRecord(db, doc);
+    }
+  });
+  add();
+  return count;
+}

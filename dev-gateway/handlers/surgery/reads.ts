@@ -5,6 +5,7 @@ import { pageRows, readPagein } from "../../paging";
 import { ParamError, requireText } from "../../validate";
 import type { Handler } from "../types";
 import { maybeText, SURGERY_CODES, surgeryParam, textKey } from "./params";
+import { pdfListOf } from "./report-pdf";
 import {
   allRecords,
   countAnswer,
@@ -61,17 +62,46 @@ function reportOf(op: Operation, doc: RecordDoc): JsonObject {
     safe_check_type: "2",
     itemSignStatusList: itemSignStatusList(doc).map((s) => ({ ...s, itemTypeList: [] })),
     query_param: null,
-    pdf_url: doc.archive_status === "3" ? `reports/${doc.id}.pdf` : "",
-    pdfList: [],
+    pdf_url: pdfListOf(doc)[0]?.pdfUrl ?? "",
+    pdfList: pdfListOf(doc),
   };
 }
 
-function matches(value: unknown, filter: string, exact: boolean): boolean {
+/** A filter of several names ("a,b") matches a text holding any of them. */
+function holdsAny(value: unknown, filter: string): boolean {
   if (filter === "") return true;
   const text = typeof value === "string" ? value : "";
-  if (exact) return text === filter;
-  // Filters of several names ("a,b") match any of them.
   return filter.split(",").some((part) => part !== "" && text.includes(part));
+}
+
+function equals(value: unknown, filter: string): boolean {
+  return filter === "" || value === filter;
+}
+
+/** The report filters of the records screen; an empty filter lets everything through. */
+export function reportMatches(r: JsonObject, filter: (key: string) => string): boolean {
+  const ip = filter("ip_id");
+  const day = String(r.operate_date ?? "").slice(0, 10);
+  const begin = filter("begin_date");
+  const end = filter("end_date");
+  return (
+    (ip === "" || String(r.ip_id ?? "").includes(ip)) &&
+    equals(r.dept_code, filter("dept_code")) &&
+    holdsAny(r.operate_type, filter("operate_type")) &&
+    equals(r.narcosis_type, filter("narcosis_type")) &&
+    equals(r.archive_status, filter("archive_status") || filter("archive_statue")) &&
+    equals(r.operate_doctor_code, filter("operate_doctor_code")) &&
+    equals(r.operate_narcosis_code, filter("operate_narcosis_code")) &&
+    equals(r.operate_nurse_code, filter("operate_nurse_code")) &&
+    (begin === "" || day >= begin) &&
+    (end === "" || day <= end)
+  );
+}
+
+function reportOfId(ctx: Parameters<Handler["handle"]>[0], id: string): JsonObject | undefined {
+  const doc = recordById(ctx.db, id);
+  const op = doc && operationByNumber(ctx.db, doc.operate_number);
+  return doc && op ? reportOf(op, doc) : undefined;
 }
 
 export const surgeryReads: Record<string, Handler> = {
@@ -246,31 +276,26 @@ export const surgeryReads: Record<string, Handler> = {
       const param = surgeryParam(ctx);
       const pagein = readPagein(ctx.body, { maxRows: 10000 });
       const filter = (key: string) => maybeText(param, key) ?? "";
-      const archive = filter("archive_status") || filter("archive_statue");
-      const begin = filter("begin_date");
-      const end = filter("end_date");
       const reports = allRecords(ctx.db)
         .map((doc) => {
           const op = operationByNumber(ctx.db, doc.operate_number);
           return op ? reportOf(op, doc) : null;
         })
-        .filter((r): r is JsonObject => isObject(r))
-        .filter(
-          (r) =>
-            matches(r.patient_name, filter("patient_name"), false) &&
-            matches(r.dept_code, filter("dept_code"), true) &&
-            matches(r.operate_type, filter("operate_type"), false) &&
-            matches(r.narcosis_type, filter("narcosis_type"), false) &&
-            matches(r.archive_status, archive, true) &&
-            matches(r.operate_doctor_code, filter("operate_doctor_code"), true) &&
-            matches(r.operate_narcosis_code, filter("operate_narcosis_code"), true) &&
-            matches(r.operate_nurse_code, filter("operate_nurse_code"), true) &&
-            (begin === "" || String(r.operate_date) >= begin) &&
-            (end === "" || String(r.operate_date).slice(0, end.length) <= end),
-        )
+        .filter((r): r is JsonObject => isObject(r) && reportMatches(r, filter))
         .map(textsOf);
       const page = pageRows(reports, pagein);
       return ctx.success({ list: page.rows, pageout: page.pageout });
+    },
+  },
+
+  [`${P}checkReport.viewCheckReportPdf`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const report = reportOfId(ctx, requireText(param, "id"));
+      if (!report) return ctx.fail(SURGERY_CODES.notFound, "没有这条核查记录");
+      const { itemSignStatusList: _signs, query_param: _q, pdf_url: _u, ...header } = report;
+      return ctx.success({ info: { ...textsOf(header), pdfList: report.pdfList } });
     },
   },
 };

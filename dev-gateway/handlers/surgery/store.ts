@@ -45,6 +45,8 @@ export interface RecordDoc {
   riskSigners: Record<string, JsonObject[]>;
   /** Count sheets "1" and, when added, "2". */
   sheets: Record<string, SheetDoc>;
+  /** An archive whose report PDFs were not written. */
+  noPdf?: boolean;
 }
 
 export function emptySheet(operateName = ""): SheetDoc {

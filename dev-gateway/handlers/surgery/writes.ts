@@ -252,4 +252,20 @@ export const surgeryWrites: Record<string, Handler> = {
       return ctx.success({});
     },
   },
+
+  [`${P}checkReport.cancelArchiveStatus`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      const doc = recordById(ctx.db, requireText(param, "id"));
+      if (!doc) throw new ParamError("没有这条核查记录");
+      if (doc.archive_status !== "3") throw new ParamError("这条核查记录尚未归档");
+      doc.archive_status = "1";
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
 };
