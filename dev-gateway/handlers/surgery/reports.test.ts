@@ -21,7 +21,10 @@ const EMPTY = {
   begin_date: "",
   end_date: "",
 };
-type Report = Record<string, string> & { pdfList: { pdfType: string; pdfUrl: string }[] };
+type Report = Record<string, string> & {
+  pdfList: { pdfType: string; pdfUrl: string }[];
+  itemSignStatusList: { item_sign_status: string }[];
+};
 
 let gw: TestGateway;
 let token: string;
