@@ -2,6 +2,7 @@ import { existsSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { compressAssets } from "./scripts/compress-assets.ts";
 import {
   contentSecurityPolicy,
   insecureProductionOrigins,
@@ -66,6 +67,22 @@ function chunkModules(): Plugin {
   };
 }
 
+/** Brotli and gzip copies of every text asset of the build, for the server to send as they are. */
+function compressedCopies(): Plugin {
+  let outDir = "";
+  return {
+    name: "compressed-copies",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    // After the public folder has been copied too.
+    async closeBundle() {
+      await compressAssets(outDir);
+    },
+  };
+}
+
 // `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page and
 // the benchmark page, which the production build never contains.
 export default defineConfig(({ command, mode }) => {
@@ -76,7 +93,7 @@ export default defineConfig(({ command, mode }) => {
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
   if (testBuild && existsSync("bench.html")) input.bench = "bench.html";
   return {
-    plugins: [react(), pagePolicy(env, mode), chunkModules()],
+    plugins: [react(), pagePolicy(env, mode), chunkModules(), compressedCopies()],
     base: "./",
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),

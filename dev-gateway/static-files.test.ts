@@ -2,7 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compressAssets } from "../scripts/compress-assets";
+import { acceptedEncodings } from "./static-files";
 import { rawRequest, startTestGateway, type TestGateway } from "./testing";
 
 let gw: TestGateway;
@@ -30,6 +33,7 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(app, name)), { recursive: true });
     writeFileSync(path.join(app, name), text);
   }
+  await compressAssets(app);
   writeFileSync(path.join(dir, "secret.txt"), "SECRET");
   writeFileSync(path.join(dir, "package.json"), '{"secret":true}');
   symlinkSync(path.join(dir, "secret.txt"), path.join(app, "link.txt"));
@@ -102,5 +106,60 @@ describe("static files", () => {
     expect((await get("/assets/help.mp4", { range: "bytes=20-" })).status).toBe(416);
     const first = await get("/index.html");
     expect((await get("/index.html", { "if-none-match": String(first.headers.etag) })).status).toBe(304);
+  });
+});
+
+describe("compressed copies", () => {
+  const script = "/assets/index-Ab3_x-9Z.js";
+
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["gzip", "gzip"],
+    ["*", "br"],
+    ["br;q=0, *;q=0.1", "gzip"],
+    ["identity", undefined],
+    ["br;q=0, gzip;q=0", undefined],
+    ["", undefined],
+  ])("with Accept-Encoding %j sends %s", async (accept, encoding) => {
+    const res = await get(script, accept ? { "accept-encoding": accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    const plain = encoding === "br" ? brotliDecompressSync(res.data) : encoding ? gunzipSync(res.data) : res.data;
+    expect(plain.toString()).toBe("console.log(1)");
+  });
+
+  it("compresses every text kind and the app's page for its own paths, never pictures", async () => {
+    for (const p of ["/assets/index-Ab3_x-9Z.css", "/assets/images/icon.svg", "/assets/data.json", "/", "/patients"]) {
+      expect((await get(p, { "accept-encoding": "br" })).headers["content-encoding"]).toBe("br");
+    }
+    const picture = await get("/assets/images/launcher.png", { "accept-encoding": "br, gzip" });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(picture.headers.vary).toBeUndefined();
+  });
+
+  it("keeps the caching rules and tells the encodings apart for revalidation", async () => {
+    const br = await get(script, { "accept-encoding": "br" });
+    const plain = await get(script);
+    expect(br.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect((await get("/", { "accept-encoding": "br" })).headers["cache-control"]).toBe("no-cache");
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    expect((await get(script, { "accept-encoding": "br", "if-none-match": String(br.headers.etag) })).status).toBe(304);
+  });
+
+  it("answers a byte range from the file itself", async () => {
+    const part = await get(script, { "accept-encoding": "br", range: "bytes=0-6" });
+    expect(part.status).toBe(206);
+    expect(part.headers["content-encoding"]).toBeUndefined();
+    expect(part.text).toBe("console");
+  });
+
+  it("reads weights and the wildcard", () => {
+    expect(acceptedEncodings("gzip;q=0.8, br;q=0.9")).toEqual(["br", "gzip"]);
+    expect(acceptedEncodings("x-gzip")).toEqual(["gzip"]);
+    expect(acceptedEncodings(["gzip", "br"])).toEqual(["br", "gzip"]);
+    expect(acceptedEncodings("br;q=abc")).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The built app on the gateway's origin: files of the static folder with their types, index.html
- * for the app's own paths, long caching for hashed assets only.
+ * for the app's own paths, the build's brotli or gzip copy of a text file when the browser takes
+ * it, long caching for hashed assets only.
  */
 import { createReadStream, type Stats } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
@@ -49,6 +50,50 @@ function cacheControl(urlPath: string, file: string): string {
   return "no-cache";
 }
 
+/** Text files the build writes compressed copies of (`<file>.br`, `<file>.gz`). */
+const COMPRESSIBLE = /\.(m?js|css|svg|json|html)$/i;
+
+type Encoding = "br" | "gzip";
+const SUFFIX: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
+
+/**
+ * The encodings an Accept-Encoding header takes, best first: the highest weight, brotli before
+ * gzip on a tie; a weight of 0 refuses one, and "*" stands for those not named.
+ */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const weights = new Map<string, number>();
+  for (const part of text.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.find((p) => /^\s*q=/.test(p));
+    // A weight that cannot be read refuses the encoding.
+    const weight = q === undefined ? 1 : /^\s*q=(0(\.\d{0,3})?|1(\.0{0,3})?)\s*$/.test(q) ? Number(q.split("=")[1]) : 0;
+    weights.set(name, weight);
+  }
+  const weightOf = (name: Encoding) =>
+    weights.get(name) ?? (name === "gzip" ? weights.get("x-gzip") : undefined) ?? weights.get("*") ?? 0;
+  return (["br", "gzip"] as const).filter((e) => weightOf(e) > 0).sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+/** The build's compressed copy of `file` that the request takes, if there is one. */
+async function compressedCopy(
+  req: IncomingMessage,
+  root: string,
+  file: string,
+): Promise<{ file: string; stats: Stats; encoding: Encoding } | undefined> {
+  // A range names bytes of the file itself.
+  if (req.headers.range) return undefined;
+  for (const encoding of acceptedEncodings(req.headers["accept-encoding"])) {
+    const copy = file + SUFFIX[encoding];
+    const stats = await fileStats(copy);
+    if (!stats) continue;
+    const real = await realpath(copy);
+    if (real.startsWith(root + path.sep)) return { file: copy, stats, encoding };
+  }
+  return undefined;
+}
+
 /** The file under `root` that a URL path names, or undefined when it would leave root. */
 export function resolveInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -79,8 +124,10 @@ export function sendFile(
   file: string,
   stats: Stats,
   headers: Record<string, string>,
+  /** The encoding of the bytes sent, which tells their entity tag apart from the plain file's. */
+  encoding?: string,
 ): void {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ""}"`;
   const common: Record<string, string> = {
     ...headers,
     etag,
@@ -160,8 +207,20 @@ export async function serveStatic(
       return;
     }
   }
-  sendFile(req, res, file, stats, {
+  const headers: Record<string, string> = {
     "content-type": mimeType(file),
     "cache-control": cacheControl(urlPath, file),
-  });
+  };
+  if (!COMPRESSIBLE.test(file)) {
+    sendFile(req, res, file, stats, headers);
+    return;
+  }
+  // Caches keep one copy per encoding.
+  headers.vary = "Accept-Encoding";
+  const copy = await compressedCopy(req, root, file);
+  if (!copy) {
+    sendFile(req, res, file, stats, headers);
+    return;
+  }
+  sendFile(req, res, copy.file, copy.stats, { ...headers, "content-encoding": copy.encoding }, copy.encoding);
 }
