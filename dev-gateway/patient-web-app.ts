@@ -11,6 +11,7 @@ import { userByAccount } from "./handlers/accounts";
 import type { DoctorRow } from "./handlers/doctors";
 import {
   approvedFor,
+  type IdKey,
   mayViewPatient,
   NO_PATIENT_ACCESS,
   NO_PATIENT_ACCESS_MSG,
@@ -29,9 +30,47 @@ export function isPatientRecordPath(pathname: string): boolean {
   return pathname === RECORD_PATH;
 }
 
+/** A stored record's text by key; "" for what is absent or no text. */
+function textsOf(record: string): (key: string) => string {
+  const r = JSON.parse(record) as JsonObject;
+  return (key) => (typeof r[key] === "string" ? r[key] : "");
+}
+
+/** The record's texts of a stay or of an out-patient visit, as the demo page shows them. */
+function visitRecord(db: Db, orgCode: string, idKey: IdKey, visitId: string): JsonObject {
+  if (idKey === "ipid") {
+    const stay = db
+      .prepare("SELECT bed_no, record FROM inhos_patients WHERE org_code = ? AND ipid = ?")
+      .get(orgCode, visitId) as { bed_no: string; record: string };
+    const pick = textsOf(stay.record);
+    return {
+      ipid: visitId,
+      patient_name: pick("patient_name"),
+      sex_name: pick("sex_name"),
+      age: pick("age"),
+      bed_no: stay.bed_no,
+      dept_name: pick("dept_name"),
+      main_diag_name: pick("main_diag_name"),
+    };
+  }
+  const visit = db
+    .prepare("SELECT record FROM out_visits WHERE org_code = ? AND visit_no = ?")
+    .get(orgCode, visitId) as { record: string };
+  const pick = textsOf(visit.record);
+  return {
+    visit_no: visitId,
+    patient_name: pick("patient_name"),
+    sex_name: pick("patient_sex"),
+    age: pick("patient_age"),
+    bed_no: "",
+    dept_name: pick("depart_name"),
+    main_diag_name: pick("diagnosis_name"),
+  };
+}
+
 /**
- * The record a page asks for with {token, patient_id, ipid, process_instance_id?}. The token is
- * the signed-in doctor's, handed to the page by the app's bridge.
+ * The record a page asks for with {token, patient_id, ipid or visit_no, process_instance_id?}.
+ * The token is the signed-in doctor's, handed to the page by the app's bridge.
  */
 export function patientRecord(db: Db, request: JsonObject, now = Date.now()) {
   const session = findSession(db, typeof request.token === "string" ? request.token : "", now);
@@ -45,11 +84,16 @@ export function patientRecord(db: Db, request: JsonObject, now = Date.now()) {
     : undefined;
   if (!doctor) return fail(NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG);
   let patientId: string;
-  let ipid: string;
+  let idKey: IdKey;
+  let visitId: string;
   let processId: string | undefined;
   try {
     patientId = requireText(request, "patient_id");
-    ipid = requireText(request, "ipid");
+    // A stay by its ipid, an out-patient visit by its number.
+    const named = (["ipid", "visit_no"] as const).filter((k) => request[k] !== undefined && request[k] !== null);
+    if (named.length !== 1) throw new ParamError("参数 ipid 与 visit_no 须有且只有一个");
+    idKey = named[0] === "ipid" ? "ipid" : "visit_id";
+    visitId = requireText(request, named[0]);
     processId = optionalText(request, "process_instance_id");
   } catch (e) {
     if (e instanceof ParamError) return fail(CODES.paramInvalid, e.message);
@@ -57,24 +101,10 @@ export function patientRecord(db: Db, request: JsonObject, now = Date.now()) {
   }
   const allowed =
     mayViewPatient(db, doctor, patientId, true) &&
-    visitBelongs(db, doctor.org_code, "ipid", ipid, patientId) &&
-    (processId === undefined || approvedFor(db, doctor, patientId, "ipid", ipid, processId));
+    visitBelongs(db, doctor.org_code, idKey, visitId, patientId) &&
+    (processId === undefined || approvedFor(db, doctor, patientId, idKey, visitId, processId));
   if (!allowed) return fail(NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG);
-  const stay = db
-    .prepare("SELECT dept_code, bed_no, record FROM inhos_patients WHERE org_code = ? AND ipid = ?")
-    .get(doctor.org_code, ipid) as { dept_code: string; bed_no: string; record: string };
-  const record = JSON.parse(stay.record) as JsonObject;
-  const pick = (key: string) => (typeof record[key] === "string" ? record[key] : "");
-  return success({
-    patient_id: patientId,
-    ipid,
-    patient_name: pick("patient_name"),
-    sex_name: pick("sex_name"),
-    age: pick("age"),
-    bed_no: stay.bed_no,
-    dept_name: pick("dept_name"),
-    main_diag_name: pick("main_diag_name"),
-  });
+  return success({ patient_id: patientId, ...visitRecord(db, doctor.org_code, idKey, visitId) });
 }
 
 /**

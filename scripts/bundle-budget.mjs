@@ -40,6 +40,16 @@ export const BUDGETS = [
     ],
     limitKiB: 260,
   },
+  {
+    name: "out-patient list",
+    modules: [
+      SPLASH,
+      "src/app/frame/main-tab-route.tsx",
+      "src/patients/patient-tab/patient-list-home-page.tsx",
+      "src/patients/outpatient/patient-out-list-page.tsx",
+    ],
+    limitKiB: 260,
+  },
 ];
 
 /** Source folders that must not be fetched before any start screen: they load with their own screens. */

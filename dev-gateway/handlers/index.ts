@@ -8,6 +8,7 @@ import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
 import { messageHandlers } from "./messages";
+import { outpatientHandlers } from "./outpatient";
 import { passwordHandlers } from "./password";
 import { patientAccessHandlers } from "./patient-access";
 import { patientTabHandlers } from "./patient-tab";
@@ -50,6 +51,7 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   surgeryHandlers,
   homePageManageHandlers,
   inhospitalHandlers,
+  outpatientHandlers,
   appCatalogueHandlers,
   systemParamsHandlers,
   patientAccessHandlers,

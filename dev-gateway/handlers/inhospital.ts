@@ -8,19 +8,22 @@ import { isObject, type JsonObject } from "../envelope";
 import { pageout, pageWindow, readPagein } from "../paging";
 import { readSeedJson } from "../seed/seed-files";
 import { ParamError, textOrEmpty } from "../validate";
-import { requireOwnEnterprise, sessionUser } from "./accounts";
-import { type DoctorRow, requireDevice, requireOwnDoctorCode, sessionDoctor } from "./doctors";
-import type { HandlerContext } from "./types";
+import type { DoctorRow } from "./doctors";
+import {
+  ALL_DEPTS,
+  follows,
+  linkedDepts,
+  listCaller,
+  moment,
+  NoAccess,
+  readDateTime,
+  withAccess,
+} from "./patient-lists";
 import { onGateway } from "./types";
 
 export const COUNTS_METHOD = "velmar.sorminder.service.overt.common.getDeptPatientCountList";
 export const LIST_METHOD = "velmar.sorminder.service.overt.inhospitalPatientInfo.queryInhospitalPatientListDB";
 
-/** The counts request's code for "no department": the doctor's own departments. */
-const ALL_DEPTS = "123";
-const NO_ACCESS = "patient.no_access";
-const NO_ACCESS_MSG = "无权查看该科室患者";
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const FLAGS = ["", "1", "2", "3", "5"];
 const ROW_KEYS = readSeedJson<{ keys: string[]; lists: string[] }>("inhos-row-keys.json");
 const LIST_KEYS = new Set(ROW_KEYS.lists);
@@ -37,37 +40,6 @@ interface StayRow {
   record: string;
 }
 
-/** A date-time text "yyyy-MM-dd HH:mm:ss" of local time, as milliseconds; null when empty. */
-function readDateTime(map: JsonObject, key: string): number | null {
-  const text = textOrEmpty(map, key);
-  if (text === "") return null;
-  const m = DATE_TIME.exec(text);
-  const date = m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : null;
-  if (!m || !date || date.getMonth() !== +m[2] - 1 || date.getDate() !== +m[3]) {
-    throw new ParamError(`参数 ${key} 必须是 yyyy-MM-dd HH:mm:ss`);
-  }
-  return date.getTime();
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** The moment `daysAgo` days before today at `minute` of that day, and its text. */
-function moment(now: number, daysAgo: number, minute: number): { ms: number; text: string } {
-  const today = new Date(now);
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 0, minute, 0);
-  const text = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-  return { ms: d.getTime(), text };
-}
-
-/** The doctor's linked in-hospital departments. */
-export function linkedDepts(db: Db, doctor: DoctorRow): string[] {
-  return (
-    db
-      .prepare("SELECT dept_code FROM doctor_departments WHERE account_id = ? AND ms_dept_flag = '2' ORDER BY sort_num")
-      .all(doctor.account_id) as { dept_code: string }[]
-  ).map((r) => r.dept_code);
-}
-
 /** The departments a request may see: the one named (which must be linked), or all linked ones. */
 function departments(db: Db, doctor: DoctorRow, deptCode: string): string[] {
   const linked = linkedDepts(db, doctor);
@@ -75,8 +47,6 @@ function departments(db: Db, doctor: DoctorRow, deptCode: string): string[] {
   if (!linked.includes(deptCode)) throw new NoAccess();
   return [deptCode];
 }
-
-class NoAccess extends Error {}
 
 function groupOf(db: Db, doctor: DoctorRow): string | null {
   const row = db
@@ -143,40 +113,12 @@ function answerRow(row: StayRow, now: number, followed: ReadonlySet<string>): Js
   return out;
 }
 
-/** The doctor and the checks both methods share: own enterprise, own doctor codes, linked departments. */
-function caller(ctx: HandlerContext, map: JsonObject, doctorKeys: string[]) {
-  const orgCode = requireOwnEnterprise(sessionUser(ctx), map, "org_code");
-  requireDevice(ctx, map);
-  const doctor = sessionDoctor(ctx, orgCode);
-  if (!doctor) throw new ParamError("未找到该账号的医生信息");
-  for (const key of doctorKeys) requireOwnDoctorCode(map, key, doctor);
-  const queryDoctor = textOrEmpty(map, "query_doctor_code");
-  if (queryDoctor !== "") requireOwnDoctorCode(map, "query_doctor_code", doctor);
-  return { orgCode, doctor, queryDoctor };
-}
-
-function follows(db: Db, doctor: DoctorRow): Set<string> {
-  const rows = db
-    .prepare("SELECT patient_id FROM patient_follows WHERE account_id = ? AND org_code = ?")
-    .all(doctor.account_id, doctor.org_code) as { patient_id: string }[];
-  return new Set(rows.map((r) => r.patient_id));
-}
-
-function withAccess(ctx: HandlerContext, run: () => ReturnType<HandlerContext["success"]>) {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof NoAccess) return ctx.fail(NO_ACCESS, NO_ACCESS_MSG);
-    throw e;
-  }
-}
-
 export const inhospitalHandlers = onGateway("proxy", {
   [COUNTS_METHOD]: {
     auth: true,
     handle(ctx) {
       return withAccess(ctx, () => {
-        const { orgCode, doctor, queryDoctor } = caller(ctx, ctx.body, []);
+        const { orgCode, doctor, queryDoctor } = listCaller(ctx, ctx.body, []);
         const start = readDateTime(ctx.body, "start_date");
         const end = readDateTime(ctx.body, "end_date");
         const depts = departments(ctx.db, doctor, textOrEmpty(ctx.body, "dept_code"));
@@ -207,7 +149,7 @@ export const inhospitalHandlers = onGateway("proxy", {
       if (!isObject(info)) throw new ParamError("缺少参数 info");
       const pagein = readPagein(ctx.body, { required: true, maxRows: 50 });
       return withAccess(ctx, () => {
-        const { orgCode, doctor, queryDoctor } = caller(ctx, info, ["login_doctor_code"]);
+        const { orgCode, doctor, queryDoctor } = listCaller(ctx, info, ["login_doctor_code"]);
         const flag = textOrEmpty(info, "flag");
         if (!FLAGS.includes(flag))
           throw new ParamError(`参数 flag 必须是 ${FLAGS.filter(Boolean).join("、")} 之一或空`);

@@ -38,6 +38,16 @@ function bed12(): { patient_id: string; ipid: string } {
     .get() as { patient_id: string; ipid: string };
 }
 
+/** An out-patient visit of a department not linked to 张伟, of another doctor. */
+function foreignVisit(): { patient_id: string; visit_no: string } {
+  return gw.db
+    .prepare(
+      `SELECT patient_id, visit_no FROM out_visits WHERE dept_code NOT IN
+         (SELECT dept_code FROM doctor_departments WHERE account_id = 'lw0001') AND doctor_code <> 'D10023' LIMIT 1`,
+    )
+    .get() as { patient_id: string; visit_no: string };
+}
+
 /** A stay 张伟 may not see: none of his departments, not his, not followed. */
 function foreignStay(): { patient_id: string; ipid: string } {
   return gw.db
@@ -270,10 +280,27 @@ describe("follow", () => {
 
   it("a patient the doctor may not see cannot be followed, in any form", async () => {
     const stay = foreignStay();
-    for (const form of [{ visit_type: "in", visit_code: stay.ipid }, { visit_type: "out", visit_code: "V1" }, {}]) {
-      const answer = await call(FOLLOW_METHOD, { ...who(), patient_id: stay.patient_id, follow_status: "1", ...form });
+    const visit = foreignVisit();
+    for (const form of [
+      { patient_id: stay.patient_id, visit_type: "in", visit_code: stay.ipid },
+      { patient_id: visit.patient_id, visit_type: "out", visit_code: visit.visit_no },
+      { patient_id: stay.patient_id },
+    ]) {
+      const answer = await call(FOLLOW_METHOD, { ...who(), follow_status: "1", ...form });
       expect(answer.result).toEqual({ code: "patient.no_access", msg: "无权查看该患者" });
     }
+  });
+
+  it("the out-patient form names a visit of the patient", async () => {
+    const visit = foreignVisit();
+    const answer = await call(FOLLOW_METHOD, {
+      ...who(),
+      patient_id: visit.patient_id,
+      visit_type: "out",
+      visit_code: "MZ-NOT-HIS",
+      follow_status: "1",
+    });
+    expect(answer.result).toEqual({ code: "param.invalid", msg: "该就诊记录不属于此患者" });
   });
 });
 
@@ -318,6 +345,29 @@ describe("the patient web app's record", () => {
     expect((await record({ token: "nope", ...bed12() })).result.code).toBe(
       "gorvalen-route-manager.error.auth_confirm_failed",
     );
+  });
+
+  it("answers an out-patient visit by its number, with the approval of that visit only", async () => {
+    const visit = gw.db
+      .prepare("SELECT patient_id, visit_no FROM out_visits WHERE dept_code = '0301' AND days_ago = 0 LIMIT 1")
+      .get() as { patient_id: string; visit_no: string };
+    const plain = await record({ token, ...visit });
+    expect(plain.result.code).toBe("success");
+    expect(plain.body).toMatchObject({ visit_no: visit.visit_no, bed_no: "", dept_name: "心血管内科" });
+    const filed = await apply({ patient_id: visit.patient_id, ipid: undefined, visit_id: visit.visit_no });
+    expect(filed.result.code).toBe("success");
+    const asked = await call(GET_APPLY_METHOD, { ...who(), patient_id: visit.patient_id, visit_id: visit.visit_no });
+    expect(asked.body).toMatchObject({ approve_status: "0", ipid: "" });
+    await devPost(gw, "/__dev/patient-apply", { patient_id: visit.patient_id, approve_status: "1" });
+    expect((await record({ token, ...visit, process_instance_id: "PI1" })).result.code).toBe("success");
+    // The approval of a visit opens no stay, and a visit of another patient is no visit of his.
+    expect((await record({ token, ...bed12(), process_instance_id: "PI1" })).result.code).toBe("patient.no_access");
+    const other = foreignVisit();
+    expect((await record({ token, patient_id: visit.patient_id, visit_no: other.visit_no })).result.code).toBe(
+      "patient.no_access",
+    );
+    expect((await record({ token, ...other })).result.code).toBe("patient.no_access");
+    expect((await record({ token, ...visit, ipid: "ZY1" })).result.code).toBe("param.invalid");
   });
 
   it("serves the demo page for every page path of the app", async () => {

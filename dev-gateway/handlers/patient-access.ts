@@ -1,15 +1,15 @@
 /**
- * Who may see which patient, and the doctors' access requests. A doctor sees the stays of his
- * linked departments, those he treats and the patients he follows. Outside the hospital's
- * premises a doctor asks for a visit through an access request; only the approver decides it (a
- * test control here). Every request acts for the session's doctor only.
+ * Who may see which patient, and the doctors' access requests. A doctor sees the stays and the
+ * out-patient visits of his linked departments, those he treats and the patients he follows.
+ * Outside the hospital's premises a doctor asks for a visit through an access request; only the
+ * approver decides it (a test control here). Every request acts for the session's doctor only.
  */
 import type { Db } from "../db";
 import { isObject, type JsonObject } from "../envelope";
 import { optionalText, ParamError, requireOneOf, requireText } from "../validate";
 import { requireOwnEnterprise, sessionUser } from "./accounts";
 import { type DoctorRow, requireDevice, requireOwnDoctorCode, sessionDoctor } from "./doctors";
-import { linkedDepts } from "./inhospital";
+import { linkedDepts } from "./patient-lists";
 import type { HandlerContext } from "./types";
 import { onGateway } from "./types";
 
@@ -35,17 +35,26 @@ interface ApplyRow {
   process_instance_id: string | null;
 }
 
-/** Whether the doctor may see the patient: a stay of his departments or his own, or (asked for) a follow. */
+/**
+ * Whether the doctor may see the patient: a stay or an out-patient visit of his departments or
+ * his own, or (asked for) a follow.
+ */
 export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, withFollows: boolean): boolean {
-  const depts = linkedDepts(db, doctor);
   const stay = db
     .prepare(
       `SELECT 1 FROM inhos_patients WHERE org_code = ? AND patient_id = ?
          AND (dept_code IN (SELECT value FROM json_each(?))
            OR ? IN (treat_dr_code, attend_dr_code, chief_dr_code, inhosp_dr_code))`,
     )
-    .get(doctor.org_code, patientId, JSON.stringify(depts), doctor.doctor_code);
+    .get(doctor.org_code, patientId, JSON.stringify(linkedDepts(db, doctor, "2")), doctor.doctor_code);
   if (stay) return true;
+  const visit = db
+    .prepare(
+      `SELECT 1 FROM out_visits WHERE org_code = ? AND patient_id = ?
+         AND (dept_code IN (SELECT value FROM json_each(?)) OR doctor_code = ?)`,
+    )
+    .get(doctor.org_code, patientId, JSON.stringify(linkedDepts(db, doctor, "1")), doctor.doctor_code);
+  if (visit) return true;
   if (!withFollows) return false;
   return (
     db
@@ -54,9 +63,10 @@ export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, wit
   );
 }
 
-/** The visits a request may name, by the id key: an in-hospital stay by its ipid. */
+/** The visits a request may name, by the id key: an in-hospital stay by its ipid, an out-patient visit by its number. */
 const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
   ipid: "SELECT 1 FROM inhos_patients WHERE org_code = ? AND ipid = ? AND patient_id = ?",
+  visit_id: "SELECT 1 FROM out_visits WHERE org_code = ? AND visit_no = ? AND patient_id = ?",
 };
 
 /** Whether the visit is one of the patient's. */
@@ -246,6 +256,12 @@ export const patientAccessHandlers = onGateway("proxy", {
         !visitBelongs(ctx.db, doctor.org_code, "ipid", requireText(b, "visit_code"), patientId)
       ) {
         throw new ParamError("该住院记录不属于此患者");
+      }
+      if (
+        visitType === "out" &&
+        !visitBelongs(ctx.db, doctor.org_code, "visit_id", requireText(b, "visit_code"), patientId)
+      ) {
+        throw new ParamError("该就诊记录不属于此患者");
       }
       if (status === "2") {
         ctx.db

@@ -10,6 +10,7 @@ import { imSeed } from "./im";
 import { inhospitalSeed } from "./inhospital";
 import { mainFrameSeed } from "./main-frame";
 import { messagesSeed } from "./messages";
+import { outpatientSeed } from "./outpatient";
 import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
@@ -26,6 +27,7 @@ export const SEED_MODULES: SeedModule[] = [
   sorminderCommonSeed,
   patientTabSeed,
   inhospitalSeed,
+  outpatientSeed,
   systemParamsSeed,
   signInSeed,
   mainFrameSeed,

@@ -160,7 +160,7 @@ function outhosTab(rangeDefault: string): TreeNode {
       ...ACTIONS,
       filter(
         "outhos_patient_range",
-        "患者范围",
+        "范围",
         [
           ["1", "我的患者"],
           ["2", "科室患者"],
@@ -180,14 +180,14 @@ function outhosTab(rangeDefault: string): TreeNode {
       ),
       filter(
         "outhos_sort_type",
-        "排序方式",
+        "排序",
         [
           ["1", "挂号时间"],
           ["2", "就诊时间"],
         ],
         "1",
       ),
-      filter("outhos_date_type", "时间范围", DATE_CHOICES),
+      filter("outhos_date_type", "时间", DATE_CHOICES),
     ],
   };
 }

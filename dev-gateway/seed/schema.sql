@@ -542,6 +542,27 @@ CREATE TABLE inhos_patients (
 );
 CREATE INDEX inhos_patients_dept ON inhos_patients (org_code, dept_code, status);
 
+-- Out-patient visits. reception_flag: "1" waiting, "2" in progress, "3" done; online_flag "1"
+-- marks an online consultation visit. The visit day is kept as days before today, the
+-- registration and the visit as minutes of that day, and written out when answered. record holds
+-- the visit's other texts and its lists as JSON.
+CREATE TABLE out_visits (
+  org_code TEXT NOT NULL,
+  visit_no TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  reception_flag TEXT NOT NULL CHECK (reception_flag IN ('1', '2', '3')),
+  online_flag TEXT NOT NULL CHECK (online_flag IN ('1', '2')),
+  days_ago INTEGER NOT NULL,
+  register_minute INTEGER NOT NULL,
+  visit_minute INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (org_code, visit_no)
+);
+CREATE INDEX out_visits_dept ON out_visits (org_code, dept_code, days_ago);
+CREATE INDEX out_visits_doctor ON out_visits (org_code, doctor_code, days_ago);
+
 -- The patients each doctor follows (collect_sign "1" in the lists).
 CREATE TABLE patient_follows (
   account_id TEXT NOT NULL,

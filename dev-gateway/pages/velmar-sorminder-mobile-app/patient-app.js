@@ -41,7 +41,10 @@
   (async () => {
     status.textContent = "读取中…";
     const token = tokenOf(await bridge(JSON.stringify({ methodName: "getUserInfo" })));
-    const request = { token, patient_id: params.get("patient_id") ?? "", ipid: params.get("ipid") ?? "" };
+    const request = { token, patient_id: params.get("patient_id") ?? "" };
+    // A stay by its ipid, an out-patient visit by its number.
+    if (params.has("visit_no")) request.visit_no = params.get("visit_no");
+    else request.ipid = params.get("ipid") ?? "";
     if (params.has("process_instance_id")) request.process_instance_id = params.get("process_instance_id");
     const res = await fetch("record.json", { method: "POST", body: JSON.stringify(request) });
     const answer = await res.json();

@@ -177,6 +177,8 @@ describe("the request form", () => {
     { time: "2026-11-16 08:30:00", date: "2026-11-16" },
     { time: "2026-11-16", date: "2026-11-16" },
     { time: "2026/1/6", date: "2026/1/6" },
+    { time: "08:00-08:30", date: "08:00-08:30" },
+    { time: "2026/11/16 08:30", date: "2026/11/16" },
     { time: "", date: "" },
   ])("the visit time $time shows as $date", ({ time, date }) => {
     expect(visitDateOf(time)).toBe(date);

@@ -105,9 +105,13 @@ export async function getApproveState(args: ApproveStateArgs, deps: ApproveDeps 
   if (answer) onApproveAnswer(answer.body, args, deps);
 }
 
-/** The visit time as the form shows it: its first 10 characters (the date). */
+/**
+ * The visit time as the form shows it: the first 10 characters (the date) of a longer text that
+ * starts with a year. Any other text shows whole, so an out-patient's time slot ("08:00-08:30")
+ * is not cut short.
+ */
 export function visitDateOf(visitTime: string): string {
-  return visitTime.length > 10 ? visitTime.slice(0, 10) : visitTime;
+  return visitTime.length > 10 && /^\d{4}/.test(visitTime) ? visitTime.slice(0, 10) : visitTime;
 }
 
 /** The request map of a filing, in the gateway's key order. */

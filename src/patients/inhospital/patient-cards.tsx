@@ -7,7 +7,7 @@ import { asImg } from "../../toolkit/asset-path";
 import { argb, withOpacity } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import type { PatientIntoListEntity } from "../entity/patient-into-list-entity";
-import { cardStyle, FollowAndMore, IconText, oneLine, SexIcon } from "../list/card-parts";
+import { cardStyle, FollowAndMore, GridCardFrame, IconText, oneLine, SexIcon } from "../list/card-parts";
 import {
   type Badge,
   bedBadgeColor,
@@ -149,18 +149,7 @@ function GridCard({ entity, columns }: { entity: PatientIntoListEntity; columns:
   const bed = inWard ? <span style={{ flexShrink: 0 }}>{`${entity.bedNo ?? "--"}床`}</span> : null;
   const text = { fontSize: s(24), color: argb(0xff666666) };
   return (
-    <div
-      data-testid="patient-card"
-      data-mode={columns === 2 ? "two" : "three"}
-      style={{
-        ...cardStyle(),
-        width: "100%",
-        height: "100%",
-        padding: w(16),
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <GridCardFrame columns={columns}>
       {columns === 3 && bed ? (
         <div style={{ fontSize: s(28), fontWeight: 600, color: argb(0xff333333) }}>{bed}</div>
       ) : null}
@@ -178,7 +167,7 @@ function GridCard({ entity, columns }: { entity: PatientIntoListEntity; columns:
         {orDash(entity.inhospDrName, "--")}
       </div>
       <div style={{ ...text, ...oneLine, marginTop: w(6) }}>{orDash(entity.mainDiagName, "--")}</div>
-    </div>
+    </GridCardFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 /**
- * Pieces the patient cards of every list are drawn with: the white card, one-line text, an icon
- * before a text, the grid cards' sex icon, the follow mark and the list card's more icon.
+ * Pieces the patient cards of every list are drawn with: the white card and the grid cards'
+ * frame, one-line text, an icon before a text, the grid cards' sex icon, the follow mark and the
+ * list card's more icon.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { asImg } from "../../toolkit/asset-path";
@@ -16,6 +17,26 @@ export const cardStyle = (): CSSProperties => ({
   boxSizing: "border-box",
   overflow: "hidden",
 });
+
+/** The white card filling a grid cell, its lines in a column. */
+export function GridCardFrame({ columns, children }: { columns: 2 | 3; children: ReactNode }) {
+  return (
+    <div
+      data-testid="patient-card"
+      data-mode={columns === 2 ? "two" : "three"}
+      style={{
+        ...cardStyle(),
+        width: "100%",
+        height: "100%",
+        padding: w(16),
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 export const oneLine: CSSProperties = {
   whiteSpace: "nowrap",

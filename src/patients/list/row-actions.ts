@@ -6,10 +6,12 @@
  */
 import type { PatientConfigChildren } from "../../core/entity/role-records";
 import type { NavContext } from "../../core/route/nav-context";
+import { doctorCode } from "../../core/session/app-values";
 import { JsShareElement } from "../../messaging";
 import { toast } from "../../toolkit/toast";
 import { uploadLogWithLogin } from "../../workbench";
 import type { ApproveRequest } from "../access/approve-guard";
+import { deviceKeys, signedInUserInfo } from "../access/guard-context";
 import { type AccessDeps, guardPatientAccess } from "../access/patient-access";
 import { openPatientPage } from "../access/patient-address";
 import { type ProxyCall, proxyCall } from "../patient-tab/proxy-call";
@@ -41,6 +43,24 @@ export function shareElement(name: string, value: string): JsShareElement {
  */
 export function flippedCollect(sign: string | null | undefined): string {
   return sign === "1" ? "2" : "1";
+}
+
+/**
+ * The follow request of a row: the enterprise and doctor, the row's own keys in its list's order,
+ * the status asked for, then the device keys; absent values as null.
+ */
+export function followRequest(
+  visit: Record<string, unknown>,
+  collectSign: string | null | undefined,
+): Record<string, unknown> {
+  const user = signedInUserInfo();
+  return {
+    org_code: user?.enterprise_id ?? null,
+    doctor_code: doctorCode,
+    ...visit,
+    follow_status: flippedCollect(collectSign),
+    ...deviceKeys(user),
+  };
 }
 
 /** Sends a follow or unfollow; `flip` runs only on success. */

@@ -24,7 +24,7 @@ import { DeptSheet } from "./dept-sheet";
 import { PatientListHomeState } from "./patient-home-state";
 import { PatientListTopView, TOP_BAR_HEIGHT } from "./patient-list-top-view";
 import { TAB_INHOS, TAB_MANAGE, TAB_OUTHOS } from "./role-tree";
-import { buildTabPage, PatientIntoListPage } from "./tab-pages";
+import { buildTabPage, PatientIntoListPage, PatientOutListPage } from "./tab-pages";
 
 const { MyGestureDetector } = appTapGuard;
 
@@ -86,6 +86,7 @@ export function PatientListHomePage() {
   // The list pages' code comes while the chain loads the tabs.
   useEffect(() => {
     PatientIntoListPage.preload().catch((e: unknown) => debugLog("[patientTab] in-hospital list:", errorText(e)));
+    PatientOutListPage.preload().catch((e: unknown) => debugLog("[patientTab] out-patient list:", errorText(e)));
   }, []);
 
   const onSearchTap = () => {

@@ -10,18 +10,10 @@ import { lazyPage } from "../../core/route/lazy-page";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import type { IntoListInputs } from "../inhospital/patient-into-list-state";
+import type { OutListInputs } from "../outpatient/patient-out-list-state";
 import type { PatientListHomeState } from "./patient-home-state";
 import type { ActionGroups } from "./role-tree";
 import { TAB_FOLLOW, TAB_INHOS, TAB_MANAGE, TAB_ONLINE, TAB_OUTHOS, TAB_QUICK } from "./role-tree";
-
-export interface OutListInputs {
-  deptCode: string | null | undefined;
-  operateGroupList: ActionGroups;
-  idSelect: string | undefined;
-  deptLabel: boolean | undefined;
-  customLabel: boolean | undefined;
-  outScreenList: PatientConfigChildren[];
-}
 
 export interface OnlineListInputs {
   operateGroupList: ActionGroups;
@@ -39,11 +31,17 @@ export interface TriageListInputs {
 }
 
 /**
- * The in-hospital list, with the pull gesture and the virtual list, is a chunk of its own; the
- * patient tab fetches it while its own chain loads.
+ * The in-hospital and out-patient lists, with the pull gesture and the virtual list, are chunks
+ * of their own (the list code they share is one more); the patient tab fetches them while its
+ * own chain loads.
  */
 export const PatientIntoListPage = lazyPage<IntoListInputs>(
   async () => (await import("../inhospital/patient-into-list-page")).PatientIntoListPage,
+  { background: "#f5f6f8" },
+);
+
+export const PatientOutListPage = lazyPage<OutListInputs>(
+  async () => (await import("../outpatient/patient-out-list-page")).PatientOutListPage,
   { background: "#f5f6f8" },
 );
 
@@ -108,11 +106,12 @@ export function PatientTabEmptyPage({ name, code }: { name?: string; code: strin
 }
 
 /** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
-const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_OUTHOS, TAB_ONLINE, TAB_FOLLOW, TAB_MANAGE, TAB_QUICK]);
+const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_ONLINE, TAB_FOLLOW, TAB_MANAGE, TAB_QUICK]);
 
 /** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
 export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeState): ReactNode {
   const code = node.function_code ?? "";
   if (code === TAB_INHOS) return <PatientIntoListPage {...intoListInputs(st)} />;
+  if (code === TAB_OUTHOS) return <PatientOutListPage {...outListInputs(st)} />;
   return <PatientTabEmptyPage name={KNOWN_CODES.has(code) ? (node.function_name ?? "") : undefined} code={code} />;
 }

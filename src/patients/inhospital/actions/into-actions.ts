@@ -5,17 +5,17 @@
  */
 import type { PatientConfigChildren } from "../../../core/entity/role-records";
 import type { NavContext } from "../../../core/route/nav-context";
-import { doctorCode } from "../../../core/session/app-values";
 import { makeShareCardIm } from "../../../core/share";
 import { JsShareMessageEntity } from "../../../messaging";
 import type { ApproveRequest } from "../../access/approve-guard";
 import { commonPushH5 } from "../../access/common-push-h5";
-import { deviceKeys, signedInUserInfo } from "../../access/guard-context";
+import { signedInUserInfo } from "../../access/guard-context";
 import type { AccessDeps } from "../../access/patient-access";
 import { patientWebAddress } from "../../access/patient-address";
 import type { PatientIntoListEntity } from "../../entity/patient-into-list-entity";
 import {
   flippedCollect,
+  followRequest,
   openRecordPage,
   type RowActionHost,
   runRowAction,
@@ -48,20 +48,15 @@ export function intoApproveRequest(row: PatientIntoListEntity, operation: string
 
 /** The follow request of a stay, absent values as null: unfollow when followed, else follow. */
 export function intoFollowRequest(row: PatientIntoListEntity): Record<string, unknown> {
-  const user = signedInUserInfo();
-  const keys = deviceKeys(user);
-  return {
-    org_code: user?.enterprise_id ?? null,
-    doctor_code: doctorCode,
-    patient_id: row.patientId ?? null,
-    id_card: row.certificateNo ?? null,
-    visit_code: row.ipid ?? null,
-    visit_type: "in",
-    follow_status: flippedCollect(row.collectSign),
-    device_ip: keys.device_ip,
-    device_id: keys.device_id,
-    operation_user_code: keys.operation_user_code,
-  };
+  return followRequest(
+    {
+      patient_id: row.patientId ?? null,
+      id_card: row.certificateNo ?? null,
+      visit_code: row.ipid ?? null,
+      visit_type: "in",
+    },
+    row.collectSign,
+  );
 }
 
 /** Follows or unfollows the row; its follow mark flips only on success. */
