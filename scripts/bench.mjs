@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: the download budgets, the chat server, then the fuzzy search in Chromium. Every
+// `npm run bench`: the download budgets, the chat server, the message list, then the fuzzy search in Chromium. Every
 // benchmark runs; the exit code is 1 when any of them failed.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
@@ -11,6 +11,7 @@ const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 const BENCHES = [
   { name: "bundle budget", command: process.execPath, args: ["scripts/bundle-budget.mjs"] },
   { name: "chat server", command: npx, args: ["tsx", "scripts/chat-bench.ts"] },
+  { name: "message list", command: npx, args: ["tsx", "scripts/message-list-bench.ts"] },
   { name: "fuzzy search", command: npx, args: ["tsx", "scripts/fuzzy-bench.ts"] },
 ];
 

@@ -4,6 +4,7 @@
  */
 import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
+import { configValueHandlers } from "./config-values";
 import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
@@ -55,4 +56,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   appCatalogueHandlers,
   systemParamsHandlers,
   patientAccessHandlers,
+  configValueHandlers,
 );

@@ -1,6 +1,7 @@
 /**
  * Test controls of the notice push, under /__dev/push/ (this machine only, like every control):
- * a notice pushed to an account, stored as unread in its category first, and a tap on a notice.
+ * a notice pushed to an account, stored as unread in its category first, a tap on a notice, and a
+ * tap on a chat notice, whose extension names the conversation to open.
  */
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
@@ -83,7 +84,12 @@ function store(deps: PushDevDeps, accountId: string, notice: Record<string, stri
 
 /** Answers one /__dev/push/ control; false when the path is none of them. */
 export async function handlePushDevRequest(res: ServerResponse, route: string, deps: PushDevDeps): Promise<boolean> {
-  if (route !== "POST /__dev/push/notice" && route !== "POST /__dev/push/click") return false;
+  if (
+    route !== "POST /__dev/push/notice" &&
+    route !== "POST /__dev/push/click" &&
+    route !== "POST /__dev/push/chat-tap"
+  )
+    return false;
   const body = await deps.body();
   try {
     if (!body) throw new BadRequest("body must be a JSON object");
@@ -93,6 +99,11 @@ export async function handlePushDevRequest(res: ServerResponse, route: string, d
       const msgId = store(deps, accountId, notice);
       const sent = deps.push.send(accountId, "notice", { customMessage: JSON.stringify(notice) });
       sendJson(res, 200, { msg_id: msgId, sent });
+      return true;
+    }
+    if (route === "POST /__dev/push/chat-tap") {
+      if (typeof body.ext !== "string") throw new BadRequest("ext must be a text");
+      sendJson(res, 200, { sent: deps.push.send(accountId, "chatTap", { ext: body.ext }) });
       return true;
     }
     if (!isObject(body.payload)) throw new BadRequest("payload must be an object");

@@ -117,6 +117,15 @@ describe("the notice push channel", () => {
     expect(await mine.next()).toEqual({ event: "click", data: payload });
   });
 
+  it("sends the tap on a chat notice with its extension, and refuses one without", async () => {
+    const mine = await device("dev-a");
+    register("lw0001", "dev-a");
+    const ext = '{"conversationID": "c2c_lw0002"}';
+    expect((await control("chat-tap", { account_id: "lw0001", ext })).json).toEqual({ sent: 1 });
+    expect(await mine.next()).toEqual({ event: "chatTap", data: { ext } });
+    expect((await control("chat-tap", { account_id: "lw0001", ext: { conversationID: "x" } })).status).toBe(400);
+  });
+
   it.each([
     ["an unknown account", { account_id: "nobody", notice: {} }],
     ["a number where a text belongs", { account_id: "lw0001", notice: { app_code: "his", send_time: 1 } }],

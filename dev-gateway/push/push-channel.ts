@@ -2,7 +2,8 @@
  * The development notice push: the gateway's HTTP server upgrades GET /push/v1 to a WebSocket of
  * JSON text frames. A device says {"op": "hello", "registrationId": id} and is answered
  * {"event": "registered"}; the service then sends {"event": "notice", "data": payload} for a
- * notice and {"event": "click", "data": payload} for a tap. An account's devices are the
+ * notice, {"event": "click", "data": payload} for a tap and {"event": "chatTap", "data": {"ext"}}
+ * for the tap on a chat notice. An account's devices are the
  * registration ids it registered (sign-in and addPatientRegisterMsgData).
  */
 import type { IncomingMessage } from "node:http";
@@ -17,7 +18,8 @@ const HELLO_DEADLINE_MS = 30_000;
 /** A registration id: the device's own, short and plain. */
 const REGISTRATION_ID = /^[A-Za-z0-9_.:-]{1,200}$/;
 
-export type PushEvent = "notice" | "click";
+/** A notice arriving, the tap on a notice, and the tap on a chat notice ({"ext": the conversation}). */
+export type PushEvent = "notice" | "click" | "chatTap";
 
 function readHello(data: RawData): string | null {
   try {

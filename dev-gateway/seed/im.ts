@@ -7,12 +7,14 @@
  * this one runs (the directory's generated colleagues): list this seed after them.
  */
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Db } from "../db";
 import { readElem } from "../im/elems";
 import { c2cKey, groupKey } from "../im/records";
 import { storeMessage } from "../im/store";
 import { seedPdf, seedPng, seedWav } from "./im-files";
-import { readSeedJson, type SeedModule } from "./seed-files";
+import { readSeedJson, SEED_FILES_DIR, type SeedModule } from "./seed-files";
 import type { SeedUser } from "./sign-in";
 
 /** Colleagues who never signed in to the chat service. */
@@ -226,6 +228,7 @@ function seedFiles(db: Db, now: number): void {
     ["ward.png", LI, "image", "病房白板.png", "image/png", seedPng()],
     ["schedule.pdf", LI, "file", "排班表.pdf", "application/pdf", seedPdf("Surgery schedule")],
     ["voice.wav", ZHANG, "sound", "voice.wav", "audio/wav", seedWav(2)],
+    ["clip.mp4", LI, "video", "病房巡视.mp4", "video/mp4", readFileSync(join(SEED_FILES_DIR, "qvyyvideo.mp4"))],
   ];
   for (const [name, owner, kind, shown, type, data] of files) {
     file.run(seedFileId(name), owner, kind, shown, type, data.length, data, now - 86400);
@@ -324,12 +327,15 @@ function conversationSpecs(now: number): Spec[] {
   specs.push(li(3400, LI, { elemType: 3, elem: { uuid: seedFileId("ward.png"), width: 160, height: 120 } }));
   specs.push(li(3300, LI, { elemType: 6, elem: { uuid: seedFileId("schedule.pdf") } }));
   specs.push(li(3200, ZHANG, { elemType: 4, elem: { uuid: seedFileId("voice.wav"), duration: 2 } }));
+  specs.push(li(3150, LI, { elemType: 5, elem: { videoUUID: seedFileId("clip.mp4"), duration: 3 } }));
   specs.push(
     li(3100, LI, { elemType: 7, elem: { desc: "岚湾医院门诊楼", longitude: 121.480237, latitude: 31.236305 } }),
   );
-  specs.push(li(3000, ZHANG, { elemType: 8, elem: { index: 1, data: "yz00" } }));
+  specs.push(li(3000, ZHANG, { elemType: 8, elem: { index: 13, data: "face_012" } }));
+  // A patient card as the in-hospital list shares it: its address names the doctor who shared it.
+  const sharer = "account_name=%E5%BC%A0%E4%BC%9F&phone=13800000001&account_id=lw0001";
   specs.push(
-    li(2900, LI, {
+    li(2900, ZHANG, {
       elemType: 2,
       elem: {
         data: JSON.stringify({
@@ -341,7 +347,7 @@ function conversationSpecs(now: number): Spec[] {
             { name: "住院号", value: "ZY20240901" },
             { name: "诊断", value: "冠心病", content: { value: "查看", color: null, click: null } },
           ],
-          href: "{origin}/brindoka/patient-card.html?patient=3",
+          href: `{origin}/brindoka/patient-card.html?patient_id=P0003&ipid=ZY20240901&${sharer}`,
           bj: null,
         }),
         desc: "JsShareMessage",

@@ -4,6 +4,7 @@
  */
 import { appCatalogueSeed } from "./app-catalogue";
 import { applicationSeed } from "./application";
+import { configValuesSeed } from "./config-values";
 import { filesSeed } from "./files";
 import { homePageSeed } from "./home-page";
 import { imSeed } from "./im";
@@ -29,6 +30,7 @@ export const SEED_MODULES: SeedModule[] = [
   inhospitalSeed,
   outpatientSeed,
   systemParamsSeed,
+  configValuesSeed,
   signInSeed,
   mainFrameSeed,
   messagesSeed,

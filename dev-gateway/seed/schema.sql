@@ -617,3 +617,11 @@ CREATE TABLE patient_search_applies (
   process_instance_id TEXT
 );
 CREATE INDEX patient_search_applies_visit ON patient_search_applies (org_code, account_id, patient_id, visit_id);
+
+-- Server configurations by id ("xnk_links": the links of 心内科工作群), each a text value.
+CREATE TABLE config_values (
+  enterprise_id TEXT NOT NULL,
+  config_id TEXT NOT NULL,
+  config_value TEXT NOT NULL,
+  PRIMARY KEY (enterprise_id, config_id)
+);

@@ -3,7 +3,6 @@ import type { RoutePageArgs } from "../core/route/route-pages";
 import { CreateGroup } from "./side/create-group";
 import { conversationTypeOf } from "./side/create-group-rules";
 
-export { ChatStandIn } from "./chat/chat-stand-in";
 export { GroupProfilePage } from "./profile/group-profile-page";
 export { UserProfile } from "./profile/user-profile";
 export { AddFriend } from "./side/add-friend";

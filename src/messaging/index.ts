@@ -1,5 +1,20 @@
 export { BLACK_LIST_EMPTY_TEXT, BLACK_LIST_FAILED_TEXT, BLACK_LIST_TITLE, BlackList } from "./black-list";
 export { type ChatOptions, pushChat } from "./chat/push-chat";
+export { connectChatRoads } from "./chat-roads";
+export {
+  CONSULTATION_CHAT_TEXT,
+  CONSULTATION_CHAT_TITLE,
+  ConsultationChat,
+  checkIsConsultationChat,
+} from "./consultation/consultation-chat";
+export {
+  AT_ME_TEXT,
+  CustomVekMessageItem,
+  type CustomVekMessageItemProps,
+  LastMessageRow,
+  type LastMessageRowProps,
+} from "./conversation-row";
+export { ConversationStore } from "./conversation-store";
 export * from "./formats";
 export { FriendApplications, installChatPages } from "./install-chat-pages";
 export { installMessaging } from "./install-messaging";
@@ -38,6 +53,7 @@ export {
 } from "./message-state";
 export {
   categoryTimeKey,
+  consultationConversations,
   conversationTimeKey,
   type MessageListEntry,
   mergeMessageList,
@@ -50,6 +66,7 @@ export {
   messageTooltip,
   showMessageTooltip,
 } from "./message-tab/message-tooltip";
+export { type PatientCardGuard, type PatientCardVisit, setPatientCardGuard } from "./patient-card-guard";
 export {
   type CustomStickerPackage,
   CustomStickerPackageData,

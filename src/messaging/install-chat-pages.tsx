@@ -1,6 +1,6 @@
 /**
- * The chat profiles and side pages in the route registry, and the stand-in of the chat screen
- * until that screen is in the app. Their code is one chunk, fetched when the first of them opens.
+ * The chat screen, the chat profiles and the side pages in the route registry. The side pages are
+ * one chunk, fetched when the first of them opens; the chat screen is another.
  */
 import { lazyPage } from "../core/route/lazy-page";
 import { type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
@@ -13,7 +13,10 @@ const GroupProfile = lazyPage<RoutePageArgs["groupProfile"]>(async () => (await 
 const AddFriend = lazyPage(async () => (await chunk()).AddFriend, options);
 const AddGroup = lazyPage(async () => (await chunk()).AddGroup, options);
 const CreateGroup = lazyPage<RoutePageArgs["createGroup"]>(async () => (await chunk()).CreateGroupRoute, options);
-const ChatStandIn = lazyPage<RoutePageArgs["chat"]>(async () => (await chunk()).ChatStandIn, options);
+const CustomChat = lazyPage<RoutePageArgs["chat"]>(
+  async () => (await import("./chat/chat-screen")).CustomChat,
+  options,
+);
 
 /** "新的联系人", the friend requests: opened from the friend list. */
 export const FriendApplications = lazyPage(async () => (await chunk()).FriendApplicationsPage, options);
@@ -24,5 +27,5 @@ export function installChatPages(): void {
   registerRoutePage("addFriend", () => <AddFriend />, AddFriend.preload);
   registerRoutePage("addGroup", () => <AddGroup />, AddGroup.preload);
   registerRoutePage("createGroup", (args) => <CreateGroup {...args} />, CreateGroup.preload);
-  registerRoutePage("chat", (args) => <ChatStandIn {...args} />, ChatStandIn.preload);
+  registerRoutePage("chat", (args) => <CustomChat {...args} />, CustomChat.preload);
 }

@@ -27,6 +27,7 @@ export { commonPushH5, type FunctionOutRow } from "./access/common-push-h5";
 export { _getDistance, getLimitScope, getLocation } from "./access/location-guard";
 export { type AccessDeps, guardPatientAccess } from "./access/patient-access";
 export { appendParams, openPatientPage, type Param, patientWebAddress } from "./access/patient-address";
+export { guardSharedPatientCard, type SharedPatientVisit } from "./access/patient-card-access";
 export { type PatientAttentionDialogOptions, showPatientAttentionDialog } from "./dialogs/patient-attention-dialog";
 export {
   LIST_IN_HOSPITAL,

@@ -16,7 +16,8 @@ import { pushStopped, startTabIndex } from "../../core/session/app-values";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
 import { showMark } from "../../core/show-mark";
 import { checkNewVersionAndForceUpdate } from "../../core/version/check-new-version";
-import { createChatModels, IMUnreadEvent, MessageBloc } from "../../messaging";
+import { connectChatRoads, createChatModels, IMUnreadEvent, MessageBloc, setPatientCardGuard } from "../../messaging";
+import { guardSharedPatientCard } from "../../patients";
 import { coreInstance } from "../../platform/im";
 import { isUnderReview } from "../../signin";
 import { checkLocationPermission } from "../../toolkit/location-permission";
@@ -103,6 +104,9 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
     const root = mainContext();
     // The chat pages read these models; made now, their stored settings are read by then.
     createChatModels(root.scope);
+    connectChatRoads();
+    // A patient card shared into a chat opens behind the patient access guard.
+    setPatientCardGuard(guardSharedPatientCard);
     const messages = root.read(MessageBloc);
     const underReview = isUnderReview();
     const chat = coreInstance();

@@ -1,16 +1,20 @@
 /**
- * The "消息" tab, the message centre: the notice categories (and the chat conversations) newest
- * first, the read-all glyph, the "+" menu and the role banner. It redraws on every change of the
- * message state, and reloads the categories on set-up, on a pull and after a notice list closes.
+ * The "消息" tab, the message centre: the notice categories, the chat conversations and the
+ * summary of the consultation chats newest first, the read-all glyph, the "+" menu and the role
+ * banner. It redraws on every change of the message state and of the conversations, reloads the
+ * categories on set-up, on a pull and after a notice list closes, and pages the conversations on
+ * when their last row is drawn.
  */
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useScoped } from "../../core/app-scope";
 import { useBloc } from "../../core/bloc";
 import { logFailure } from "../../core/debug-log";
 import type { AppMsg } from "../../core/entity/message-records";
 import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
+import { preloadRoutePage } from "../../core/route/route-pages";
 import { RouteUtilsVek } from "../../core/route/route-utils";
+import type { ImConversation } from "../../platform/im";
 import { commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { nativeIcon } from "../../toolkit/icons";
 import { ListNullView } from "../../toolkit/list-null-view";
@@ -19,13 +23,19 @@ import { w } from "../../toolkit/screen";
 import { QVAbstractKeepView } from "../../toolkit/skin";
 import { sharedTapGuard } from "../../toolkit/tap-guard";
 import { ThemeViewModel } from "../../toolkit/theme";
+import { pushChat } from "../chat/push-chat";
+import { ConsultationMessagePage } from "../consultation/consultation-message-page";
+import { ConversationStore } from "../conversation-store";
+import { ExtraData } from "../formats";
 import { MessageBloc } from "../message-bloc";
 import { messageRead } from "../message-requests";
+import { openWebContainer } from "../web-links";
 import { CategoryRow, SwipeGroup } from "./category-row";
-import { useConversationSource } from "./conversation-source";
+import { ConsultationSummaryRow, ConversationListRow } from "./conversation-list-row";
 import { type MessageListEntry, mergeMessageList } from "./merge";
 import { showMessageTooltip } from "./message-tooltip";
 import { RoleBanner } from "./role-banner";
+import { ScrollParentRows } from "./scroll-parent-rows";
 
 export const MESSAGE_CENTER_TITLE = "消息中心";
 export const NO_MESSAGE_TEXT = "暂无消息";
@@ -48,7 +58,9 @@ function rowKeys(list: readonly MessageListEntry[]): string[] {
     const id =
       entry.kind === "category"
         ? `category:${entry.category.app_code ?? ""}`
-        : `chat:${entry.conversation.conversationID}`;
+        : entry.kind === "conversation"
+          ? `chat:${entry.conversation.conversationID}`
+          : "consultation";
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}#${n}`;
@@ -56,6 +68,15 @@ function rowKeys(list: readonly MessageListEntry[]): string[] {
 }
 
 const refresh = () => void MessageBloc.refreshAllMessage().catch(logFailure("message", "categories"));
+
+/** The consultation page of a conversation's last message, or null: then it opens as a chat. */
+function consultationLink(conversation: ImConversation): string | null {
+  try {
+    return ExtraData.fromText(conversation.lastMessage?.cloudCustomData ?? "").consultationUrl;
+  } catch {
+    return null;
+  }
+}
 
 /** Marks everything ("") or one category read; the categories come again when it worked. */
 function markRead(appCode: string): void {
@@ -70,16 +91,37 @@ function MessageCenter() {
   const theme = useModel(useScoped(ThemeViewModel));
   // A new entity with every change, also when a push changed its categories in place.
   const entity = useBloc(bloc, (st) => st.allMessageEntity);
-  const conversations = useConversationSource();
+  const store = useModel(useScoped(ConversationStore));
   const [categoryRows] = useState(() => new SwipeGroup());
-  const list = mergeMessageList(entity?.app_msg ?? [], conversations.conversations);
-  const keys = rowKeys(list);
+  const [conversationRows] = useState(() => new SwipeGroup());
+  const conversations = store.conversations;
+  const list = useMemo(() => mergeMessageList(entity?.app_msg ?? [], conversations), [entity, conversations]);
+  const keys = useMemo(() => rowKeys(list), [list]);
 
   useEffect(refresh, []);
-  // Conversations page on when the last row is there and more exist.
   useEffect(() => {
-    if (list.length > 0 && conversations.hasMore) conversations.loadMore();
-  }, [list.length, conversations]);
+    store.ensureLoaded();
+    // The chat screen's code is fetched while the user looks at the list.
+    preloadRoutePage("chat");
+  }, [store]);
+
+  const openConversation = useCallback(
+    (conversation: ImConversation) => {
+      const link = consultationLink(conversation);
+      if (link) {
+        // The consultation page as the message names it, undecorated.
+        openWebContainer(route, "", link);
+        return;
+      }
+      void pushChat(route, conversation).then(() =>
+        store.reload(Math.max(store.conversations.length, 20)).catch(logFailure("message", "conversations")),
+      );
+    },
+    [route, store],
+  );
+  const openConsultations = useCallback(() => {
+    void RouteUtilsVek.instance.push(route, <ConsultationMessagePage />, "ConsultationMessagePage");
+  }, [route]);
 
   const openCategory = useCallback(
     (category: AppMsg) => {
@@ -121,7 +163,7 @@ function MessageCenter() {
         <RefreshList
           onRefresh={() => {
             refresh();
-            conversations.refresh();
+            void store.reload(100).catch(logFailure("message", "conversations"));
           }}
           color={theme.selectColor}
         >
@@ -131,17 +173,36 @@ function MessageCenter() {
             </div>
           ) : (
             <div data-testid="message-list" style={{ paddingTop: w(20) }}>
-              {list.map((entry, i) =>
-                entry.kind === "category" ? (
-                  <CategoryRow
-                    key={keys[i]}
-                    category={entry.category}
-                    group={categoryRows}
-                    onOpen={openCategory}
-                    onMarkRead={(category) => markRead(category.app_code ?? "")}
-                  />
-                ) : null,
-              )}
+              <ScrollParentRows
+                count={list.length}
+                rowKey={(i) => keys[i]}
+                scrollerClass="qv-refresh-list"
+                estimate={w(150)}
+                onLastDrawn={() => {
+                  if (store.hasMore) void store.loadMore().catch(logFailure("message", "conversations"));
+                }}
+                row={(i) => {
+                  const entry = list[i];
+                  if (entry.kind === "category")
+                    return (
+                      <CategoryRow
+                        category={entry.category}
+                        group={categoryRows}
+                        onOpen={openCategory}
+                        onMarkRead={(category) => markRead(category.app_code ?? "")}
+                      />
+                    );
+                  if (entry.kind === "conversation")
+                    return (
+                      <ConversationListRow
+                        conversation={entry.conversation}
+                        group={conversationRows}
+                        onOpen={openConversation}
+                      />
+                    );
+                  return <ConsultationSummaryRow summary={entry.summary} onOpen={openConsultations} />;
+                }}
+              />
             </div>
           )}
         </RefreshList>

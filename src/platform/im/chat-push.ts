@@ -64,12 +64,23 @@ export const CHAT_NOTIFICATION_CHANNELS = [
 /** The native shell's method channel of the chat push kit. */
 export const CHAT_PUSH_METHOD_CHANNEL = "com.mirelo.app/chat_push";
 
+let tapHandler: ((message: NotificationMessage) => void) | null = null;
+
+/**
+ * A tapped chat notice that another channel than the kit brought (the development push channel):
+ * it goes to the handler the kit was set up with, as the kit's own taps do.
+ */
+export function deliverChatTap(message: NotificationMessage): void {
+  tapHandler?.(message);
+}
+
 /**
  * In a native shell the shell's push kit is set up with the vendor configuration and the two
  * notification channels; a plain browser has neither.
  */
 export class BrowserChatPush implements ChatPush {
   async init(onNotificationClick: (message: NotificationMessage) => void): Promise<void> {
+    tapHandler = onNotificationClick;
     if (typeof window === "undefined" || !window.NativeBridge) return;
     const channel = new MethodChannel(CHAT_PUSH_METHOD_CHANNEL);
     await channel.invokeMethod("init", { appInfo: PushConfig.appInfo });

@@ -32,6 +32,7 @@ import {
   type ImGroupInfo,
   type ImGroupMemberInfo,
   type ImMessage,
+  type ImReadReceipt,
   type ImUserFullInfo,
   type ImUserStatus,
   MessageStatus,
@@ -102,6 +103,10 @@ export class FakeChatService extends MessageCreators implements ChatService {
 
   receive(message: ImMessage): void {
     this.listeners.each(this.listeners.message, (l) => l.onRecvNewMessage?.(message));
+  }
+
+  readReceipt(receipts: ImReadReceipt[]): void {
+    this.listeners.each(this.listeners.message, (l) => l.onRecvC2CReadReceipt?.(receipts));
   }
 
   setFriendApplications(list: ImFriendApplication[]): void {

@@ -1,9 +1,11 @@
 /** The photo picker in use: the browser's file chooser unless a test or demo puts another in place. */
 import { BrowserPhotoPicker } from "./browser-photo-picker";
+import { FileChooser } from "./file-chooser";
 import type { PhotoPicker } from "./photo-picker";
 
 export { BrowserPhotoPicker } from "./browser-photo-picker";
 export { FakePhotoPicker } from "./fake-photo-picker";
+export { type ChooseOptions, FileChooser } from "./file-chooser";
 export {
   assetFromFile,
   type PhotoPicker,
@@ -18,6 +20,14 @@ let chosen: PhotoPicker | null = null;
 export function photoPicker(): PhotoPicker {
   if (!chosen) chosen = new BrowserPhotoPicker();
   return chosen;
+}
+
+let chooser: FileChooser | null = null;
+
+/** The file chooser in use (documents, the camera). */
+export function fileChooser(): FileChooser {
+  if (!chooser) chooser = new FileChooser();
+  return chooser;
 }
 
 /** Tests and demos put a picker in place; null goes back to the browser's. */

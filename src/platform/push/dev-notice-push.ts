@@ -1,7 +1,8 @@
 /**
  * The notice push of the development gateway: one WebSocket that says hello with the device's
  * registration id and then carries the service's two events, a notice that arrives while the app
- * runs and the tap on one, each as the payload map the real service hands over. The id is the
+ * runs and the tap on one, each as the payload map the real service hands over, and the tap on a
+ * chat notice, which goes to the chat push's tap handler like a tap the chat push kit saw. The id is the
  * device's own ("dev-" and a random part), kept in storage like the real service's, so that a
  * sign-in registers the same device on every start. A dropped channel comes back with growing
  * pauses while the service is started.
@@ -11,6 +12,7 @@ import { isPlainObject } from "../../core/entity/record";
 import { settings } from "../../core/settings";
 import { SPUtils } from "../../core/store/sp-utils";
 import type { SocketFactory, SocketLike } from "../im/chat-connection";
+import { deliverChatTap } from "../im/chat-push";
 import type { NoticePush, NoticePushHandlers, PushAccess } from "./notice-push";
 
 export const DEV_REGISTRATION_PREFIX = "dev-";
@@ -159,6 +161,9 @@ export class DevNoticePush implements NoticePush {
         return;
       case "click":
         this.handlers.onNotificationTap?.(payload);
+        return;
+      case "chatTap":
+        deliverChatTap(payload);
         return;
       default:
         this.log("event", frame.event);

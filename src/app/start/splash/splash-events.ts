@@ -9,6 +9,7 @@ import { isPlainObject, textOf } from "../../../core/entity/record";
 import { nativeEventChannel } from "../../../core/native/native-events";
 import { checkLogin } from "../../../core/route/check-login";
 import type { NavContext } from "../../../core/route/nav-context";
+import { RouteUtilsVek } from "../../../core/route/route-utils";
 import { makePhoneCall, pushForwardScreen } from "../../../core/share";
 import { coreInstance } from "../../../platform/im";
 import { toast } from "../../../toolkit/toast";
@@ -61,19 +62,20 @@ export function initTNativeEventChannle(context: NavContext): () => void {
   return () => cancel();
 }
 
-/** A tapped chat notice opens its conversation, when the chat service knows it. */
+/** A tapped chat notice opens its conversation in the chat screen, when the chat service knows it. */
 export async function handleClickNotification(
-  _context: NavContext,
+  context: NavContext,
   message: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   const ext = parseObject(message.ext ?? "");
   const conversationID = typeof ext?.conversationID === "string" ? ext.conversationID : "";
   if (!conversationID) return;
   const conversation = await coreInstance().getConversation(conversationID);
-  // The chat screens come with messaging; until then a known conversation is only logged.
-  if (conversation.code === 0 && conversation.data) {
-    debugLog(`[splash] notice for conversation ${conversation.data.conversationID}`);
+  if (conversation.code !== 0 || !conversation.data) {
+    debugLog("[splash] notice for an unknown conversation");
+    return;
   }
+  void RouteUtilsVek.instance.pushChatPage(context, { conversation: conversation.data });
 }
 
 /** On every background move the chat service learns the unread count (the notice badge). */
