@@ -144,7 +144,8 @@ describe("the 消息 tab", () => {
     await app.clearLog();
     await tap(centre(page).getByTestId("read-all"));
     await expect.poll(() => bodies(READ)).toEqual([{ param: { account_id: "lw0001", app_code: "", msg_id: "" } }]);
-    await expect.poll(() => centre(page).getByTestId("row-badge").count()).toBe(0);
+    // Chats are not marked read by it: only the categories lose their badges.
+    await expect.poll(() => centre(page).getByTestId("category-row").getByTestId("row-badge").count()).toBe(0);
 
     await tap(centre(page).getByTestId("role-banner"));
     const web = page.locator('[data-testid="rule-web-view"]:visible');
