@@ -12,6 +12,7 @@ import { FORCE_MODES, type ForceMode, type LogEntry, RequestLog } from "./reques
 import { addGeneratedReports } from "./seed/surgery";
 import { createSession, type SessionKind } from "./sessions";
 import { findSmsCode, putSmsCode } from "./sms-codes";
+import { handleSurgeryDevRequest } from "./surgery-dev-controls";
 import { MOBILE } from "./validate";
 
 export { type ForceMode, type LogEntry, MASK } from "./request-log";
@@ -156,6 +157,7 @@ export async function handleDevRequest(
   const route = `${req.method} ${pathname}`;
   if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
   if (await handlePatientDevRequest(res, route, deps.db, () => jsonBody(req))) return;
+  if (await handleSurgeryDevRequest(res, route, deps.db, () => jsonBody(req))) return;
   if (deps.push && pathname.startsWith("/__dev/push/") && (await deps.push(req, res, route))) return;
   if (route === "POST /__dev/surgery/reports") {
     const b = await jsonBody(req);

@@ -3,34 +3,28 @@
  * number and by wristband scan, the choice of the operation, and the record it opens.
  */
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { cameraArgs, centredCode, writeY4m } from "./fake-camera";
-import { type App, startApp, tap, toastShown } from "./fixtures";
-import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
+import { type App, tap, toastShown } from "./fixtures";
+import { dropPopUpPrompt } from "./sign-in-helpers";
+import {
+  surgeryHome as home,
+  surgeryCalls as loggedCalls,
+  lookUp,
+  numberField,
+  openSurgeryModule,
+  SURGERY_METHODS as S,
+  startAppWithWristband,
+  visible,
+} from "./surgery-helpers";
 
-const P = "velmar.tallvex.applicationServer.api.";
-const S = {
-  dict: `${P}common.getDictDetailList`,
-  doctors: `${P}common.getOperateDoctorList`,
-  patients: `${P}common.getOperatePatientList`,
-  record: `${P}safeCheck.getPatientSafeCheck`,
-  sheets: `${P}common.getInstrumentTypeList`,
-} as const;
-
-const dir = mkdtempSync(path.join(tmpdir(), "lanwan-surgery-"));
 let app: App;
+let close: () => Promise<void>;
 beforeAll(async () => {
-  const video = path.join(dir, "wristband.y4m");
-  writeY4m(video, centredCode("ZY00123456"));
-  app = await startApp({ chromiumArgs: cameraArgs(video) });
+  ({ app, close } = await startAppWithWristband("ZY00123456"));
 });
 afterAll(async () => {
-  await app?.close();
-  rmSync(dir, { recursive: true, force: true });
+  await close?.();
 });
 beforeEach(async () => {
   await app.reset();
@@ -38,37 +32,9 @@ beforeEach(async () => {
   dropPopUpPrompt(app);
 });
 
-interface Sent {
-  method: string;
-  head: Record<string, unknown>;
-  body: { param?: Record<string, unknown> };
-}
-
-async function surgeryCalls(): Promise<Sent[]> {
-  return (await app.devLog())
-    .filter((e) => e.method?.startsWith(P))
-    .map((e) => ({ method: e.method ?? "", head: e.head as Record<string, unknown>, body: e.body as Sent["body"] }));
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const home = (page: Page) => page.locator('[data-page="WorkMainPage"]');
-const numberField = (page: Page) => home(page).getByPlaceholder("请输入患者入院账号");
+const surgeryCalls = () => loggedCalls(app);
+const openModule = () => openSurgeryModule(app);
 const sheet = (page: Page) => page.getByRole("dialog", { name: "选择手术台次" });
-
-/** Signed in, on the workbench, then into the module. */
-async function openModule(): Promise<Page> {
-  const { page } = await signedIn(app);
-  await tap(tab(page, "工作台"));
-  await app.clearLog();
-  await tap(visible(page, "手术安全核查"));
-  await visible(page, "患者身份确认").waitFor();
-  return page;
-}
-
-async function lookUp(page: Page, number: string): Promise<void> {
-  await numberField(page).fill(number);
-  await tap(home(page).getByText("确认", { exact: true }));
-}
 
 async function backToHome(page: Page): Promise<void> {
   await page.goBack();
@@ -188,7 +154,10 @@ describe("surgery module entry", () => {
     await app.clearLog();
     await lookUp(page, "ZY00234567");
     await visible(page, "手术核查归档信息").waitFor();
-    expect((await surgeryCalls()).map((c) => c.method)).toEqual([S.patients, S.record, S.sheets]);
+    // Then the view loads the record itself.
+    await expect
+      .poll(async () => (await surgeryCalls()).map((c) => c.method))
+      .toEqual([S.patients, S.record, S.sheets, S.record]);
     await expect.poll(() => visible(page, "陈秀英").count()).toBe(1);
     await backToHome(page);
     expect(await numberField(page).inputValue()).toBe("ZY00234567");

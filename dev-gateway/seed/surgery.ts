@@ -119,11 +119,13 @@ function operation(
   };
 }
 
+/** A signer of the operation's staff; a request not yet sent is "UNPROCESS" with save_status "1". */
 function signer(op: Operation, type: string, step: string, status: string, n: number): JsonObject {
   const roles: Record<string, [string, string]> = {
     "1": ["operate_doctor_code", "operate_doctor_name"],
     "2": ["operate_narcosis_code", "operate_narcosis_name"],
     "3": ["operate_nurse_code", "operate_nurse_name"],
+    "4": ["instrument_nurse_code", "instrument_nurse_name"],
   };
   const [code, name] = roles[type];
   return {
@@ -133,7 +135,7 @@ function signer(op: Operation, type: string, step: string, status: string, n: nu
     doctor_type: type,
     user_id: `U${op[code]}`,
     sign_status: status,
-    save_status: "2",
+    save_status: status === "UNPROCESS" ? "1" : "2",
     operate_check_type: step,
     org_code: ORG_CODE,
   };
@@ -181,6 +183,8 @@ export const surgerySeed: SeedModule = {
           patient_name: "刘建国",
           operate_type: "阑尾切除术+肠粘连松解术",
           narcosis_type: "全身麻醉",
+          operate_room: "第3手术间",
+          bed_no: "12",
         },
         staff,
       ),
@@ -222,8 +226,10 @@ export const surgerySeed: SeedModule = {
       records.push(doc);
       return doc;
     };
-    // 刘建国's first operation: saved, nothing signed. The second one and 黄淑芬's were never saved.
-    record(ops[0], 1);
+    // 刘建国's first operation: saved with two count sheets, nothing signed. The second one and
+    // 黄淑芬's were never saved.
+    const twoSheets = record(ops[0], 1);
+    twoSheets.sheets = { "1": emptySheet("阑尾切除术"), "2": emptySheet("肠粘连松解术;") };
     // 陈秀英: archived, with two count sheets.
     const archived = record(ops[2], 2);
     archived.archive_status = "3";
@@ -243,9 +249,16 @@ export const surgerySeed: SeedModule = {
       archived.riskSigners[block] = [signer(ops[2], "3", block, "FINISH", 30 + Number(block))];
     for (const sheet of ["1", "2"])
       archived.sheets[sheet].signers["8"] = [signer(ops[2], "3", "8", "FINISH", 50 + Number(sheet))];
-    // 周志强: the surgeon's request issued, the anaesthetist signed: partly signed.
+    // 周志强: the surgeon's request issued, the circulating nurse signed, the anaesthetist not yet
+    // asked: partly signed. Each tab has signers, so signing them all leaves nothing unsigned.
     const partly = record(ops[3], 3);
-    partly.signers["1"] = [signer(ops[3], "1", "1", "UNSIGN", 31), signer(ops[3], "2", "1", "FINISH", 32)];
+    partly.signers["1"] = [
+      signer(ops[3], "1", "1", "UNSIGN", 31),
+      signer(ops[3], "2", "1", "UNPROCESS", 32),
+      signer(ops[3], "3", "1", "FINISH", 33),
+    ];
+    partly.riskSigners["9"] = [signer(ops[3], "2", "9", "UNPROCESS", 34)];
+    partly.sheets["1"].signers["4"] = [signer(ops[3], "3", "4", "FINISH", 35)];
     // Further reports in every archive state.
     ops.slice(5).forEach((op, i) => {
       const doc = record(op, 10 + i);

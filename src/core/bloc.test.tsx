@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Bloc, useBloc } from "./bloc";
+import { Bloc, useBloc, useBlocWhen } from "./bloc";
 
 class CounterState {
   constructor(
@@ -72,5 +72,24 @@ describe("Bloc", () => {
     expect(renders).toBe(before);
     act(() => bloc.add(new Rename("病区")));
     expect(screen.getByText("病区")).toBeInTheDocument();
+  });
+
+  it("useBlocWhen rebuilds only when the test passes, and builds with the state it passed", () => {
+    const bloc = new CounterBloc();
+    let renders = 0;
+    function Count() {
+      renders++;
+      const state = useBlocWhen(bloc, (prev, next) => prev.label !== next.label);
+      return <span data-testid="count">{`${state.count}:${state.label}`}</span>;
+    }
+    render(<Count />);
+    const before = renders;
+    act(() => bloc.add(new Increment()));
+    expect(renders).toBe(before);
+    expect(screen.getByTestId("count").textContent).toBe("0:");
+    act(() => bloc.add(new Rename("甲")));
+    expect(screen.getByTestId("count").textContent).toBe("1:甲");
+    act(() => bloc.add(new Rename("甲")));
+    expect(screen.getByTestId("count").textContent).toBe("1:甲");
   });
 });

@@ -2,7 +2,7 @@
  * State holder of the bloc pattern: one immutable state, one small class per event, handlers
  * registered in the constructor with `on`. Events are handled in the order added.
  */
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useRef, useState, useSyncExternalStore } from "react";
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<E> = abstract new (...args: any[]) => E;
@@ -75,5 +75,33 @@ export function useBloc<S, T = S>(
   selectRef.current = select;
   const subscribe = useCallback((notify: () => void) => bloc.subscribe(() => notify()), [bloc]);
   const getSnapshot = useCallback(() => selectRef.current(bloc.state), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * The bloc's state as of the component's last build: a new state rebuilds the component only when
+ * `buildWhen(previous, next)` says so (previous is the state last built with).
+ */
+export function useBlocWhen<S>(
+  bloc: { state: S; subscribe(l: (s: S) => void): () => void },
+  buildWhen: (previous: S, next: S) => boolean,
+): S {
+  const [built] = useState(() => ({ state: bloc.state }));
+  const test = useRef(buildWhen);
+  test.current = buildWhen;
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const offer = (next: S) => {
+        if (next === built.state || !test.current(built.state, next)) return;
+        built.state = next;
+        notify();
+      };
+      // A state emitted between the build and the subscription is offered too.
+      offer(bloc.state);
+      return bloc.subscribe(offer);
+    },
+    [bloc, built],
+  );
+  const getSnapshot = useCallback(() => built.state, [built]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

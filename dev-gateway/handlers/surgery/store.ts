@@ -135,6 +135,19 @@ export function textsOf(row: JsonObject): JsonObject {
 
 // ---- Sign states ----
 
+export const SIGN_CODES = ["UNPROCESS", "UNSIGN", "FINISH", "EXPIRE", "REVOKE", "REFUSE", "FAIL"] as const;
+
+/** Every signer of the record: checklist, risk assessment and each count sheet. */
+export function everySigner(doc: RecordDoc): JsonObject[] {
+  const lists = [doc.signers, doc.riskSigners, ...Object.values(doc.sheets).map((s) => s.signers)];
+  return lists.flatMap((l) => signersOf(l));
+}
+
+/** A signer asked to sign who has not answered yet. */
+export function isIssued(signer: JsonObject): boolean {
+  return signer.save_status === "2" && signer.sign_status === "UNSIGN";
+}
+
 export const ALL_UNSIGNED = "全部未签名";
 export const PARTLY_SIGNED = "部分签名";
 export const ALL_SIGNED = "全部已签名";

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GATEWAYS } from "../../envelope";
 import { createSession } from "../../sessions";
-import { postEnvelope, startTestGateway, type TestGateway } from "../../testing";
+import { devPost, postEnvelope, startTestGateway, type TestGateway } from "../../testing";
 
 const P = "velmar.tallvex.applicationServer.api.";
 let gw: TestGateway;
@@ -136,5 +136,53 @@ describe("the surgery gateway", () => {
     const b = await list({ org_code: "383", archive_status: "2" });
     expect(a.length).toBeGreaterThan(0);
     expect(a).toEqual(b);
+  });
+
+  it("batch signing asks every signer who has neither signed nor an open request; the signers' control answers", async () => {
+    gw.reset();
+    token = createSession(gw.db, "lw0001").token;
+    const record = async () =>
+      (
+        (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00004", id: "" })).body as {
+          info: {
+            id: string;
+            doctorSignMap: Record<string, { doctor_type: string; save_status: string; sign_status: string }[]>;
+            riskDoctorMap: Record<string, { save_status: string; sign_status: string }[]>;
+            itemSignStatusList: { item_sign_status: string }[];
+          };
+        }
+      ).info;
+    const before = await record();
+    expect(before.doctorSignMap["1"].map((s) => [s.doctor_type, s.save_status, s.sign_status])).toEqual([
+      ["1", "2", "UNSIGN"],
+      ["2", "1", "UNPROCESS"],
+      ["3", "2", "FINISH"],
+    ]);
+    const refused = await call("checkReport.getOnLineDoctorSignList", {
+      org_code: "383",
+      update_code: "lw0002",
+      id: before.id,
+    });
+    expect(refused.result.code).toBe("surgery.actor_mismatch");
+    const asked = await call("checkReport.getOnLineDoctorSignList", {
+      org_code: "383",
+      update_code: "lw0001",
+      id: before.id,
+    });
+    expect(asked.result.code).toBe("success");
+    const after = await record();
+    expect(after.doctorSignMap["1"].map((s) => [s.save_status, s.sign_status])).toEqual([
+      ["2", "UNSIGN"],
+      ["2", "UNSIGN"],
+      ["2", "FINISH"],
+    ]);
+    expect(after.riskDoctorMap["9"]).toMatchObject([{ save_status: "2", sign_status: "UNSIGN" }]);
+
+    const signed = await devPost(gw, "/__dev/surgery/sign", { id: before.id, sign_status: "FINISH" });
+    expect(signed.json).toEqual({ id: before.id, answered: 3 });
+    const done = await record();
+    expect(done.itemSignStatusList.map((s) => s.item_sign_status)).toEqual(["全部已签名", "全部已签名", "全部已签名"]);
+    expect((await devPost(gw, "/__dev/surgery/sign", { id: before.id, sign_status: "UNSIGN" })).status).toBe(400);
+    expect((await devPost(gw, "/__dev/surgery/sign", { id: "SR999999", sign_status: "FINISH" })).status).toBe(404);
   });
 });

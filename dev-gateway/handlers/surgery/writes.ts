@@ -10,6 +10,8 @@ import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey 
 import {
   asText,
   emptySheet,
+  everySigner,
+  isIssued,
   newRecord,
   nextRecordId,
   operationByNumber,
@@ -90,6 +92,24 @@ function rowsOf(param: JsonObject): JsonObject[] {
   return param.instrumentCheckDetailList !== undefined
     ? objectList(param, "instrumentCheckDetailList")
     : objectList(param, "checkDetailList");
+}
+
+/** A write by the signed-in account to the record its "id" names. */
+function byIdWrite(change: (doc: RecordDoc, param: JsonObject) => void): Handler {
+  return {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      const doc = recordById(ctx.db, requireText(param, "id"));
+      if (!doc) throw new ParamError("没有这条核查记录");
+      change(doc, param);
+      touch(ctx, doc, param);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  };
 }
 
 export const surgeryWrites: Record<string, Handler> = {
@@ -230,42 +250,29 @@ export const surgeryWrites: Record<string, Handler> = {
     },
   },
 
-  [`${P}checkReport.updateArchiveStatus`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const refused = actorMismatch(ctx, param);
-      if (refused) return refused;
-      const doc = recordById(ctx.db, requireText(param, "id"));
-      if (!doc) throw new ParamError("没有这条核查记录");
-      // The count sheets' form also names the operation, the anaesthesia and the sheet.
-      for (const key of ["operate_type", "narcosis_type"]) {
-        const v = maybeText(param, key);
-        if (v) doc.overrides[key] = v;
-      }
-      const sheet = maybeText(param, "instrument_check");
-      if (sheet !== null && sheet !== "" && !doc.sheets[sheet])
-        throw new ParamError("参数 instrument_check 不是这条记录的清点单");
-      doc.archive_status = "3";
-      touch(ctx, doc, param);
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
+  [`${P}checkReport.getOnLineDoctorSignList`]: byIdWrite((doc) => {
+    // Everyone who has neither signed nor a request open gets one.
+    for (const signer of everySigner(doc)) {
+      if (signer.sign_status === "FINISH" || isIssued(signer)) continue;
+      signer.save_status = "2";
+      signer.sign_status = "UNSIGN";
+    }
+  }),
 
-  [`${P}checkReport.cancelArchiveStatus`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const refused = actorMismatch(ctx, param);
-      if (refused) return refused;
-      const doc = recordById(ctx.db, requireText(param, "id"));
-      if (!doc) throw new ParamError("没有这条核查记录");
-      if (doc.archive_status !== "3") throw new ParamError("这条核查记录尚未归档");
-      doc.archive_status = "1";
-      touch(ctx, doc, param);
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
+  [`${P}checkReport.updateArchiveStatus`]: byIdWrite((doc, param) => {
+    // The count sheets' form also names the operation, the anaesthesia and the sheet.
+    for (const key of ["operate_type", "narcosis_type"]) {
+      const v = maybeText(param, key);
+      if (v) doc.overrides[key] = v;
+    }
+    const sheet = maybeText(param, "instrument_check");
+    if (sheet !== null && sheet !== "" && !doc.sheets[sheet])
+      throw new ParamError("参数 instrument_check 不是这条记录的清点单");
+    doc.archive_status = "3";
+  }),
+
+  [`${P}checkReport.cancelArchiveStatus`]: byIdWrite((doc) => {
+    if (doc.archive_status !== "3") throw new ParamError("这条核查记录尚未归档");
+    doc.archive_status = "1";
+  }),
 };

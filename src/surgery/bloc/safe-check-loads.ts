@@ -90,6 +90,8 @@ export interface GetWholeSurgeryInfoOptions {
   istemp?: boolean;
   showLoading?: boolean;
   typeCount?: number | null;
+  /** Runs once the answer is in, whatever it was (applied, dropped, unreadable or failed). */
+  settled?: () => void;
 }
 
 function nonEmpty(text: string | null | undefined): string | undefined {
@@ -121,48 +123,56 @@ export function getWholeSurgeryInfo(holder: SafeCheckHolder, options: GetWholeSu
     method,
     { param },
     (entity) => {
-      if (!current()) return;
-      const info = bodyValue(entity, "info");
-      if (info === undefined || info === null) return;
-      const loaded = WholeSurgeryInfo.fromJson(info);
-      // Read before anything is applied, so that a bad answer applies nothing.
-      let record: WholeSurgeryInfo;
-      let sheet: number;
-      const held = holder.state.wholeSurgeryInfo1;
-      if (countRecord || !held) {
-        record = WholeSurgeryInfo.fromJson(info);
-        sheet = countRecord ? (typeCount ?? 1) : -1;
-      } else {
-        record = held.copyWith(loaded.itemSignStatusList, {
-          instrumentCheckDetailMap: loaded.instrumentCheckDetailMap,
-          doctorSignMap: loaded.doctorSignMap,
-          doctorSignStatusMap: loaded.doctorSignStatusMap,
-          safeCheckDetailMap: loaded.safeCheckDetailMap,
-          id: loaded.id,
-        });
-        sheet = -1;
+      try {
+        applyRecord(entity);
+      } finally {
+        options.settled?.();
       }
-      const operation = holder.state.info;
-      if (operation) {
-        holder.add(
-          new HospitalSurgeryInfoEvent(
-            operation.copyWith(nonEmpty(loaded.narcosis_type), loaded.operate_type, {
-              remark: loaded.remark,
-              operate_remark: nonEmpty(loaded.operate_remark) ?? operation.operate_remark ?? "",
-            }),
-          ),
-        );
-      }
-      if (countRecord) storeSheetNames(record.operate_name ?? "", record.second_operate_name ?? "");
-      holder.add(new WholeSurgeryInfoEvent(record, -1, sheet));
-      for (const [moment, Event] of Object.entries(MOMENT_EVENTS)) {
-        const rows = loaded.instrumentCheckDetailMap?.[moment as keyof typeof MOMENT_EVENTS] ?? [];
-        holder.add(new Event(rows, typeCount ?? 0));
-      }
-      options.callback?.(loaded);
     },
-    { showLoading: options.showLoading ?? false },
+    { showLoading: options.showLoading ?? false, failed: options.settled },
   );
+
+  function applyRecord(entity: BaseEntity): void {
+    if (!current()) return;
+    const info = bodyValue(entity, "info");
+    if (info === undefined || info === null) return;
+    const loaded = WholeSurgeryInfo.fromJson(info);
+    // Read before anything is applied, so that a bad answer applies nothing.
+    let record: WholeSurgeryInfo;
+    let sheet: number;
+    const held = holder.state.wholeSurgeryInfo1;
+    if (countRecord || !held) {
+      record = WholeSurgeryInfo.fromJson(info);
+      sheet = countRecord ? (typeCount ?? 1) : -1;
+    } else {
+      record = held.copyWith(loaded.itemSignStatusList, {
+        instrumentCheckDetailMap: loaded.instrumentCheckDetailMap,
+        doctorSignMap: loaded.doctorSignMap,
+        doctorSignStatusMap: loaded.doctorSignStatusMap,
+        safeCheckDetailMap: loaded.safeCheckDetailMap,
+        id: loaded.id,
+      });
+      sheet = -1;
+    }
+    const operation = holder.state.info;
+    if (operation) {
+      holder.add(
+        new HospitalSurgeryInfoEvent(
+          operation.copyWith(nonEmpty(loaded.narcosis_type), loaded.operate_type, {
+            remark: loaded.remark,
+            operate_remark: nonEmpty(loaded.operate_remark) ?? operation.operate_remark ?? "",
+          }),
+        ),
+      );
+    }
+    if (countRecord) storeSheetNames(record.operate_name ?? "", record.second_operate_name ?? "");
+    holder.add(new WholeSurgeryInfoEvent(record, -1, sheet));
+    for (const [moment, Event] of Object.entries(MOMENT_EVENTS)) {
+      const rows = loaded.instrumentCheckDetailMap?.[moment as keyof typeof MOMENT_EVENTS] ?? [];
+      holder.add(new Event(rows, typeCount ?? 0));
+    }
+    options.callback?.(loaded);
+  }
 }
 
 /** The remarks per operation name; they become the operation's `markList` in place. */

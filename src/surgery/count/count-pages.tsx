@@ -1,4 +1,5 @@
 /** The count sheet pages and the archive check of the count sheets (stand-ins until built). */
+import type { NavContext } from "../../core/route/nav-context";
 import { NOT_OPEN_TEXT } from "../../core/share/not-open";
 import { toast } from "../../toolkit/toast";
 import { SurgeryStandInView } from "../bloc/stand-in-page";
@@ -37,6 +38,7 @@ export interface CheckAndReportOptions {
 
 /** The archive check of an operation's count sheets. */
 export function checkAndReport(
+  _context: NavContext,
   _state: SurgerySafeCheckState,
   _bloc: SurgerySafeCheckBloc,
   _formCount: number,

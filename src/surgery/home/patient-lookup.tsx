@@ -2,13 +2,15 @@
  * The operation lookup by in-patient number and the opening of the chosen operation's record:
  * editable, or read-only once archived.
  */
+import type { ReactNode } from "react";
 import { decodeList, parseWholeNumber } from "../../core/entity/record";
 import { type NavContext, navigatorOf } from "../../core/route/nav-context";
+import type { Route } from "../../core/route/navigator";
 import { SPUtils } from "../../core/store/sp-utils";
 import { toast } from "../../toolkit/toast";
 import { queryMachineTypeCount } from "../bloc/safe-check-loads";
-import { SurgeryCheckPreviewPage, SurgeryCheckRootPage } from "../bloc/wrappers";
 import { ORG_CODE } from "../common/constants";
+import { formCountKey } from "../common/store-keys";
 import { ArchiveStatus } from "../entity/codes";
 import { type PatientSurgeryInfo, PatientSurgeryInfoSpec } from "../entity/patient-surgery-info";
 import { WholeSurgeryInfo } from "../entity/whole-surgery-info";
@@ -17,11 +19,10 @@ import { bodyList, bodyValue } from "../net/base-entity";
 import { SurgeryMethods } from "../net/surgery-methods";
 import { applyAnswer, surgeryHead, testApi } from "../net/test-api";
 import { ConfirmPatientInfoPage, lookupBody, NO_SURGERY_TEXT } from "./confirm-patient-info-page";
+import { recordPages } from "./record-pages";
 
 /** In-patient numbers are 7 characters: a longer text (a wristband code) is cut to its last 7. */
 export const IP_ID_LENGTH = 7;
-/** The stored number of count sheets of an operation: this prefix and its operate_number. */
-export const FORM_COUNT_KEY_PREFIX = "formCount_";
 
 export function ipIdOf(number: string): string {
   return number.length > IP_ID_LENGTH ? number.slice(number.length - IP_ID_LENGTH) : number;
@@ -85,41 +86,60 @@ const STAFF_FROM_RECORD = [
   "operate_narcosis_code",
 ] as const;
 
-function openEditable(context: NavContext, surgery: PatientSurgeryInfo): void {
-  void navigatorOf(context).push(<SurgeryCheckRootPage info={surgery} />, { name: "SurgeryCheckRootPage" });
+export interface OpenRecordOptions {
+  /** The page the record's page takes the place of; pushed on top of the stack otherwise. */
+  replacing?: Route;
+}
+
+function open(context: NavContext, page: ReactNode, name: string, options: OpenRecordOptions): void {
+  const navigator = navigatorOf(context);
+  const push = () => navigator.push(page, { name });
+  if (options.replacing) void navigator.replace(options.replacing, push);
+  else void push();
+}
+
+function openEditable(context: NavContext, surgery: PatientSurgeryInfo, options: OpenRecordOptions): void {
+  open(context, recordPages().editable(surgery), "SurgeryCheckRootPage", options);
 }
 
 /**
  * An archived record opens read-only with every count sheet: the sheet count is asked first and
  * kept under "formCount_" + operate_number.
  */
-function openArchived(context: NavContext, surgery: PatientSurgeryInfo, recordId: string): void {
+function openArchived(
+  context: NavContext,
+  surgery: PatientSurgeryInfo,
+  recordId: string,
+  options: OpenRecordOptions,
+): void {
   queryMachineTypeCount(recordId, (count, sheets) => {
-    void SPUtils.saveSPDynamic(FORM_COUNT_KEY_PREFIX + (surgery.operate_number ?? ""), String(count));
+    void SPUtils.saveSPDynamic(formCountKey(surgery.operate_number), String(count));
     const first = parseWholeNumber(sheets[0]) ?? 1;
-    void navigatorOf(context).push(
-      <SurgeryCheckPreviewPage
-        info={surgery}
-        showArchive={false}
-        narcosisType=""
-        operateType=""
-        typeCount={first}
-        formCount={count}
-      />,
-      { name: "SurgeryCheckPreviewPage" },
-    );
+    const page = recordPages().archived({
+      info: surgery,
+      showArchive: false,
+      narcosisType: "",
+      operateType: "",
+      typeCount: first,
+      formCount: count,
+    });
+    open(context, page, "SurgeryCheckPreviewPage", options);
   });
 }
 
 /** Loads the operation's record and opens the right page; a failed load stays on the home screen. */
-export function goTheRightPage(context: NavContext, surgery: PatientSurgeryInfo): void {
+export function goTheRightPage(
+  context: NavContext,
+  surgery: PatientSurgeryInfo,
+  options: OpenRecordOptions = {},
+): void {
   void testApi(
     SurgeryMethods.getPatientSafeCheck,
     { param: recordParam(surgery) },
     (entity) => {
       const info = bodyValue(entity, "info");
       if (info === undefined || info === null) {
-        openEditable(context, surgery);
+        openEditable(context, surgery, options);
         return;
       }
       const record = WholeSurgeryInfo.fromJson(info);
@@ -127,8 +147,8 @@ export function goTheRightPage(context: NavContext, surgery: PatientSurgeryInfo)
         const value = record[key];
         if (value != null) surgery[key] = value;
       }
-      if (record.archive_status === ArchiveStatus.archived) openArchived(context, surgery, record.id ?? "");
-      else openEditable(context, surgery);
+      if (record.archive_status === ArchiveStatus.archived) openArchived(context, surgery, record.id ?? "", options);
+      else openEditable(context, surgery, options);
     },
     { showLoading: true, failed: () => {} },
   );

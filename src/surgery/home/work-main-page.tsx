@@ -2,7 +2,7 @@
  * The surgery module's home: identify the patient by scanning the wristband or typing the
  * in-patient number, and the entry to the count-report records. Lengths are design units.
  */
-
+import { useState } from "react";
 import { useNavigator } from "../../core/route/navigator-view";
 import { makeScan } from "../../core/share/scan";
 import { surgeryAsImg } from "../../toolkit/asset-path";
@@ -12,8 +12,9 @@ import { s, w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { useControllerText, useTextEditingController } from "../../toolkit/text-controller";
 import { QVAppBar, surgeryCommonButton, surgeryCommonLeading, surgeryCommonTitle } from "../../toolkit/view-builders";
-import { ReportListView } from "../bloc/wrappers";
 import { myTest } from "../common/texts";
+import { registerRecordPages } from "../record-pages";
+import { ReportListView } from "../records/report-list-view";
 import { checkPatientSurgeryList } from "./patient-lookup";
 
 export const HOME_TITLE = "患者身份确认";
@@ -29,6 +30,8 @@ const Tap = surgeryTapGuard.MyGestureDetector;
 const CARD = "rgba(255, 255, 255, 0.86)";
 
 export function WorkMainPage() {
+  // The lookup opens the record pages through a slot: they use the lookup themselves.
+  useState(registerRecordPages);
   const navigator = useNavigator();
   const field = useTextEditingController();
   const number = useControllerText(field);

@@ -20,4 +20,5 @@ export const SurgeryMethods = {
   insertRiskAssessmentDetail: `${P}safeCheck.insertRiskAssessmentDetail`,
   insertPatientSafeCheck: `${P}safeCheck.insertPatientSafeCheck`,
   updateArchiveStatus: `${P}checkReport.updateArchiveStatus`,
+  getOnLineDoctorSignList: `${P}checkReport.getOnLineDoctorSignList`,
 } as const;
