@@ -1,6 +1,7 @@
-/** The contacts tab: until the directory arrives, the tab's empty page. */
-import { TabPlaceholderPage } from "../toolkit/tab-placeholder-page";
+/**
+ * The "通讯录" tab as the main frame shows it: its screens are a chunk of their own, fetched
+ * together with the main frame's, so the frame never waits for it.
+ */
+import { lazyPage } from "../core/route/lazy-page";
 
-export function MainContactPage() {
-  return <TabPlaceholderPage name="通讯录" page="MainContactPage" />;
-}
+export const MainContactPage = lazyPage(async () => (await import("./contact-tab/main-contact-page")).MainContactPage);

@@ -3,6 +3,7 @@
  * (see `preloadRoutePage`) together with the chunks of the tabs that have one of their own, so
  * that the frame usually renders at once, its tabs with it, when it opens.
  */
+import { MainContactPage } from "../../contacts";
 import { lazyPage } from "../../core/route/lazy-page";
 import { registerRoutePage } from "../../core/route/route-pages";
 import { MainMessagePage } from "../../messaging";
@@ -18,6 +19,12 @@ export function installMainFrame(): void {
     "mainTab",
     ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
     // The tabs with chunks of their own come with the frame: fetched alongside, not after it.
-    () => Promise.all([MainTabRoute.preload(), NewWorkMainPage2.preload(), MainMessagePage.preload()]),
+    () =>
+      Promise.all([
+        MainTabRoute.preload(),
+        NewWorkMainPage2.preload(),
+        MainMessagePage.preload(),
+        MainContactPage.preload(),
+      ]),
   );
 }
