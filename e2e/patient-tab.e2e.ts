@@ -5,7 +5,15 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toast } from "./fixtures";
-import { methodsCalled, routesSeen, signedIn, storedValue, tab, withoutPopUpPrompt } from "./sign-in-helpers";
+import {
+  dropPopUpPrompt,
+  methodsCalled,
+  routesSeen,
+  signedIn,
+  storedValue,
+  tab,
+  withoutPopUpPrompt,
+} from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -115,6 +123,8 @@ describe("张伟's patient tab", () => {
     await visibleText(topBar(page), "老年医学科").waitFor();
     expect(await storedValue(page, "selectIntoDept_lw0001")).toBe("s0305");
 
+    // The start after the reload would bring the frame's pop-up prompt over the tab bar.
+    dropPopUpPrompt(app);
     await page.reload();
     await tap(tab(page, "患者"));
     await visibleText(topBar(page), "老年医学科").waitFor();
