@@ -44,6 +44,17 @@ async function calls(method: string) {
   return (await app.devLog()).filter((e) => e.method === method);
 }
 
+/** The request log's length once the start's requests have all come in: unchanged for half a second. */
+async function settledLogLength(): Promise<number> {
+  let length = (await app.devLog()).length;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 500));
+    const now = (await app.devLog()).length;
+    if (now === length) return now;
+    length = now;
+  }
+}
+
 /** A loading overlay (of the start's requests) takes every touch; a finger waits for it to go. */
 const noLoadingOverlay = (page: Page) => expect.poll(() => page.getByTestId("loading-mask").count()).toBe(0);
 
@@ -127,7 +138,7 @@ describe("the home tab", () => {
 
     // The sample's own footer lies below what the frame shows; a tap on it changes nothing.
     await toastsGone(page);
-    const logged = (await app.devLog()).length;
+    const logged = await settledLogLength();
     await backlog.getByText("查看待办事项", { exact: true }).dispatchEvent("click");
     await page.waitForTimeout(300);
     expect(await page.locator(".adm-toast-main").count()).toBe(0);
