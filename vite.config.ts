@@ -10,6 +10,7 @@ import {
   policyMetaTags,
   readerOf,
 } from "./scripts/page-policy.ts";
+import { pdfjsAssets } from "./scripts/pdfjs-assets.ts";
 
 /** Where each build goes: the demo apart from a deployment's dist, so one is never taken for the other. */
 const OUT_DIRS: Record<string, string> = { e2e: "dist-e2e", demo: "dist-demo" };
@@ -93,7 +94,7 @@ export default defineConfig(({ command, mode }) => {
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
   if (testBuild && existsSync("bench.html")) input.bench = "bench.html";
   return {
-    plugins: [react(), pagePolicy(env, mode), chunkModules(), compressedCopies()],
+    plugins: [react(), pagePolicy(env, mode), chunkModules(), compressedCopies(), pdfjsAssets()],
     base: "./",
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),

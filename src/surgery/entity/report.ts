@@ -139,10 +139,9 @@ export class ReportBean extends RecordHead {
     return encodeRecord(ReportBeanSpec, this);
   }
 
-  /** Every item type fully signed: the card offers no batch signing. */
+  /** Every item type fully signed (a report without items counts as signed): no batch signing. */
   get isFullySigned(): boolean {
-    const list = this.itemSignStatusList ?? [];
-    return list.length > 0 && list.every((s) => s.item_sign_status === ALL_SIGNED);
+    return (this.itemSignStatusList ?? []).every((s) => s.item_sign_status === ALL_SIGNED);
   }
 }
 

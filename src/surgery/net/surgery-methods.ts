@@ -21,4 +21,6 @@ export const SurgeryMethods = {
   insertPatientSafeCheck: `${P}safeCheck.insertPatientSafeCheck`,
   updateArchiveStatus: `${P}checkReport.updateArchiveStatus`,
   getOnLineDoctorSignList: `${P}checkReport.getOnLineDoctorSignList`,
+  viewCheckReportPdf: `${P}checkReport.viewCheckReportPdf`,
+  cancelArchiveStatus: `${P}checkReport.cancelArchiveStatus`,
 } as const;
