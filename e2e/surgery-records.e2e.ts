@@ -2,8 +2,12 @@
  * The count-report records of the surgery module: the filters and what they send, the report
  * cards, their PDFs in "PDF查看", cancelling an archive, batch signing and opening a record.
  */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { cameraArgs, centredCode, writeY4m } from "./fake-camera";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
 
@@ -11,11 +15,17 @@ const P = "velmar.tallvex.applicationServer.api.";
 const LIST = `${P}checkReport.getCheckReportList`;
 const PDFS = `${P}checkReport.viewCheckReportPdf`;
 
+const dir = mkdtempSync(path.join(tmpdir(), "lanwan-records-"));
 let app: App;
 beforeAll(async () => {
-  app = await startApp();
+  const video = path.join(dir, "wristband.y4m");
+  writeY4m(video, centredCode("ZY00234567"));
+  app = await startApp({ chromiumArgs: cameraArgs(video) });
 });
-afterAll(() => app?.close());
+afterAll(async () => {
+  await app?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 beforeEach(async () => {
   await app.reset();
   dropPopUpPrompt(app);
@@ -216,5 +226,14 @@ describe("count-report records", () => {
     await records(page).filter({ visible: true }).waitFor();
     await tap(cardOf(page, "周志强").getByText("归档", { exact: true }));
     await toastShown(page, "暂未开放");
+  });
+
+  it("fills the in-patient number from a wristband scan without searching", async () => {
+    const page = await openRecords();
+    await app.clearLog();
+    await tap(records(page).getByRole("button", { name: "扫腕带快速定位记录" }));
+    const field = records(page).getByPlaceholder("请输入住院号");
+    await expect.poll(() => field.inputValue(), { timeout: 20_000 }).toBe("ZY00234567");
+    expect(await sent(LIST)).toEqual([]);
   });
 });
