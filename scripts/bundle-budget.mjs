@@ -50,6 +50,8 @@ export const BUDGETS = [
     ],
     limitKiB: 260,
   },
+  // The home usage card's chart: its own chunk and what it imports, fetched after the card shows.
+  { name: "usage chart", modules: ["src/home/cards/usage-chart.ts"], limitKiB: 180, alone: true },
 ];
 
 /** Source folders that must not be fetched before any start screen: they load with their own screens. */
@@ -92,7 +94,7 @@ export function measure(manifest, gzipSizeOf, budgets = BUDGETS) {
       if (!manifest[module])
         throw new Error(`${module} is no chunk of its own in this build: is it still loaded lazily?`);
     }
-    const files = staticClosure(manifest, [entry, ...budget.modules]);
+    const files = staticClosure(manifest, budget.alone ? budget.modules : [entry, ...budget.modules]);
     const gzipBytes = files.reduce((sum, file) => sum + gzipSizeOf(file), 0);
     return { ...budget, files, gzipBytes, ok: gzipBytes <= budget.limitKiB * KIB };
   });

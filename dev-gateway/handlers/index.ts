@@ -5,6 +5,7 @@
 import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
 import { configValueHandlers } from "./config-values";
+import { homeDataHandlers } from "./home-data";
 import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
@@ -51,6 +52,7 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   patientTabHandlers,
   surgeryHandlers,
   homePageManageHandlers,
+  homeDataHandlers,
   inhospitalHandlers,
   outpatientHandlers,
   appCatalogueHandlers,

@@ -19,7 +19,8 @@ function doctorOf(): { org_code: string | null; doctor_code: string } {
   return { org_code: myUserInfo()?.userInfo?.enterprise_id ?? null, doctor_code: doctorCode };
 }
 
-async function call(method: string, content: Record<string, unknown>): Promise<BaseEntity | null> {
+/** A proxied home method with the loading overlay; a failure has had its toast and gives null. */
+export async function homeProxyCall(method: string, content: Record<string, unknown>): Promise<BaseEntity | null> {
   let params: Record<string, unknown>;
   try {
     params = await proxyEnvelope(method, content);
@@ -33,15 +34,15 @@ async function call(method: string, content: Record<string, unknown>): Promise<B
 
 /** The signed-in doctor's cards; null when the call failed. */
 export function getIndexCardListByDoctor(): Promise<BaseEntity | null> {
-  return call(GET_INDEX_CARD_LIST, doctorOf());
+  return homeProxyCall(GET_INDEX_CARD_LIST, doctorOf());
 }
 
 /** The applications that may stand on the common-apps card. */
 export function getUseCardAppByDoctor(): Promise<BaseEntity | null> {
-  return call(GET_USE_CARD_APP, { ...doctorOf(), card_code: GRID_CARD });
+  return homeProxyCall(GET_USE_CARD_APP, { ...doctorOf(), card_code: GRID_CARD });
 }
 
 /** Saves the applications of the common-apps card, in order. */
 export function updateApplicationCardByDoctor(appList: readonly Record<string, unknown>[]): Promise<BaseEntity | null> {
-  return call(UPDATE_APPLICATION_CARD, { ...doctorOf(), card_code: GRID_CARD, app_list: appList });
+  return homeProxyCall(UPDATE_APPLICATION_CARD, { ...doctorOf(), card_code: GRID_CARD, app_list: appList });
 }

@@ -1,5 +1,8 @@
 /** The page under one title of a framed card. */
 import type { ContentPage } from "./card-frame-rules";
+import { HomepageBIDataPage } from "./cards/homepage-bi-data-page";
+import { HomepageDataAnalysisPage } from "./cards/homepage-data-analysis-page";
+import { HomepageSchedulePage } from "./cards/homepage-schedule-page";
 import {
   HomepageBacklogPage,
   HomepageBedsidePage,
@@ -20,8 +23,14 @@ export function HomepageContentPage({ page }: { page: ContentPage }) {
       return <HomepageTumourPage />;
     case "notice":
       return <HomepageNoticePage />;
+    case "dataAnalysis":
+      return <HomepageDataAnalysisPage linkUrl={page.linkUrl} />;
+    case "schedule":
+      return <HomepageSchedulePage linkUrl={page.linkUrl} />;
+    case "biData":
+      return <HomepageBIDataPage linkUrl={page.linkUrl} jumpType={page.jumpType} />;
     default:
-      // The data pages (usage, BI, schedule, latest messages) and "我的日程" draw an empty page.
+      // The latest messages and "我的日程" draw an empty page.
       return <div data-content-page={page.kind} style={{ height: "100%" }} />;
   }
 }
