@@ -158,3 +158,41 @@ describe("the home data cards", () => {
     await expect.poll(values).toEqual(["-", "36", "-", "-", "-", "-"]);
   });
 });
+
+describe("the latest-messages card", () => {
+  it("merges the notices and chats newest first, folds the consultation chats and shows no unread figure", async () => {
+    await withoutPopUpPrompt(app);
+    const { page } = await openConsented(app, { noNavigation: true });
+    await page.goto(app.url);
+    await page.getByText("手机号登录").waitFor();
+    await signInBySms(app, page, PHONES.normal);
+    await tabBar(page).waitFor();
+    const latest = card(page, "c007");
+    await latest.getByTestId("latest-message-title").first().waitFor();
+    // The rows are virtualised: scroll through the list, keeping each row's title once, in order.
+    const shown = await latest.getByTestId("latest-messages").evaluate(async (list) => {
+      const seen = new Map<string, string>();
+      for (let top = 0; top <= list.scrollHeight; top += 100) {
+        list.scrollTop = top;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        for (const row of list.querySelectorAll<HTMLElement>("[data-index]")) {
+          const title = row.querySelector('[data-testid="latest-message-title"]')?.textContent ?? "";
+          seen.set(row.dataset.index ?? "", title);
+        }
+      }
+      return [...seen.entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, t]) => t);
+    });
+    expect(shown).toContain("线上问诊会话");
+    expect(shown).toContain("协同办公");
+    expect(shown).not.toContain("患者张三");
+    expect(shown).not.toContain("患者李四");
+    expect(shown.indexOf("住院医生站")).toBeLessThan(shown.indexOf("协同办公"));
+    await latest.getByTestId("latest-messages").evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    // No unread numbers, not even the consultation chats' sum.
+    expect(await latest.locator(".qv-red-roll, [data-testid='row-badge']").count()).toBe(0);
+    await tap(latest.getByText("查看详情", { exact: true }));
+    await page.getByText("消息中心", { exact: true }).filter({ visible: true }).waitFor();
+  });
+});

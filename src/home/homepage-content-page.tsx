@@ -2,6 +2,7 @@
 import type { ContentPage } from "./card-frame-rules";
 import { HomepageBIDataPage } from "./cards/homepage-bi-data-page";
 import { HomepageDataAnalysisPage } from "./cards/homepage-data-analysis-page";
+import { HomepageNewMessgagePage } from "./cards/homepage-new-message-page";
 import { HomepageSchedulePage } from "./cards/homepage-schedule-page";
 import {
   HomepageBacklogPage,
@@ -29,8 +30,10 @@ export function HomepageContentPage({ page }: { page: ContentPage }) {
       return <HomepageSchedulePage linkUrl={page.linkUrl} />;
     case "biData":
       return <HomepageBIDataPage linkUrl={page.linkUrl} jumpType={page.jumpType} />;
+    case "newMessage":
+      return <HomepageNewMessgagePage />;
     default:
-      // The latest messages and "我的日程" draw an empty page.
+      // "我的日程" draws an empty page.
       return <div data-content-page={page.kind} style={{ height: "100%" }} />;
   }
 }

@@ -11,8 +11,11 @@ export {
   AT_ME_TEXT,
   CustomVekMessageItem,
   type CustomVekMessageItemProps,
+  conversationRowTexts,
+  DRAFT_TEXT,
   LastMessageRow,
   type LastMessageRowProps,
+  rowInputOf,
 } from "./conversation-row";
 export { ConversationStore } from "./conversation-store";
 export * from "./formats";
