@@ -213,7 +213,7 @@ describe("the action sheet", () => {
     await sheet(page).waitFor();
   }
 
-  it("follows and unfollows, opens a configured function page, and has nothing yet for the rest", async () => {
+  it("follows and unfollows, opens a configured function page and shares into the chats", async () => {
     const { page, errors } = await inhospitalList();
     const card = cards(page).first();
     const bed = ((await card.getByTestId("bed-badge").textContent()) ?? "").replace("床", "");
@@ -255,7 +255,11 @@ describe("the action sheet", () => {
     await toast(page, "敬请期待").waitFor();
     await openSheet(page, card);
     await tap(sheet(page).getByText("分享患者", { exact: true }));
-    await toast(page, "暂未开放").waitFor();
+    // The forward screen of the chats takes the card.
+    const forward = page.getByTestId("forward-screen");
+    await forward.getByText("最近联系人", { exact: true }).waitFor();
+    await tap(forward.getByText("取消", { exact: true }));
+    await expect.poll(() => forward.count()).toBe(0);
 
     await app.clearLog();
     await openSheet(page, card);

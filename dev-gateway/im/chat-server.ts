@@ -85,6 +85,8 @@ export class ChatServer {
   readonly tickets = new FileTickets();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly now: () => number;
+  /** Failures the test control set up: the next call of the op answers this code. */
+  private readonly failNext = new Map<string, { code: number; desc: string }>();
 
   constructor(private readonly deps: ChatServerDeps) {
     this.now = deps.now ?? Date.now;
@@ -187,6 +189,11 @@ export class ChatServer {
       } else {
         const op = OPS[frame.op];
         if (!op) throw new ImError(IM.invalidParameters, `no operation ${frame.op}`);
+        const failure = this.failNext.get(frame.op);
+        if (failure) {
+          this.failNext.delete(frame.op);
+          throw new ImError(failure.code, failure.desc);
+        }
         result = op(
           {
             db: this.deps.db,
@@ -252,7 +259,14 @@ export class ChatServer {
   }
 
   /** Drops every connection and ticket (the data was seeded again); clients log in again. */
+  /** The next call of `op` answers `code` and `desc` (a test control). */
+  failNextCall(op: string, code: number, desc: string): void {
+    if (!OPS[op]) throw new ImError(IM.invalidParameters, `no operation ${op}`);
+    this.failNext.set(op, { code, desc });
+  }
+
   reset(): void {
+    this.failNext.clear();
     this.tickets.clear();
     this.hub.closeAll(1012, "data reset");
   }

@@ -1,7 +1,7 @@
 /**
  * Test controls of the chat server, under /__dev/im/ (this machine only, like every control):
- * a message sent as any user, a conversation's messages with the push info each carried, and a
- * group with its members.
+ * a message sent as any user, a conversation's messages with the push info each carried, a
+ * group with its members, and a failure of the next call of an op.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "../db";
@@ -89,6 +89,17 @@ export async function handleImDevRequest(
         return true;
       }
       sendJson(res, 200, send(deps, body));
+      return true;
+    }
+    if (route === "POST /__dev/im/fail-next") {
+      const body = await deps.body();
+      if (!body) {
+        sendJson(res, 400, { error: "body must be a JSON object" });
+        return true;
+      }
+      const code = int(body, "code", 1, 999_999);
+      deps.chat.failNextCall(text(body, "op", { max: 64 }), code, text(body, "desc", { max: 200 }) || "failed");
+      sendJson(res, 200, { ok: true });
       return true;
     }
     if (route === "GET /__dev/im/messages") {
