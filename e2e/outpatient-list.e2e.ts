@@ -75,6 +75,8 @@ async function outpatientList(options: { phone?: string; at?: { latitude: number
 }
 
 async function toListMode(page: Page): Promise<void> {
+  // The stored display mode is applied with the first page: switch only after it has come.
+  await cards(page).first().waitFor();
   const sw = listPage(page).getByTestId("display-switch");
   while ((await sw.getAttribute("data-show-type")) !== "1") await tap(sw);
   await cards(page).first().waitFor();
