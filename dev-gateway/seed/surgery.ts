@@ -226,10 +226,17 @@ export const surgerySeed: SeedModule = {
       records.push(doc);
       return doc;
     };
-    // 刘建国's first operation: saved with two count sheets, nothing signed. The second one and
-    // 黄淑芬's were never saved.
+    // 刘建国's first operation: saved with two count sheets and a remark entry per name, nothing
+    // signed; his second one saved with one sheet. 黄淑芬's was never saved.
     const twoSheets = record(ops[0], 1);
     twoSheets.sheets = { "1": emptySheet("阑尾切除术"), "2": emptySheet("肠粘连松解术;") };
+    const remark = db.prepare(
+      "INSERT INTO surgery_remarks (operate_number, operate_name, operate_remark, sort_num) VALUES (?, ?, ?, ?)",
+    );
+    ["阑尾切除术", "肠粘连松解术"].forEach((name, i) => {
+      remark.run(ops[0].operate_number, name, "", i);
+    });
+    record(ops[1], 4).sheets = { "1": emptySheet("腹腔镜胆囊切除术") };
     // 陈秀英: archived, with two count sheets.
     const archived = record(ops[2], 2);
     archived.archive_status = "3";
@@ -259,8 +266,11 @@ export const surgerySeed: SeedModule = {
     ];
     partly.riskSigners["9"] = [signer(ops[3], "2", "9", "UNPROCESS", 34)];
     partly.sheets["1"].signers["4"] = [signer(ops[3], "3", "4", "FINISH", 35)];
-    // Further reports in every archive state.
-    ops.slice(5).forEach((op, i) => {
+    // Further reports in every archive state: thirty records in all, ten in each state. 刘建国's
+    // second record takes the place of the last one not archived, whose operation stays unsaved.
+    const further = ops.slice(5);
+    further.forEach((op, i) => {
+      if (i === further.length - 3) return;
       const doc = record(op, 10 + i);
       doc.archive_status = ["1", "2", "3"][i % 3];
       doc.sheets["1"].rows["4"] = countRows(goods, i, doc.id);

@@ -15,6 +15,7 @@ import {
   ShareSheetDemo,
 } from "./share-demos";
 import { SurgeryDialogsDemo, SurgeryMultiSelectDemo, SurgeryPromptsDemo } from "./surgery-demos";
+import { SurgeryGoodsTemplateDemo, SurgeryInstrumentSearchDemo } from "./surgery-picker-demos";
 import { AnimatorSetDemo, SkinSwitchDemo, WatermarkDemo } from "./toolkit-demos";
 import { WebContainerDemo } from "./web-container-demo";
 
@@ -47,6 +48,8 @@ export const demos: readonly HarnessDemo[] = [
   { name: "surgery-dialogs", title: "手术模块对话框", page: () => <SurgeryDialogsDemo /> },
   { name: "surgery-multi-select", title: "多选对话框", page: () => <SurgeryMultiSelectDemo /> },
   { name: "surgery-prompts", title: "手术确认提示", page: () => <SurgeryPromptsDemo /> },
+  { name: "surgery-instrument-search", title: "添加术中物品", page: () => <SurgeryInstrumentSearchDemo /> },
+  { name: "surgery-goods-template", title: "手术物品模板", page: () => <SurgeryGoodsTemplateDemo /> },
 ];
 
 export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {

@@ -3,6 +3,12 @@
  * and the fuzzy search they time. Kept apart from index.ts, which the app loads lazily, so that
  * the pages importing the kit do not tie the lazy module into their own chunks.
  */
+export { SurgerySafeCheckBloc } from "./bloc/surgery-safe-check-bloc";
+export { CheckType } from "./bloc/surgery-safe-check-state";
+export { Constants } from "./common/constants";
+export { CommonSurgeryInstrument } from "./entity/dictionary";
+export type { MachineItemTemplateBean } from "./entity/report";
+export { MachineItemBean } from "./entity/rows";
 export {
   DoctorFuzzy,
   Fuzzy,
@@ -39,3 +45,5 @@ export {
   hideKeyboard,
   transparentPush,
 } from "./kit/small-views";
+export { showSurgeryGoodsTemplateDialog } from "./pickers/goods-template-dialog";
+export { showSurgerySearchBottomDialog } from "./pickers/instrument-search-dialog";

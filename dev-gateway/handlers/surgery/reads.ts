@@ -144,15 +144,13 @@ export const surgeryReads: Record<string, Handler> = {
       const list = operationsByIp(ctx.db)
         .filter((op) => op.ip_id === ip || ip.endsWith(op.ip_id))
         .filter((op) => !number || op.operate_number === number)
-        .map((op) => {
-          const doc = recordOfOperation(ctx.db, op.operate_number);
-          return {
-            operate_number: op.operate_number,
-            visit_id_shcedule_id: op.visit_id_shcedule_id,
-            ...patientValues(op, doc),
-            remark: op.remark ?? null,
-          };
-        });
+        // The theatre system's schedule: what the check records changed is not in it.
+        .map((op) => ({
+          operate_number: op.operate_number,
+          visit_id_shcedule_id: op.visit_id_shcedule_id,
+          ...patientValues(op),
+          remark: op.remark ?? null,
+        }));
       return ctx.success({ list });
     },
   },

@@ -40,7 +40,7 @@ describe("the surgery gateway", () => {
   });
 
   it("answers text keys as texts and a never-saved operation with id ''", async () => {
-    const json = await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00002", id: "" });
+    const json = await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00005", id: "" });
     const info = (json.body as { info: Record<string, unknown> }).info;
     expect(info.id).toBe("");
     expect(typeof info.patient_age).toBe("string");
@@ -88,7 +88,7 @@ describe("the surgery gateway", () => {
   it("a checklist save updates the record, and the sign states follow the signers", async () => {
     const saved = await call("safeCheck.insertPatientSafeCheck", {
       org_code: "383",
-      operate_number: "OP00002",
+      operate_number: "OP00005",
       id: "",
       operate_check_type: 1,
       safe_check_type: 1,
@@ -100,7 +100,7 @@ describe("the surgery gateway", () => {
     });
     expect(saved.result.code).toBe("success");
     const info = (
-      (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00002", id: "" })).body as {
+      (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00005", id: "" })).body as {
         info: Record<string, unknown>;
       }
     ).info;
@@ -184,5 +184,46 @@ describe("the surgery gateway", () => {
     expect(done.itemSignStatusList.map((s) => s.item_sign_status)).toEqual(["全部已签名", "全部已签名", "全部已签名"]);
     expect((await devPost(gw, "/__dev/surgery/sign", { id: before.id, sign_status: "UNSIGN" })).status).toBe(400);
     expect((await devPost(gw, "/__dev/surgery/sign", { id: "SR999999", sign_status: "FINISH" })).status).toBe(404);
+  });
+
+  it("changes the record's own operation values and leaves the theatre schedule as seeded", async () => {
+    gw.reset();
+    token = createSession(gw.db, "lw0001").token;
+    const update = { update_code: "lw0001", operate_number: "OP00001", id: "SR000001", narcosis_type: "椎管内麻醉" };
+    expect((await call("common.updateOperatePatient", { ...update, update_code: "lw0002" })).result.code).toBe(
+      "surgery.actor_mismatch",
+    );
+    expect((await call("common.updateOperatePatient", update)).result.code).toBe("success");
+    const record = (await call("safeCheck.getPatientSafeCheck", { org_code: "383", operate_number: "OP00001", id: "" }))
+      .body as { info: Record<string, unknown> };
+    expect(record.info).toMatchObject({ narcosis_type: "椎管内麻醉", operate_type: "阑尾切除术+肠粘连松解术" });
+    const schedule = (await call("common.getOperatePatientList", { ...lookup("0123456"), operate_number: "OP00001" }))
+      .body as { list: Record<string, unknown>[] };
+    expect(schedule.list.map((op) => op.narcosis_type)).toEqual(["全身麻醉"]);
+  });
+
+  it("deletes one of two count sheets with its rows, and refuses the last one", async () => {
+    gw.reset();
+    token = createSession(gw.db, "lw0001").token;
+    const sheets = async () =>
+      (
+        (await call("common.getInstrumentTypeList", { operate_check_main_id: "SR000001" })).body as {
+          list: { instrument_check: string }[];
+        }
+      ).list.map((s) => s.instrument_check);
+    expect(await sheets()).toEqual(["1", "2"]);
+    const del = (instrument_check: string, ip_id = "0123456") =>
+      call("apparatusCheck.deletePatientInstrumentCheck", { org_code: "383", ip_id, id: "SR000001", instrument_check });
+    expect((await del("2", "0999999")).result.code).toBe("param.invalid");
+    expect((await del("2")).result.code).toBe("success");
+    expect(await sheets()).toEqual(["1"]);
+    expect((await del("1")).result.code).toBe("param.invalid");
+    // Names of the deleted sheet are not kept.
+    await call("common.updatePatientOperate", {
+      id: "SR000001",
+      operate_name: "阑尾切除术",
+      second_operate_name: "x;",
+    });
+    expect(await sheets()).toEqual(["1"]);
   });
 });

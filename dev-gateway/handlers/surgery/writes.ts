@@ -151,10 +151,50 @@ export const surgeryWrites: Record<string, Handler> = {
       const param = surgeryParam(ctx, { orgCode: false });
       const doc = recordById(ctx.db, requireText(param, "id"));
       if (!doc) throw new ParamError("没有这条核查记录");
-      doc.sheets["1"] = { ...(doc.sheets["1"] ?? emptySheet()), operate_name: textKey(param, "operate_name") };
-      const second = textKey(param, "second_operate_name");
-      if (second !== "" || doc.sheets["2"])
-        doc.sheets["2"] = { ...(doc.sheets["2"] ?? emptySheet()), operate_name: second };
+      const names = { "1": textKey(param, "operate_name"), "2": textKey(param, "second_operate_name") };
+      // Names of a sheet the record does not have (any more) are not kept.
+      for (const [sheet, name] of Object.entries(names)) {
+        if (doc.sheets[sheet]) doc.sheets[sheet] = { ...doc.sheets[sheet], operate_name: name };
+      }
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}common.updateOperatePatient`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx, { orgCode: false });
+      const refused = actorMismatch(ctx, param);
+      if (refused) return refused;
+      const doc = recordForSave(ctx, param);
+      // The record's own values; the theatre system's schedule stays as it is.
+      for (const key of ["operate_type", "narcosis_type"]) {
+        const v = maybeText(param, key);
+        if (v !== null) doc.overrides[key] = v;
+      }
+      const remark = maybeText(param, "remark");
+      if (remark !== null) doc.remark = remark;
+      doc.update_code = ctx.session?.account_id ?? "";
+      doc.update_time = String(ctx.now);
+      saveRecord(ctx.db, doc);
+      return ctx.success({});
+    },
+  },
+
+  [`${P}apparatusCheck.deletePatientInstrumentCheck`]: {
+    auth: true,
+    handle(ctx) {
+      const param = surgeryParam(ctx);
+      const doc = recordById(ctx.db, requireText(param, "id"));
+      if (!doc) throw new ParamError("没有这条核查记录");
+      const ip = textKey(param, "ip_id");
+      const op = operationByNumber(ctx.db, doc.operate_number);
+      if (ip !== "" && op && op.ip_id !== ip) throw new ParamError("参数 ip_id 不是这条记录的患者");
+      const sheet = stepOf(requireText(param, "instrument_check"), ["1", "2"], "instrument_check");
+      if (!doc.sheets[sheet]) throw new ParamError("参数 instrument_check 不是这条记录的清点单");
+      if (Object.keys(doc.sheets).length < 2) throw new ParamError("只有一张清点单,不能删除");
+      delete doc.sheets[sheet];
       saveRecord(ctx.db, doc);
       return ctx.success({});
     },

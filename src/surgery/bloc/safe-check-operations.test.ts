@@ -1,10 +1,6 @@
 // @vitest-environment node
 /** The holder's gateway operations against a real dev gateway: what each sends, and what follows its answer. */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSession } from "../../../dev-gateway/sessions";
-import { startTestGateway, type TestGateway } from "../../../dev-gateway/testing";
-import { ApiStrategy } from "../../core/net/api-strategy";
-import { setClientUi } from "../../core/net/ui-hooks";
+import { describe, expect, it, vi } from "vitest";
 import { setSurgeryUserCode } from "../common/constants";
 import { RefreshOperateNameEvent, surgeryEventBus } from "../common/events";
 import { PatientSurgeryInfo } from "../entity/patient-surgery-info";
@@ -12,30 +8,12 @@ import { SurgeryMarkEntity } from "../entity/report";
 import { MachineItemBean } from "../entity/rows";
 import { DoctorSignBean } from "../entity/sign";
 import { SurgeryMethods as M } from "../net/surgery-methods";
+import { withSurgeryTestGateway } from "../net/test-gateway";
 import { SurgerySafeCheckBloc } from "./surgery-safe-check-bloc";
 import { CheckType } from "./surgery-safe-check-state";
 
-let gw: TestGateway;
 const toasts: string[] = [];
-
-beforeAll(async () => {
-  gw = await startTestGateway();
-  vi.stubEnv("VITE_SURGERY_BASE_URL", `${gw.url}/velmar-tallvex-application-server`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw?.dispose();
-});
-// A failure's message shows again 300 ms later: let it go before the next test.
-afterEach(() => new Promise((r) => setTimeout(r, 350)));
-beforeEach(() => {
-  gw.reset();
-  toasts.length = 0;
-  ApiStrategy.resetForTest();
-  ApiStrategy.getInstance().changeToken(createSession(gw.db, "lw0001").token);
-  setClientUi({ toast: (t) => toasts.push(t) });
-  setSurgeryUserCode("lw0001");
-});
+const gateway = withSurgeryTestGateway(toasts);
 
 /** 刘建国's first operation as the lookup gives it. */
 function liu(): PatientSurgeryInfo {
@@ -52,7 +30,7 @@ function liu(): PatientSurgeryInfo {
   });
 }
 
-const sent = () => gw.controls.log.filter((e) => e.method?.startsWith("velmar.tallvex."));
+const sent = () => gateway().controls.log.filter((e) => e.method?.startsWith("velmar.tallvex."));
 const methods = () => sent().map((e) => e.method);
 function paramOf(method: string): Record<string, unknown> {
   const entry = sent().find((e) => e.method === method);
@@ -132,7 +110,7 @@ describe("loads", () => {
     [[], 1, []],
     [[{ instrument_check: "1" }, { instrument_check: "2" }], 2, ["1", "2"]],
   ])("the sheet count of %j is %i with %j", async (list, count, sheets) => {
-    gw.controls.force(M.getInstrumentTypeList, { mode: "answer", body: { list } });
+    gateway().controls.force(M.getInstrumentTypeList, { mode: "answer", body: { list } });
     const bloc = holder();
     const got: unknown[] = [];
     bloc.getMachineTypeCount((n, s) => got.push([n, s]), "SR000001");
@@ -142,7 +120,7 @@ describe("loads", () => {
   });
 
   it("a failed sheet count calls failed first, then reports one sheet", async () => {
-    gw.controls.force(M.getInstrumentTypeList, { mode: "answer", code: "boom", msg: "不行" });
+    gateway().controls.force(M.getInstrumentTypeList, { mode: "answer", code: "boom", msg: "不行" });
     const bloc = holder();
     const order: string[] = [];
     bloc.getMachineTypeCount((n, s) => order.push(`${n}:${s.length}`), "SR000001", {
@@ -170,7 +148,10 @@ describe("loads", () => {
 
   it("an answer older than the latest request of its kind is dropped; a closed holder applies nothing", async () => {
     const bloc = holder(CheckType.Machine, null);
-    gw.controls.force(M.getDeptTreeList, { mode: "answer", body: { list: [{ dept_code: "OLD", dept_name: "旧" }] } });
+    gateway().controls.force(M.getDeptTreeList, {
+      mode: "answer",
+      body: { list: [{ dept_code: "OLD", dept_name: "旧" }] },
+    });
     bloc.getDeptList();
     bloc.getDeptList();
     await until(() => bloc.state.deptList.length > 1, "the latest list");
@@ -185,7 +166,7 @@ describe("loads", () => {
   });
 
   it("a record that cannot be read applies nothing and says so once", async () => {
-    gw.controls.force(M.getPatientSafeCheck, { mode: "answer", body: { info: { patient_name: 5 } } });
+    gateway().controls.force(M.getPatientSafeCheck, { mode: "answer", body: { info: { patient_name: 5 } } });
     const bloc = holder();
     const got: unknown[] = [];
     bloc.getWholeSurgeryInfo({ callback: (r) => got.push(r) });
@@ -352,7 +333,7 @@ describe("writes", () => {
         }),
       ],
     );
-    gw.controls.force(M.insertOperatePatient, { mode: "answer", code: "boom", msg: "失败" });
+    gateway().controls.force(M.insertOperatePatient, { mode: "answer", code: "boom", msg: "失败" });
     bloc.saveSurgeryMark(() => calls.push("mark"), "阑尾切除术(注意止血);");
     await until(() => calls.length === 2, "both callbacks");
     expect(paramOf(M.insertOperateRemark).operate_check_main_id).toBe("OP00001");

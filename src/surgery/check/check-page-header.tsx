@@ -11,9 +11,9 @@ import { w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
 import { dynamicText } from "../common/texts";
-import { SampleSurgerySelect } from "../pickers/sample-surgery-select";
 import { memberText } from "./check-page-logic";
 import type { SurgeryCheckPageState } from "./check-page-state";
+import { SampleSurgerySelect } from "./sample-surgery-select";
 import { STAFF_ROLES, type StaffRole } from "./staff-roles";
 
 export const REAL_TIME_TEXT = "实时手术核查表";
@@ -28,8 +28,9 @@ const Tap = surgeryTapGuard.MyGestureDetector;
 export interface HeaderActions {
   pickStaff(role: StaffRole): void;
   openRealTime(): void;
-  /** The sheet button and the remark box. */
-  notOpen(): void;
+  /** Adds the second count sheet, or offers to delete one of two. */
+  sheetButton(): void;
+  editRemarks(): void;
 }
 
 function picture(name: string, size: number): ReactElement {
@@ -86,7 +87,7 @@ function patientBlock(page: SurgeryCheckPageState, actions: HeaderActions): Reac
             {dynamicText(info.ip_id ?? "", { fontSize: 22 })}
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: w(8), marginLeft: "auto" }}>
-            {blueButton(page.formCount === 2 ? DELETE_SHEET_TEXT : ADD_SHEET_TEXT, actions.notOpen)}
+            {blueButton(page.formCount === 2 ? DELETE_SHEET_TEXT : ADD_SHEET_TEXT, actions.sheetButton)}
             {blueButton(REAL_TIME_TEXT, actions.openRealTime)}
             <Tap onTap={() => page.toggleExpanded()} style={{ padding: w(6) }}>
               <img
@@ -119,7 +120,7 @@ function operationRow(page: SurgeryCheckPageState, state: SurgerySafeCheckState,
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
         {dynamicText(REMARK_CAPTION, { fontSize: 24, fontColor: 0xff666666 })}
         <Tap
-          onTap={actions.notOpen}
+          onTap={actions.editRemarks}
           style={{
             display: "flex",
             alignItems: "center",
@@ -131,7 +132,7 @@ function operationRow(page: SurgeryCheckPageState, state: SurgerySafeCheckState,
             borderRadius: w(6),
           }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="remark-box" style={{ flex: 1, minWidth: 0 }}>
             {remark
               ? dynamicText(remark, { fontSize: 22 })
               : dynamicText(REMARK_HINT, { fontSize: 22, fontColor: GREY })}

@@ -7,10 +7,10 @@ import {
   markListOf,
   memberText,
   ONE_SHEET_TITLES,
-  remarkTextOf,
   TWO_SHEET_TITLES,
   tabSetAfterCount,
 } from "./check-page-logic";
+import { remarkTextOf } from "./operation-names";
 
 const status = (text: string) => Object.assign(new ReportSignStatus(), { item_sign_status: text });
 

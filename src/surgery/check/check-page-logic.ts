@@ -3,6 +3,7 @@ import { parseWholeNumber } from "../../core/entity/record";
 import { PLACEHOLDER_DOCTOR_NAME } from "../common/constants";
 import { SurgeryMarkEntity } from "../entity/report";
 import { ReportSignStatus } from "../entity/sign";
+import { remarkTextOf } from "./operation-names";
 
 export const RISK_TAB = "手术风险评估表";
 export const CHECKLIST_TAB = "安全核对表";
@@ -34,16 +35,6 @@ export function tabSetAfterCount(current: TabSet, count: number, sheets: readonl
   if (formCount === 1) typeCount = parseWholeNumber(sheets[0]) ?? typeCount;
   const tabTitles = formCount === 1 ? ONE_SHEET_TITLES : TWO_SHEET_TITLES;
   return { formCount, typeCount, tabTitles, tabIndex: Math.min(current.tabIndex, tabTitles.length - 1) };
-}
-
-/** "A(r);B;": each named operation with its remark in brackets when it has one; unnamed entries are left out. */
-export function remarkTextOf(marks: readonly SurgeryMarkEntity[]): string {
-  let text = "";
-  for (const mark of marks) {
-    if (!mark.operate_name) continue;
-    text += mark.operate_remark ? `${mark.operate_name}(${mark.operate_remark});` : `${mark.operate_name};`;
-  }
-  return text;
 }
 
 /** The remarks as the page keeps them: the answer's, or one empty remark for the operation's names. */

@@ -14,8 +14,9 @@ import type { CommonDoctorBean } from "../entity/dictionary";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { SurgeryMarkEntity } from "../entity/report";
 import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
-import { type SampleSurgerySelectProps, SpinnerType } from "../pickers/sample-surgery-select";
-import { markListOf, ONE_SHEET_TITLES, tabSetAfterCount } from "./check-page-logic";
+import { markListOf, ONE_SHEET_TITLES, TWO_SHEET_TITLES, tabSetAfterCount } from "./check-page-logic";
+import { allNamesText } from "./operation-names";
+import { type SampleSurgerySelectProps, SpinnerType } from "./sample-surgery-select";
 import { applyPick, restorePicks, type StaffRole, storePick } from "./staff-roles";
 
 export interface SurgeryCheckPageNewProps {
@@ -146,8 +147,12 @@ export class SurgeryCheckPageState {
   applyRemarks(answer: readonly SurgeryMarkEntity[]): void {
     const { markList, text } = markListOf(answer, this.info.operate_type);
     this.markList = markList;
-    this.info.operate_remark = text;
-    this.info.markList = markList;
+    // The holder's operation too: its record loads may have replaced the page's by a copy.
+    for (const info of [this.info, this.bloc.state.info]) {
+      if (!info) continue;
+      info.operate_remark = text;
+      info.markList = markList;
+    }
     this.redraw();
   }
 
@@ -157,7 +162,7 @@ export class SurgeryCheckPageState {
     this.typeCount = next.typeCount;
     this.tabTitles = next.tabTitles;
     this.tabIndex = next.tabIndex;
-    void SPUtils.saveSPDynamic(formCountKey(this.info.operate_number), String(this.formCount));
+    this.storeFormCount();
     this.installTabs();
   }
 
@@ -169,6 +174,38 @@ export class SurgeryCheckPageState {
     this.tabController = new TabController({ length: this.tabTitles.length, initialIndex: this.tabIndex });
     if (this.mounted) this.setAddListener();
     this.redraw();
+  }
+
+  /** The second sheet was saved: two count tabs, the first of them selected. */
+  sheetAdded(): void {
+    if (!this.mounted) return;
+    this.formCount = 2;
+    this.storeFormCount();
+    this.tabTitles = TWO_SHEET_TITLES;
+    this.tabIndex = 2;
+    this.installTabs();
+  }
+
+  /**
+   * The chosen sheet is gone: every operation name goes to the one left, which becomes the only
+   * count tab, selected.
+   */
+  sheetRemoved(): void {
+    const held = this.bloc.state.info;
+    const all = allNamesText(held?.operate_remark, held?.operate_type);
+    const second = this.deleteSheet === 2;
+    this.bloc.saveSurgeryPatientOperate(() => {}, second ? all : "", second ? "" : all);
+    this.typeCount = second ? 1 : 2;
+    this.deleteSheet = 0;
+    this.tabTitles = ONE_SHEET_TITLES;
+    this.tabIndex = 2;
+    this.formCount = 1;
+    this.storeFormCount();
+    this.installTabs();
+  }
+
+  private storeFormCount(): void {
+    void SPUtils.saveSPDynamic(formCountKey(this.info.operate_number), String(this.formCount));
   }
 
   toggleExpanded(): void {

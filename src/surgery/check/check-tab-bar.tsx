@@ -42,6 +42,18 @@ function SignChip({ status }: { status: ReportSignStatus }) {
   );
 }
 
+/** A key per controller: the strip starts again at the selection of a controller put in. */
+const keys = new WeakMap<TabController, number>();
+let nextKey = 0;
+function keyOf(controller: TabController): number {
+  let key = keys.get(controller);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(controller, key);
+  }
+  return key;
+}
+
 export function CheckTabBar({ controller, titles, tabIndex, statuses }: CheckTabBarProps) {
   const width = Screens.width / Math.max(1, titles.length);
   const withChips = statuses.length >= titles.length;
@@ -52,6 +64,7 @@ export function CheckTabBar({ controller, titles, tabIndex, statuses }: CheckTab
   return (
     <div style={{ background: "#ffffff", borderBottom: `1px solid ${argb(0xffeeeeee)}` }}>
       <TabStrip
+        key={keyOf(controller)}
         controller={controller}
         titles={titles}
         initialIndex={tabIndex}

@@ -8,7 +8,6 @@ import { eventBus } from "../../core/bus/event-bus";
 import { RefreshTealTimeEvent } from "../../core/bus/events";
 import { useBusEvent } from "../../core/bus/use-bus-event";
 import { useRoute } from "../../core/route/navigator-view";
-import { toastNotOpen } from "../../core/share/not-open";
 import { makeScan } from "../../core/share/scan";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
@@ -31,6 +30,8 @@ import { _buildExtendedAppbarFlex, type HeaderActions } from "./check-page-heade
 import { displaySignStatuses } from "./check-page-logic";
 import { type SurgeryCheckPageNewProps, SurgeryCheckPageState } from "./check-page-state";
 import { CheckTabBar } from "./check-tab-bar";
+import { addCountSheet, openDeleteSheetDialog } from "./count-sheet-actions";
+import { openRemarkEditor } from "./remark-editor";
 import { _getIsHaveSignSatate } from "./sign-lock";
 import type { StaffRole } from "./staff-roles";
 
@@ -135,7 +136,11 @@ export function SurgeryCheckPageNew(props: SurgeryCheckPageNewProps) {
         { name: "SurgeryCheckPreviewPage" },
       );
     },
-    notOpen: toastNotOpen,
+    sheetButton() {
+      if (page.formCount === 1) addCountSheet(page, bloc);
+      else openDeleteSheetDialog(page, bloc);
+    },
+    editRemarks: () => openRemarkEditor(page, state, bloc),
   };
 
   // Another wristband: the operation found opens in this page's place, in the page its record asks for.

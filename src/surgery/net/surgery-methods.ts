@@ -23,4 +23,6 @@ export const SurgeryMethods = {
   getOnLineDoctorSignList: `${P}checkReport.getOnLineDoctorSignList`,
   viewCheckReportPdf: `${P}checkReport.viewCheckReportPdf`,
   cancelArchiveStatus: `${P}checkReport.cancelArchiveStatus`,
+  updateOperatePatient: `${P}common.updateOperatePatient`,
+  deletePatientInstrumentCheck: `${P}apparatusCheck.deletePatientInstrumentCheck`,
 } as const;

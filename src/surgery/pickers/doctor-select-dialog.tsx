@@ -3,29 +3,21 @@
  * member without a signature picture or without a user id is refused, since the callers take the
  * choice as the record's signer. The selection mark lives on the shared doctor records.
  */
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { decodeList } from "../../core/entity/record";
-import { BottomSheetFrame } from "../../toolkit/bottom-list-picker";
-import { SURGERY_BLUE } from "../../toolkit/buttons";
-import { argb } from "../../toolkit/colors";
-import { CommonSearch } from "../../toolkit/common-search";
 import { openDialog } from "../../toolkit/dialog-route";
 import { standardFuzzyOptions } from "../../toolkit/fuzzy";
-import { s, w } from "../../toolkit/screen";
-import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { TextEditingController } from "../../toolkit/text-controller";
 import { toast } from "../../toolkit/toast";
-import { surgeryCommonButton, surgeryCommonDivider } from "../../toolkit/view-builders";
 import { Constants, ORG_CODE, PLACEHOLDER_DOCTOR_USER_ID, placeholderDoctor } from "../common/constants";
-import { oneLineText } from "../common/texts";
 import { type CommonDoctorBean, CommonDoctorBeanSpec } from "../entity/dictionary";
 import { DoctorFuzzy } from "../fuzzy/fuzzy";
 import { showCommonDialog } from "../kit/dialogs";
-import { dialogDownArrow } from "../kit/sheets";
 import { hideKeyboard } from "../kit/small-views";
 import { bodyList } from "../net/base-entity";
 import { SurgeryMethods } from "../net/surgery-methods";
 import { testApi } from "../net/test-api";
+import { PickerCell, PickerSheet, pickerGridStyle, pickerHeading, usePickerList } from "./picker-sheet";
 
 export const DOCTOR_SHEET_TITLE = "选择";
 export const DOCTOR_SEARCH_HINT = "搜索院内医师";
@@ -41,8 +33,6 @@ export const CONFIRM_TEXT = "确认";
 /** The grids show at most this many results and list entries; the search covers every doctor. */
 export const MAX_RESULTS = 100;
 export const MAX_LISTED = 200;
-
-const GRID_GREY = 0xff999999;
 
 export function isPlaceholderDoctor(doctor: CommonDoctorBean): boolean {
   return doctor.user_id === PLACEHOLDER_DOCTOR_USER_ID;
@@ -78,69 +68,42 @@ function DoctorGrid({
   onTap: (doctor: CommonDoctorBean) => void;
   label: string;
 }) {
-  const Tap = surgeryTapGuard.MyGestureDetector;
   return (
-    <div role="list" aria-label={label} style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: w(12) }}>
+    <div role="list" aria-label={label} style={pickerGridStyle(12)}>
       {doctors.map((doctor, i) => (
-        <Tap
+        <PickerCell
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional; codes may repeat or be absent
           key={i}
+          text={doctorCellText(doctor)}
+          selected={doctor.isSelected}
+          idleFill={0xffffffff}
           onTap={() => onTap(doctor)}
-          style={{
-            aspectRatio: "4 / 1",
-            minWidth: 0,
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: `0 ${w(6)}px`,
-            borderRadius: w(6),
-            background: doctor.isSelected ? argb(SURGERY_BLUE) : "#ffffff",
-            border: doctor.isSelected ? `1px solid ${argb(SURGERY_BLUE)}` : `1px solid ${argb(0xffdddddd)}`,
-          }}
-        >
-          <div role="listitem" data-selected={doctor.isSelected} style={{ minWidth: 0 }}>
-            {oneLineText(doctorCellText(doctor), { colour: doctor.isSelected ? 0xffffffff : GRID_GREY })}
-          </div>
-        </Tap>
+        />
       ))}
     </div>
   );
 }
 
-function DoctorSheet({ doctors: given, results, onConfirm, close, dismiss }: SheetProps) {
-  const [doctors, setDoctors] = useState(() =>
-    given.length === 0 && Constants.commonDoctorBeanList.length > 0 ? [...Constants.commonDoctorBeanList] : given,
+/** The staff list of the request, "无" first; it becomes the module's list. */
+function loadDoctors(apply: (list: readonly CommonDoctorBean[]) => void): void {
+  void testApi(
+    SurgeryMethods.getOperateDoctorList,
+    { param: { org_code: ORG_CODE } },
+    (entity) => {
+      const list = decodeList(CommonDoctorBeanSpec, bodyList(entity));
+      if (!list) return;
+      Constants.commonDoctorBeanList = [placeholderDoctor(), ...list];
+      apply(Constants.commonDoctorBeanList);
+    },
+    { showLoading: true },
   );
+}
+
+function DoctorSheet({ doctors: given, results, onConfirm, close, dismiss }: SheetProps) {
+  const doctors = usePickerList(given, () => Constants.commonDoctorBeanList, loadDoctors);
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
   const [controller] = useState(() => new TextEditingController());
-  const asked = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  // Loaded once per opening while there is no list; the next opening tries again.
-  useEffect(() => {
-    if (doctors.length > 0 || asked.current) return;
-    asked.current = true;
-    void testApi(
-      SurgeryMethods.getOperateDoctorList,
-      { param: { org_code: ORG_CODE } },
-      (entity) => {
-        const list = decodeList(CommonDoctorBeanSpec, bodyList(entity));
-        if (!list) return;
-        Constants.commonDoctorBeanList = [placeholderDoctor(), ...list];
-        if (open.current) setDoctors([...Constants.commonDoctorBeanList]);
-      },
-      { showLoading: true },
-    );
-  }, [doctors]);
 
   const search = () => {
     const query = controller.text;
@@ -174,59 +137,24 @@ function DoctorSheet({ doctors: given, results, onConfirm, close, dismiss }: She
   };
 
   return (
-    <BottomSheetFrame
+    <PickerSheet
+      title={DOCTOR_SHEET_TITLE}
+      hint={DOCTOR_SEARCH_HINT}
+      controller={controller}
+      onSearch={search}
       dismiss={dismiss}
-      guard={surgeryTapGuard}
-      label={DOCTOR_SHEET_TITLE}
-      style={{ borderRadius: w(20), paddingBottom: 0 }}
+      cancel={{ label: CANCEL_TEXT, fontColor: 0xff333333, onTap: close }}
+      onConfirm={confirm}
     >
-      <div style={{ position: "relative", height: w(1000), display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: 1, overflowY: "auto", padding: `0 ${w(30)}px ${w(150)}px` }}>
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span style={{ fontSize: s(30), fontWeight: 600, color: argb(0xff333333) }}>{DOCTOR_SHEET_TITLE}</span>
-            <div>{dialogDownArrow()}</div>
-          </div>
-          {surgeryCommonDivider({ noMargin: true })}
-          <div style={{ margin: `${w(24)}px 0` }}>
-            <CommonSearch
-              textEditingController={controller}
-              hintText={DOCTOR_SEARCH_HINT}
-              isAutoFocus={false}
-              onEditingComplete={search}
-            />
-          </div>
-          {results.length > 0 ? (
-            <>
-              <div style={{ margin: `${w(10)}px 0 ${w(16)}px` }}>{oneLineText(RESULTS_LABEL)}</div>
-              <DoctorGrid
-                label={RESULTS_LABEL}
-                doctors={results.slice(0, MAX_RESULTS)}
-                onTap={(d) => choose(d, true)}
-              />
-            </>
-          ) : null}
-          <div style={{ margin: `${w(24)}px 0 ${w(16)}px` }}>{oneLineText(LIST_LABEL)}</div>
-          <DoctorGrid label={LIST_LABEL} doctors={doctors.slice(0, MAX_LISTED)} onTap={(d) => choose(d, false)} />
-        </div>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: "flex",
-            gap: w(30),
-            padding: `${w(20)}px ${w(30)}px ${w(30)}px`,
-            background: "rgba(255, 255, 255, 0.92)",
-          }}
-        >
-          <div style={{ flex: 1, display: "flex" }}>
-            {surgeryCommonButton(CANCEL_TEXT, close, "fill", { backgroundColor: 0xffe2e2e2, fontColor: 0xff333333 })}
-          </div>
-          <div style={{ flex: 1, display: "flex" }}>{surgeryCommonButton(CONFIRM_TEXT, confirm, "fill")}</div>
-        </div>
-      </div>
-    </BottomSheetFrame>
+      {results.length > 0 ? (
+        <>
+          {pickerHeading(RESULTS_LABEL)}
+          <DoctorGrid label={RESULTS_LABEL} doctors={results.slice(0, MAX_RESULTS)} onTap={(d) => choose(d, true)} />
+        </>
+      ) : null}
+      {pickerHeading(LIST_LABEL)}
+      <DoctorGrid label={LIST_LABEL} doctors={doctors.slice(0, MAX_LISTED)} onTap={(d) => choose(d, false)} />
+    </PickerSheet>
   );
 }
 

@@ -14,12 +14,12 @@ import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { QVAppBar, surgeryCommonLeading, surgeryCommonTitle } from "../../toolkit/view-builders";
 import { useSurgerySafeCheckBloc, useSurgerySafeCheckState } from "../bloc/safe-check-provider";
 import { cleanSpinnerEvent } from "../bloc/surgery-safe-check-event";
+import { ReportSurgerySelect } from "../check/report-surgery-select";
+import { SpinnerType } from "../check/update-patient-info";
 import { Constants } from "../common/constants";
 import { ClearSpinnerEvent, surgeryEventBus } from "../common/events";
 import { oneLineText } from "../common/texts";
 import { showDoctorSearchBottomDialog } from "../pickers/doctor-select-dialog";
-import { ReportSurgerySelect } from "../pickers/report-surgery-select";
-import { SpinnerType } from "../pickers/sample-surgery-select";
 import { showDateRangeSheet } from "./date-range-sheet";
 import { type CardContext, historyItemCard } from "./history-item-card";
 import {

@@ -11,7 +11,7 @@ import { ClearSpinnerEvent, surgeryEventBus } from "../common/events";
 import type { SpinnerBean } from "../entity/dictionary";
 import { MultiSelectDialog } from "../kit/multi-select/multi-select-dialog";
 import { MultiSelectItem } from "../kit/multi-select/multi-select-item";
-import { SpinnerType } from "./sample-surgery-select";
+import { SpinnerType } from "./update-patient-info";
 
 const Tap = surgeryTapGuard.MyGestureDetector;
 
