@@ -1,16 +1,18 @@
 /**
- * Test controls of the patient access guard: the hospital's location limit and reference point,
- * and the approver's decision on a patient's latest access request.
+ * Test controls of the patient centre: the hospital's location limit and reference point, the
+ * approver's decision on a patient's latest access request, and a doctor's unread patient messages.
  */
 import type { ServerResponse } from "node:http";
 import type { Db } from "./db";
 import type { JsonObject } from "./envelope";
 import { decideLatestApply } from "./handlers/patient-access";
+import { setUnreadFigure, unreadFigure } from "./handlers/patient-groups";
 import { setSystemParam, systemParam } from "./handlers/system-params";
 import { sendJson } from "./http-util";
 
 const ORG = "lanwan-hospital";
 const LOCATION_DICT = "location_settings";
+const DEMO_ACCOUNT = "lw0001";
 
 /** Answers the route when it is one of these controls; false otherwise. */
 export async function handlePatientDevRequest(
@@ -60,6 +62,23 @@ export async function handlePatientDevRequest(
       approve_status: decided.approve_status,
       process_instance_id: decided.process_instance_id,
     });
+    return true;
+  }
+  if (route === "POST /__dev/patient-unread") {
+    // {count, account_id?}: a whole number, or null for the chat server's own count again.
+    const b = await body();
+    const count = b?.count;
+    const account = b?.account_id ?? DEMO_ACCOUNT;
+    if (!b || (count !== null && !(Number.isSafeInteger(count) && (count as number) >= 0))) {
+      sendJson(res, 400, { error: "count must be a whole number of at least 0, or null" });
+      return true;
+    }
+    if (typeof account !== "string" || account === "") {
+      sendJson(res, 400, { error: "account_id must be a text" });
+      return true;
+    }
+    setUnreadFigure(db, account, count as number | null);
+    sendJson(res, 200, { account_id: account, count: unreadFigure(db, account) });
     return true;
   }
   return false;

@@ -22,6 +22,8 @@ import { findSession, SESSION_EXPIRED_MSG } from "./sessions";
 import { optionalText, ParamError, requireText } from "./validate";
 
 export const PATIENT_WEB_APP_PREFIX = "/velmar-sorminder-mobile-app/";
+/** The patient-group web app: demo pages only. */
+export const GROUP_WEB_APP_PREFIX = "/velmar-sorminder-dpcmobile-app/";
 const RECORD_PATH = `${PATIENT_WEB_APP_PREFIX}record.json`;
 const BODY_LIMIT = 16 * 1024;
 
@@ -37,34 +39,57 @@ function textsOf(record: string): (key: string) => string {
 }
 
 /** The record's texts of a stay or of an out-patient visit, as the demo page shows them. */
-function visitRecord(db: Db, orgCode: string, idKey: IdKey, visitId: string): JsonObject {
+function visitRecord(db: Db, orgCode: string, patientId: string, idKey: IdKey, visitId: string): JsonObject {
+  const id = idKey === "ipid" ? { ipid: visitId } : { visit_no: visitId };
   if (idKey === "ipid") {
     const stay = db
       .prepare("SELECT bed_no, record FROM inhos_patients WHERE org_code = ? AND ipid = ?")
-      .get(orgCode, visitId) as { bed_no: string; record: string };
-    const pick = textsOf(stay.record);
-    return {
-      ipid: visitId,
-      patient_name: pick("patient_name"),
-      sex_name: pick("sex_name"),
-      age: pick("age"),
-      bed_no: stay.bed_no,
-      dept_name: pick("dept_name"),
-      main_diag_name: pick("main_diag_name"),
-    };
+      .get(orgCode, visitId) as { bed_no: string; record: string } | undefined;
+    if (stay) {
+      const pick = textsOf(stay.record);
+      return {
+        ...id,
+        patient_name: pick("patient_name"),
+        sex_name: pick("sex_name"),
+        age: pick("age"),
+        bed_no: stay.bed_no,
+        dept_name: pick("dept_name"),
+        main_diag_name: pick("main_diag_name"),
+      };
+    }
+  } else {
+    const visit = db
+      .prepare("SELECT record FROM out_visits WHERE org_code = ? AND visit_no = ?")
+      .get(orgCode, visitId) as { record: string } | undefined;
+    if (visit) {
+      const pick = textsOf(visit.record);
+      return {
+        ...id,
+        patient_name: pick("patient_name"),
+        sex_name: pick("patient_sex"),
+        age: pick("patient_age"),
+        bed_no: "",
+        dept_name: pick("depart_name"),
+        main_diag_name: pick("diagnosis_name"),
+      };
+    }
   }
+  // A visit of the patient's timeline: the patient as his latest stay knows him, the visit's own ward.
   const visit = db
-    .prepare("SELECT record FROM out_visits WHERE org_code = ? AND visit_no = ?")
-    .get(orgCode, visitId) as { record: string };
-  const pick = textsOf(visit.record);
+    .prepare("SELECT dept_name, diag_name FROM patient_visits WHERE org_code = ? AND visit_id = ?")
+    .get(orgCode, visitId) as { dept_name: string; diag_name: string };
+  const person = db
+    .prepare("SELECT record FROM inhos_patients WHERE org_code = ? AND patient_id = ? ORDER BY admission_days_ago")
+    .get(orgCode, patientId) as { record: string } | undefined;
+  const pick = textsOf(person?.record ?? "{}");
   return {
-    visit_no: visitId,
+    ...id,
     patient_name: pick("patient_name"),
-    sex_name: pick("patient_sex"),
-    age: pick("patient_age"),
+    sex_name: pick("sex_name"),
+    age: pick("age"),
     bed_no: "",
-    dept_name: pick("depart_name"),
-    main_diag_name: pick("diagnosis_name"),
+    dept_name: visit.dept_name,
+    main_diag_name: visit.diag_name,
   };
 }
 
@@ -104,7 +129,7 @@ export function patientRecord(db: Db, request: JsonObject, now = Date.now()) {
     visitBelongs(db, doctor.org_code, idKey, visitId, patientId) &&
     (processId === undefined || approvedFor(db, doctor, patientId, idKey, visitId, processId));
   if (!allowed) return fail(NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG);
-  return success({ patient_id: patientId, ...visitRecord(db, doctor.org_code, idKey, visitId) });
+  return success({ patient_id: patientId, ...visitRecord(db, doctor.org_code, patientId, idKey, visitId) });
 }
 
 /**

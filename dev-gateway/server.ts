@@ -15,7 +15,12 @@ import { HANDLERS, type HandlerTable } from "./handlers/index";
 import { hostAllowed, sendJson, sendText } from "./http-util";
 import { ChatServer, requestOrigin } from "./im/chat-server";
 import { handleImDevRequest } from "./im/dev-controls";
-import { handlePatientRecord, isPatientRecordPath, PATIENT_WEB_APP_PREFIX } from "./patient-web-app";
+import {
+  GROUP_WEB_APP_PREFIX,
+  handlePatientRecord,
+  isPatientRecordPath,
+  PATIENT_WEB_APP_PREFIX,
+} from "./patient-web-app";
 import { handlePushDevRequest } from "./push/dev-controls";
 import { PushChannel } from "./push/push-channel";
 import { RateLimiter } from "./rate-limit";
@@ -203,7 +208,9 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
     if (isPatientRecordPath(pathname)) return handlePatientRecord(req, res, db);
-    if (pathname.startsWith(PATIENT_WEB_APP_PREFIX)) return serveDemo(req, res, pathname);
+    if (pathname.startsWith(PATIENT_WEB_APP_PREFIX) || pathname.startsWith(GROUP_WEB_APP_PREFIX)) {
+      return serveDemo(req, res, pathname);
+    }
     if (pathname.startsWith(SURGERY_FILE_PREFIX)) return serveSurgeryFile(req, res, pathname, db);
     if (pathname.startsWith("/velmar-")) {
       sendText(

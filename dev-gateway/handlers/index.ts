@@ -5,6 +5,7 @@
 import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
 import { configValueHandlers } from "./config-values";
+import { followedPatientHandlers } from "./followed-patients";
 import { homeDataHandlers } from "./home-data";
 import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
@@ -13,6 +14,7 @@ import { messageHandlers } from "./messages";
 import { outpatientHandlers } from "./outpatient";
 import { passwordHandlers } from "./password";
 import { patientAccessHandlers } from "./patient-access";
+import { patientGroupHandlers } from "./patient-groups";
 import { patientTabHandlers } from "./patient-tab";
 import { pellocksCommonHandlers } from "./pellocks-common";
 import { personalCenterHandlers } from "./personal-center";
@@ -59,4 +61,6 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   systemParamsHandlers,
   patientAccessHandlers,
   configValueHandlers,
+  patientGroupHandlers,
+  followedPatientHandlers,
 );

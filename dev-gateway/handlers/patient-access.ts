@@ -63,16 +63,23 @@ export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, wit
   );
 }
 
-/** The visits a request may name, by the id key: an in-hospital stay by its ipid, an out-patient visit by its number. */
+/**
+ * The visits a request may name, by the id key: a stay by its ipid (in the ward lists or on the
+ * patient's timeline), an out-patient visit by its number (in the lists or on the timeline).
+ */
 const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
-  ipid: "SELECT 1 FROM inhos_patients WHERE org_code = ? AND ipid = ? AND patient_id = ?",
-  visit_id: "SELECT 1 FROM out_visits WHERE org_code = ? AND visit_no = ? AND patient_id = ?",
+  ipid: `SELECT 1 FROM inhos_patients WHERE org_code = @org AND ipid = @visit AND patient_id = @patient
+    UNION ALL SELECT 1 FROM patient_visits WHERE org_code = @org AND visit_id = @visit AND patient_id = @patient
+      AND patient_type = '住院'`,
+  visit_id: `SELECT 1 FROM out_visits WHERE org_code = @org AND visit_no = @visit AND patient_id = @patient
+    UNION ALL SELECT 1 FROM patient_visits WHERE org_code = @org AND visit_id = @visit AND patient_id = @patient
+      AND patient_type = '门诊'`,
 };
 
 /** Whether the visit is one of the patient's. */
 export function visitBelongs(db: Db, orgCode: string, idKey: IdKey, visitId: string, patientId: string): boolean {
   const sql = VISIT_QUERIES[idKey];
-  return sql !== undefined && db.prepare(sql).get(orgCode, visitId, patientId) !== undefined;
+  return sql !== undefined && db.prepare(sql).get({ org: orgCode, visit: visitId, patient: patientId }) !== undefined;
 }
 
 /** The visit a request names: exactly one of "ipid" and "visit_id", not empty. */
@@ -142,7 +149,7 @@ function dateTime(ms: number): string {
 }
 
 /** The caller of a patient-service request: own enterprise, own doctor code, the device keys. */
-function callerDoctor(ctx: HandlerContext, map: JsonObject): DoctorRow {
+export function callerDoctor(ctx: HandlerContext, map: JsonObject): DoctorRow {
   const orgCode = requireOwnEnterprise(sessionUser(ctx), map, "org_code");
   requireDevice(ctx, map);
   const doctor = sessionDoctor(ctx, orgCode);

@@ -6,12 +6,14 @@ import { appCatalogueSeed } from "./app-catalogue";
 import { applicationSeed } from "./application";
 import { configValuesSeed } from "./config-values";
 import { filesSeed } from "./files";
+import { followedPatientsSeed } from "./followed-patients";
 import { homePageSeed } from "./home-page";
 import { imSeed } from "./im";
 import { inhospitalSeed } from "./inhospital";
 import { mainFrameSeed } from "./main-frame";
 import { messagesSeed } from "./messages";
 import { outpatientSeed } from "./outpatient";
+import { patientGroupsSeed } from "./patient-groups";
 import { patientTabSeed } from "./patient-tab";
 import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
@@ -29,6 +31,9 @@ export const SEED_MODULES: SeedModule[] = [
   patientTabSeed,
   inhospitalSeed,
   outpatientSeed,
+  // After the stays it follows.
+  followedPatientsSeed,
+  patientGroupsSeed,
   systemParamsSeed,
   configValuesSeed,
   signInSeed,

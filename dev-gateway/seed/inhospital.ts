@@ -492,9 +492,6 @@ const SHOWCASE: Record<string, unknown> = {
   sign_list: [{ lable_id: "L01", label: "重点关注", id: "S030100121" }],
 };
 
-/** The patients 张伟 follows among the seeded stays (by bed in 心血管内科). */
-const ZHANG_FOLLOWS = ["12", "5", "9"];
-
 export const inhospitalSeed: SeedModule = {
   name: "inhospital",
   seed(db: Db) {
@@ -506,9 +503,6 @@ export const inhospitalSeed: SeedModule = {
        VALUES (@org_code, @dept_code, @patient_id, @ipid, @status, @bed_no, @bed_sort, @new_inhos, @doctor_group,
          @treat_dr_code, @attend_dr_code, @chief_dr_code, @inhosp_dr_code, @admission_days_ago, @admission_minute,
          @discharge_days_ago, @discharge_minute, @record)`,
-    );
-    const follows = db.prepare(
-      "INSERT OR IGNORE INTO patient_follows (account_id, org_code, patient_id) VALUES (?, ?, ?)",
     );
     for (const plan of PLANS) {
       const random = createRandom(`inhos-${plan.dept}`);
@@ -539,9 +533,6 @@ export const inhospitalSeed: SeedModule = {
           discharge_minute: stay.dischargeDaysAgo === null ? null : random.int(9 * 60, 11 * 60 + 59),
           record: JSON.stringify(row),
         });
-        if (plan.dept === "0301" && stay.status === "2" && ZHANG_FOLLOWS.includes(stay.bed)) {
-          follows.run("lw0001", ORG, row.patient_id);
-        }
       });
     }
     db.prepare("INSERT INTO doctor_groups (account_id, org_code, group_name) VALUES (?, ?, ?)").run(

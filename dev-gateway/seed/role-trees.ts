@@ -224,7 +224,7 @@ const MANAGE_TAB: TreeNode = {
       function_code: "create-group",
       function_name: "创建分组",
       function_type: "4",
-      function_url: `${GROUP_WEB}create-group`,
+      function_url: `${GROUP_WEB}create_group`,
     },
     {
       function_code: "patient-education",

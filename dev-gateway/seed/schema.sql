@@ -625,3 +625,49 @@ CREATE TABLE config_values (
   config_value TEXT NOT NULL,
   PRIMARY KEY (enterprise_id, config_id)
 );
+-- Each doctor's patient groups: folders (directory_type "1") and groups, a tree by parent_code
+-- ("" at the top). record holds the node's keys but its children, as JSON.
+CREATE TABLE dpc_group_nodes (
+  org_code TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  group_code TEXT NOT NULL,
+  parent_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (org_code, group_code)
+);
+
+-- The kinds of group a doctor may create, by group source; record holds their keys and param_list.
+CREATE TABLE dpc_group_templates (
+  org_code TEXT NOT NULL,
+  group_source TEXT NOT NULL,
+  group_code TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (org_code, group_code)
+);
+
+-- An unread patient-message figure set for a doctor by a test; without one the chat server's
+-- count of his unread one-to-one messages answers.
+CREATE TABLE patient_unread_counts (
+  account_id TEXT PRIMARY KEY,
+  unread INTEGER NOT NULL CHECK (unread >= 0)
+);
+
+-- The visits of each patient's timeline: stays (visit_id the ipid) and out-patient visits (the
+-- visit number), newest first by days_ago. has_year 0 is a visit the service answers without its year.
+CREATE TABLE patient_visits (
+  org_code TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  visit_id TEXT NOT NULL,
+  patient_type TEXT NOT NULL CHECK (patient_type IN ('住院', '门诊')),
+  dept_name TEXT NOT NULL,
+  days_ago INTEGER NOT NULL,
+  minute INTEGER NOT NULL,
+  diag_name TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  doctor_name TEXT NOT NULL,
+  has_year INTEGER NOT NULL CHECK (has_year IN (0, 1)),
+  PRIMARY KEY (org_code, visit_id)
+);
+CREATE INDEX patient_visits_patient ON patient_visits (org_code, patient_id, days_ago);
