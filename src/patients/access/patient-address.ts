@@ -37,14 +37,22 @@ export function openableAddress(url: string | null | undefined): string | null {
 
 /**
  * Opens a patient page in the web container, titled `title`; an address that cannot open toasts
- * "敬请期待". True when the page opened; does not wait for it to close.
+ * "敬请期待". True when the page opened; does not wait for it to close (`onClosed` runs then).
  */
-export function openPatientPage(context: NavContext, title: string, url: string | null | undefined): boolean {
+export function openPatientPage(
+  context: NavContext,
+  title: string,
+  url: string | null | undefined,
+  onClosed?: () => void,
+): boolean {
   const address = openableAddress(url);
   if (!address) {
     toast(COMING_SOON_TEXT);
     return false;
   }
-  void RouteUtilsVek.instance.pushWebPage(context, title, address).catch(logFailure("patients", "patient page"));
+  void RouteUtilsVek.instance
+    .pushWebPage(context, title, address)
+    .then(() => onClosed?.())
+    .catch(logFailure("patients", "patient page"));
   return true;
 }

@@ -216,6 +216,12 @@ export interface DeviceContext {
   deviceId: string;
 }
 
+/** Who asks, as every request map of the patient centre names it. */
+export interface RequestContext extends DeviceContext {
+  orgCode: string | null;
+  doctorCode: string;
+}
+
 export function deviceTail(ctx: DeviceContext) {
   return { device_ip: ctx.deviceIp, device_id: ctx.deviceId, operation_user_code: ctx.accountId };
 }

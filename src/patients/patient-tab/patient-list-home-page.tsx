@@ -24,7 +24,13 @@ import { DeptSheet } from "./dept-sheet";
 import { PatientListHomeState } from "./patient-home-state";
 import { PatientListTopView, TOP_BAR_HEIGHT } from "./patient-list-top-view";
 import { TAB_INHOS, TAB_MANAGE, TAB_OUTHOS } from "./role-tree";
-import { buildTabPage, PatientIntoListPage, PatientOutListPage } from "./tab-pages";
+import {
+  buildTabPage,
+  PatientAttentionListPage,
+  PatientIntoListPage,
+  PatientManagePage,
+  PatientOutListPage,
+} from "./tab-pages";
 
 const { MyGestureDetector } = appTapGuard;
 
@@ -68,7 +74,11 @@ function useTabPages(st: PatientListHomeState): ReactNode[] {
   return st.tabNodeList.map((node, i) => {
     if (node.function_code === TAB_MANAGE) {
       if (i !== st.currentIndex) return null;
-      return <div key={`manage-${st.tabShows[i] ?? 0}`}>{buildTabPage(node, st)}</div>;
+      return (
+        <div key={`manage-${st.tabShows[i] ?? 0}`} style={{ height: "100%" }}>
+          {buildTabPage(node, st)}
+        </div>
+      );
     }
     return shown.has(i) ? buildTabPage(node, st) : null;
   });
@@ -85,8 +95,9 @@ export function PatientListHomePage() {
 
   // The list pages' code comes while the chain loads the tabs.
   useEffect(() => {
-    PatientIntoListPage.preload().catch((e: unknown) => debugLog("[patientTab] in-hospital list:", errorText(e)));
-    PatientOutListPage.preload().catch((e: unknown) => debugLog("[patientTab] out-patient list:", errorText(e)));
+    for (const page of [PatientIntoListPage, PatientOutListPage, PatientAttentionListPage, PatientManagePage]) {
+      page.preload().catch((e: unknown) => debugLog("[patientTab] list page:", errorText(e)));
+    }
   }, []);
 
   const onSearchTap = () => {

@@ -1,6 +1,6 @@
 /**
  * One request of the patient centre: the proxied envelope to the patient-service and consultation
- * methods, with the loading overlay and (unless asked otherwise) the failure toast. Resolves with
+ * methods, with (unless asked otherwise) the loading overlay and the failure toast. Resolves with
  * the successful answer, or null for any failure.
  */
 import { debugLog, errorText } from "../../core/debug-log";
@@ -10,7 +10,7 @@ import { proxyEnvelope } from "../../core/net/proxy-body";
 export type ProxyCall = (
   method: string,
   content: Record<string, unknown>,
-  options?: { showFailedToast?: boolean },
+  options?: { showFailedToast?: boolean; showLoading?: boolean },
 ) => Promise<BaseEntity | null>;
 
 export const proxyCall: ProxyCall = async (method, content, options = {}) => {
@@ -18,7 +18,7 @@ export const proxyCall: ProxyCall = async (method, content, options = {}) => {
     const envelope = await proxyEnvelope(method, content);
     return await ApiAll.getInstance().request(envelope, {
       onlinePatientServer: true,
-      isShowLoading: true,
+      isShowLoading: options.showLoading ?? true,
       showFailedToast: options.showFailedToast ?? true,
     });
   } catch (e) {

@@ -45,6 +45,18 @@ export const PatientOutListPage = lazyPage<OutListInputs>(
   { background: "#f5f6f8" },
 );
 
+/** The followed patients, with the pull gesture, the virtual list and the timeline. */
+export const PatientAttentionListPage = lazyPage<object>(
+  async () => (await import("../followed/patient-attention-list-page")).PatientAttentionListPage,
+  { background: "#f5f6f8" },
+);
+
+/** The patient groups: tiles, the group tree and the create sheet. */
+export const PatientManagePage = lazyPage<ManageInputs>(
+  async () => (await import("../groups/patient-manage-page")).PatientManagePage,
+  { background: "#f5f6f8" },
+);
+
 /** The inputs of each page, from the tab's state. */
 export function intoListInputs(st: PatientListHomeState): IntoListInputs {
   return {
@@ -106,12 +118,14 @@ export function PatientTabEmptyPage({ name, code }: { name?: string; code: strin
 }
 
 /** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
-const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_ONLINE, TAB_FOLLOW, TAB_MANAGE, TAB_QUICK]);
+const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_ONLINE, TAB_QUICK]);
 
 /** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
 export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeState): ReactNode {
   const code = node.function_code ?? "";
   if (code === TAB_INHOS) return <PatientIntoListPage {...intoListInputs(st)} />;
   if (code === TAB_OUTHOS) return <PatientOutListPage {...outListInputs(st)} />;
+  if (code === TAB_FOLLOW) return <PatientAttentionListPage />;
+  if (code === TAB_MANAGE) return <PatientManagePage functionList={st.manageTileList} />;
   return <PatientTabEmptyPage name={KNOWN_CODES.has(code) ? (node.function_name ?? "") : undefined} code={code} />;
 }

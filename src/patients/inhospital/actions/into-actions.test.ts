@@ -10,10 +10,10 @@ import { myUserInfo } from "../../../core/session/personal-info-bloc";
 import { clearTestRoot, signInForTest } from "../../../core/session/test-support";
 import { settings } from "../../../core/settings";
 import * as share from "../../../core/share/chat-share";
-import { FakeLocation, FakeLocationClient, type LocationResult } from "../../../platform/location";
 import * as toastModule from "../../../toolkit/toast";
 import * as workbench from "../../../workbench";
 import { commonPushH5, functionPageAddress } from "../../access/common-push-h5";
+import { INSIDE, limitedGateway, locatedAt, OUTSIDE } from "../../access/guard-test-support";
 import { PatientIntoListEntity } from "../../entity/patient-into-list-entity";
 import type { ProxyCall } from "../../patient-tab/proxy-call";
 import {
@@ -29,7 +29,6 @@ import {
 const GW = "https://gw.example";
 const BASE = `${GW}/velmar-sorminder-mobile-app/#/`;
 const ok = (body: unknown = {}) => BaseEntity.fromJson({ result: { code: "success" }, body });
-const listOk = (rows: unknown[]) => BaseEntity.fromListJson({ result: { code: "success" }, body: rows });
 const context = {} as NavigatorState as NavContext;
 
 const ROW = {
@@ -209,37 +208,7 @@ describe("follow", () => {
   });
 });
 
-const LIMIT = [
-  { param_code: "is_location_limitation", param_value: "1" },
-  { param_code: "org_location", param_value: "114,30,500" },
-];
-const INSIDE: LocationResult = { latitude: 30, longitude: 114 };
-const OUTSIDE: LocationResult = { latitude: 30.01, longitude: 114 };
-
-/** The device located at `fix`: the permission granted and a client that answers it. */
-function locatedAt(fix: LocationResult) {
-  return {
-    permissions: new FakeLocation({ granted: true }),
-    client: () => {
-      const client = new FakeLocationClient();
-      client.startLocation = () => queueMicrotask(() => client.emit(fix));
-      return client;
-    },
-    exemptAccountId: "",
-  };
-}
-
-/** A gateway with the limit on and the given request answer. */
-function gateway(apply: unknown) {
-  const methods: string[] = [];
-  const call: ProxyCall = async (method) => {
-    methods.push(method.split(".").pop() ?? "");
-    if (method.endsWith("getSystemConfigParamList")) return listOk(LIMIT);
-    if (method.endsWith("getPatientSearchApply")) return ok(apply);
-    return ok();
-  };
-  return { call, methods };
-}
+const gateway = limitedGateway;
 
 describe("the record page", () => {
   it.each([
