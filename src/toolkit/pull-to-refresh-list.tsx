@@ -14,6 +14,9 @@ import { MAIN_LOADING_TRIGGER, mainLoading } from "./view-builders";
 
 export type ListFooterState = "idle" | "loading" | "noMore";
 
+/** One frame at 60 Hz, in ms. */
+const FRAME_MS = 16;
+
 /** Drives a list's scroll position from outside the list (handlers of a page's state). */
 export class ListScrollController {
   private element: HTMLElement | null = null;
@@ -34,6 +37,12 @@ export class ListScrollController {
     cancelAnimationFrame(this.frame);
     const from = el.scrollTop;
     if (from === to) return;
+    // Shorter than a frame: the move would end at the first frame anyway. Taking it at once keeps
+    // a list's answer that lands before that frame from meeting the old offset.
+    if (durationMs <= FRAME_MS || typeof requestAnimationFrame !== "function") {
+      el.scrollTop = to;
+      return;
+    }
     const started = performance.now();
     const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
     const step = (now: number) => {
@@ -41,8 +50,7 @@ export class ListScrollController {
       el.scrollTop = from + (to - from) * ease(t);
       if (t < 1) this.frame = requestAnimationFrame(step);
     };
-    if (typeof requestAnimationFrame === "function") this.frame = requestAnimationFrame(step);
-    else el.scrollTop = to;
+    this.frame = requestAnimationFrame(step);
   }
 
   scrollToTop(): void {
