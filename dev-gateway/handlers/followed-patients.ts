@@ -8,8 +8,8 @@ import { pageout, pageWindow, readPagein } from "../paging";
 import { ParamError, requireText } from "../validate";
 import { requireOwnEnterprise, sessionUser } from "./accounts";
 import type { DoctorRow } from "./doctors";
-import { moment } from "./patient-lists";
 import { callerDoctor, mayViewPatient, NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG } from "./patient-access";
+import { moment } from "./patient-lists";
 import { onGateway } from "./types";
 
 export const FOLLOW_LIST_METHOD = "velmar.sorminder.service.overt.patientSign.getPatientFollowInfo";
@@ -17,6 +17,7 @@ export const TIMELINE_METHOD = "velmar.sorminder.service.overt.inhospitalPatient
 
 const HOSPITAL = "岚湾市第一人民医院";
 const VISIT_TYPE_CODES: Record<string, string> = { 住院: "1", 门诊: "2" };
+const RECEPTION_NAMES: Record<string, string> = { "1": "待诊", "2": "就诊中", "3": "已就诊" };
 
 interface VisitRow {
   patient_id: string;
@@ -58,50 +59,89 @@ function text(record: JsonObject, key: string): string {
   return typeof record[key] === "string" ? record[key] : "";
 }
 
-/** One row of the follow list: the patient of his latest stay, his latest visit. */
-function followRow(db: Db, orgCode: string, patientId: string, now: number): JsonObject {
+/** Who the patient is, and his state: by his latest stay, or else by his latest out-patient visit. */
+export function patientOf(db: Db, orgCode: string, patientId: string): Record<string, string> {
   const stay = latestStay(db, orgCode, patientId);
-  const record = stay ? (JSON.parse(stay.record) as JsonObject) : {};
+  if (stay) {
+    const record = JSON.parse(stay.record) as JsonObject;
+    return {
+      patient_name: text(record, "patient_name"),
+      sex_code: text(record, "sex_code"),
+      sex_name: text(record, "sex_name"),
+      age: text(record, "age"),
+      id_card: text(record, "certificate_no"),
+      diag_code: text(record, "diag_code"),
+      status_name: text(record, "status_name"),
+      status_code: stay.status,
+      ipid: stay.ipid,
+      dept_code: stay.dept_code,
+    };
+  }
+  const visit = db
+    .prepare(
+      "SELECT dept_code, reception_flag, record FROM out_visits WHERE org_code = ? AND patient_id = ? ORDER BY days_ago LIMIT 1",
+    )
+    .get(orgCode, patientId) as { dept_code: string; reception_flag: string; record: string } | undefined;
+  const record = visit ? (JSON.parse(visit.record) as JsonObject) : {};
+  // Out-patient systems write the sex as a word or as its code.
+  const sex = text(record, "patient_sex");
+  const sexCode = sex === "男" || sex === "1" ? "1" : sex === "女" || sex === "2" ? "2" : "";
+  return {
+    patient_name: text(record, "patient_name"),
+    sex_code: sexCode,
+    sex_name: sexCode === "1" ? "男" : sexCode === "2" ? "女" : "",
+    age: text(record, "patient_age"),
+    id_card: "",
+    diag_code: text(record, "diagnosis_code"),
+    status_name: visit ? (RECEPTION_NAMES[visit.reception_flag] ?? "") : "",
+    status_code: visit?.reception_flag ?? "",
+    ipid: "",
+    dept_code: visit?.dept_code ?? "",
+  };
+}
+
+/** One row of the follow list: the patient and his latest visit. */
+function followRow(db: Db, orgCode: string, patientId: string, now: number): JsonObject {
+  const who = patientOf(db, orgCode, patientId);
   const latest = visitsOf(db, orgCode, patientId)[0];
   return {
-    dept_name: latest?.dept_name ?? text(record, "dept_name"),
+    dept_name: latest?.dept_name ?? "",
     visit_no: latest?.visit_id ?? "",
-    sex_code: text(record, "sex_code"),
-    patient_name: text(record, "patient_name"),
+    sex_code: who.sex_code,
+    patient_name: who.patient_name,
     doctor_name: latest?.doctor_name ?? "",
-    diag_code: text(record, "diag_code"),
-    id_card: text(record, "certificate_no"),
-    status_name: text(record, "status_name"),
+    diag_code: who.diag_code,
+    id_card: who.id_card,
+    status_name: who.status_name,
     visit_type_name: latest?.patient_type ?? "",
     visit_card_no: `JZK${patientId.slice(1)}`,
     visit_type_code: latest ? VISIT_TYPE_CODES[latest.patient_type] : "",
-    diag_name: latest?.diag_name ?? text(record, "main_diag_name"),
+    diag_name: latest?.diag_name ?? "",
     doctor_code: latest?.doctor_code ?? "",
     patient_id: patientId,
-    age: text(record, "age"),
+    age: who.age,
     visit_time: latest ? moment(now, latest.days_ago, latest.minute).text : "",
-    ipid: stay?.ipid ?? "",
-    dept_code: stay?.dept_code ?? "",
-    sex_name: text(record, "sex_name"),
-    status_code: stay?.status ?? "",
+    ipid: who.ipid,
+    dept_code: who.dept_code,
+    sex_name: who.sex_name,
+    status_code: who.status_code,
   };
 }
 
 /** The timeline's visits, in the service's fourteen keys; a visit without a year lacks diag_year. */
 export function timelineOf(db: Db, doctor: DoctorRow, patientId: string, now: number): JsonObject[] {
-  const stay = latestStay(db, doctor.org_code, patientId);
-  const record = stay ? (JSON.parse(stay.record) as JsonObject) : {};
+  const who = patientOf(db, doctor.org_code, patientId);
   return visitsOf(db, doctor.org_code, patientId).map((v) => {
     const at = moment(now, v.days_ago, v.minute).text;
     const visit: JsonObject = {
       patient_id: patientId,
-      patient_name: text(record, "patient_name"),
+      patient_name: who.patient_name,
       admission_dept_name: v.dept_name,
       admission_time: at,
       patientType: v.patient_type,
       hospital_name: HOSPITAL,
-      age: text(record, "age"),
-      sex_code: text(record, "sex_code"),
+      age: who.age,
+      sex_code: who.sex_code,
       diag_year: at.slice(0, 4),
       hospital_id: doctor.org_code,
       ipid: v.visit_id,

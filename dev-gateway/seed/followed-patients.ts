@@ -1,7 +1,8 @@
 /**
- * The patients 张伟 follows and their visit timelines: eight in the ward of 心血管内科 and four
- * discharged from it, each with their stay and one to four earlier stays and out-patient visits
- * over this year and the two before. One visit is answered without its year.
+ * The patients 张伟 follows and their visit timelines: eight in the ward of 心血管内科, two
+ * discharged from it and the two out-patients the out-patient seed has him follow, each with
+ * their stay or visit and one to four earlier stays and out-patient visits over this year and the
+ * two before. One visit is answered without its year.
  */
 import type { Db } from "../db";
 import { createRandom, type Random } from "./random";
@@ -11,7 +12,15 @@ const ORG = "lanwan-hospital";
 const ZHANG_ACCOUNT = "lw0001";
 /** The followed stays in the ward, by bed, in the order the list shows them. */
 const WARD_BEDS = ["12", "5", "9", "18", "24", "33", "39", "42"];
-const DISCHARGED = 4;
+const DISCHARGED = 2;
+
+interface OutVisitRow {
+  patient_id: string;
+  visit_no: string;
+  days_ago: number;
+  visit_minute: number;
+  record: string;
+}
 
 interface StayRow {
   patient_id: string;
@@ -196,6 +205,43 @@ export const followedPatientsSeed: SeedModule = {
         );
       }
     });
+    // The out-patients followed already: their visit of the list, then earlier ones.
+    const outFollowed = db
+      .prepare(
+        `SELECT v.patient_id, v.visit_no, v.days_ago, v.visit_minute, v.record FROM patient_follows f
+           JOIN out_visits v ON v.org_code = f.org_code AND v.patient_id = f.patient_id
+           WHERE f.account_id = ? AND f.org_code = ? ORDER BY v.days_ago`,
+      )
+      .all(ZHANG_ACCOUNT, ORG) as OutVisitRow[];
+    for (const out of outFollowed) {
+      const record = JSON.parse(out.record) as Record<string, string>;
+      const own: Visit = {
+        visitId: out.visit_no,
+        type: "门诊",
+        dept: record.depart_name,
+        daysAgo: out.days_ago,
+        minute: out.visit_minute,
+        diag: record.diagnosis_name ?? "",
+        doctor: [record.doctor_code, record.doctor_name],
+      };
+      const stay = { admission_days_ago: out.days_ago } as StayRow;
+      const earlier = earlierVisits(stay, out.patient_id, random, random.int(1, 3));
+      for (const v of [own, ...earlier]) {
+        visit.run(
+          ORG,
+          out.patient_id,
+          v.visitId,
+          v.type,
+          v.dept,
+          v.daysAgo,
+          v.minute,
+          v.diag,
+          v.doctor[0],
+          v.doctor[1],
+          1,
+        );
+      }
+    }
     // Newest follow first: the list's first card is the last one followed.
     const follow = db.prepare(
       "INSERT OR IGNORE INTO patient_follows (account_id, org_code, patient_id) VALUES (?, ?, ?)",
