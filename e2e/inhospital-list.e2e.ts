@@ -79,6 +79,8 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
 }
 
 async function toListMode(page: Page): Promise<void> {
+  // The stored mode shows with the first rows: switch once they are there.
+  await cards(page).first().waitFor();
   const sw = listPage(page).getByTestId("display-switch");
   while ((await sw.getAttribute("data-show-type")) !== "1") await tap(sw);
 }
