@@ -4,7 +4,7 @@
  */
 import { lazyPage } from "../core/route/lazy-page";
 import { type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
-import { type ForwardScreenArgs, setForwardScreenOpener } from "../core/share";
+import { type ForwardScreenArgs, setForwardScreenOpener } from "../core/share/forward-opener";
 
 const chunk = () => import("./chat-side-pages");
 const options = { background: "#f5f6f8" };

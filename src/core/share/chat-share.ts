@@ -4,41 +4,26 @@
  */
 import { checkLogin } from "../route/check-login";
 import { type NavContext, navigatorOf } from "../route/nav-context";
-import type { NavigatorState } from "../route/navigator";
+import { ConversationType, forwardScreenOpener } from "./forward-opener";
 import { toastNotOpen } from "./not-open";
 
-/** Conversation types of the chat service. */
-export const ConversationType = { c2c: 1, group: 2 } as const;
-export type ConversationType = (typeof ConversationType)[keyof typeof ConversationType];
+export {
+  ConversationType,
+  type ForwardScreenArgs,
+  type ForwardScreenOpener,
+  setForwardScreenOpener,
+} from "./forward-opener";
 
 /** The custom-message description of share cards. */
 export const JS_SHARE_MESSAGE = "JsShareMessage";
 
-/** What the forward screen is built with; it creates its own sending model. */
-export interface ForwardScreenArgs {
-  isMultiSelect: boolean;
-  conversationType: ConversationType;
-  isShare: boolean;
-  /** Sent as the custom message's data. */
-  customData: string;
-  /** Sent as the custom message's description. */
-  customDesc: string;
-}
-
-/** Pushes the forward screen as a plain page route; does not wait for it. */
-export type ForwardScreenOpener = (navigator: NavigatorState, args: ForwardScreenArgs) => void;
-
-const notOpen: ForwardScreenOpener = () => toastNotOpen();
-
-let opener: ForwardScreenOpener = notOpen;
-
-/** Registers the forward screen; null puts back the "暂未开放" default. */
-export function setForwardScreenOpener(fn: ForwardScreenOpener | null): void {
-  opener = fn ?? notOpen;
-}
-
 /** Opens the forward screen in share mode (one-to-one, not multi-select) with the given data. */
 export function pushForwardScreen(context: NavContext, customData: string, customDesc: string): void {
+  const opener = forwardScreenOpener();
+  if (!opener) {
+    toastNotOpen();
+    return;
+  }
   opener(navigatorOf(context), {
     isMultiSelect: false,
     conversationType: ConversationType.c2c,
