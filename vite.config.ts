@@ -1,7 +1,7 @@
 import { existsSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
 import { compressAssets } from "./scripts/compress-assets.ts";
 import {
   contentSecurityPolicy,
@@ -11,6 +11,7 @@ import {
   readerOf,
 } from "./scripts/page-policy.ts";
 import { pdfjsAssets } from "./scripts/pdfjs-assets.ts";
+import { type PlannedChunk, planStartChunks } from "./scripts/start-chunks.ts";
 
 /** Where each build goes: the demo apart from a deployment's dist, so one is never taken for the other. */
 const OUT_DIRS: Record<string, string> = { e2e: "dist-e2e", demo: "dist-demo" };
@@ -84,9 +85,11 @@ function compressedCopies(): Plugin {
   };
 }
 
-// `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page and
-// the benchmark page, which the production build never contains.
-export default defineConfig(({ command, mode }) => {
+/**
+ * The app's configuration without the start path's chunk groups. `plugins` makes the plugins
+ * afresh: a first build for the groups' plan runs with plugins of its own.
+ */
+function appConfig(mode: string, command: string, plugins: () => Plugin[]): UserConfig {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   if (mode === "production") checkProductionSettings(env, command);
   const testBuild = mode === "e2e";
@@ -94,7 +97,7 @@ export default defineConfig(({ command, mode }) => {
   if (testBuild && existsSync("harness.html")) input.harness = "harness.html";
   if (testBuild && existsSync("bench.html")) input.bench = "bench.html";
   return {
-    plugins: [react(), pagePolicy(env, mode), chunkModules(), compressedCopies(), pdfjsAssets()],
+    plugins: [react(), pagePolicy(env, mode), ...plugins()],
     base: "./",
     define: {
       __TEST_BUILD__: JSON.stringify(testBuild),
@@ -120,6 +123,52 @@ export default defineConfig(({ command, mode }) => {
     server: {
       proxy: {
         "^/velmar-": { target: "http://127.0.0.1:8080", changeOrigin: false },
+      },
+    },
+  };
+}
+
+/** Which start-path group each module goes to, read from a build of the same code without groups. */
+async function startChunkPlan(mode: string, command: string): Promise<Map<string, string>> {
+  const config = appConfig(mode, command, () => []);
+  const output = await build({
+    ...config,
+    configFile: false,
+    mode,
+    logLevel: "silent",
+    build: { ...config.build, write: false, minify: false, copyPublicDir: false, reportCompressedSize: false },
+  });
+  const chunks: PlannedChunk[] = [];
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!("output" in result)) throw new Error("start chunks: the first build gave no output");
+    for (const item of result.output) {
+      if (item.type === "chunk") chunks.push({ ...item, imports: item.imports });
+    }
+  }
+  return planStartChunks(chunks, process.cwd());
+}
+
+// `--mode e2e` builds the test build into dist-e2e: it also serves the toolkit harness page and
+// the benchmark page, which the production build never contains.
+export default defineConfig(async ({ command, mode }) => {
+  const config = appConfig(mode, command, () => [chunkModules(), compressedCopies(), pdfjsAssets()]);
+  if (command !== "build") return config;
+  const plan = await startChunkPlan(mode, command);
+  const rolldownOptions = config.build?.rolldownOptions ?? {};
+  return {
+    ...config,
+    build: {
+      ...config.build,
+      rolldownOptions: {
+        ...rolldownOptions,
+        output: {
+          // A few files for the start path instead of one per shared module; see start-chunks.ts.
+          codeSplitting: {
+            groups: [
+              { name: (id: string) => plan.get(id) ?? null, debugName: "start path", includeDependenciesRecursively: false },
+            ],
+          },
+        },
       },
     },
   };

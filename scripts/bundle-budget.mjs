@@ -86,15 +86,28 @@ export function staticClosure(manifest, keys) {
   return [...files].sort();
 }
 
+/**
+ * The manifest key of the chunk that holds `module`: its own key when it is a chunk's facade, else
+ * (a module the start path's chunk groups put into a chunk of theirs) the key of the chunk that
+ * the chunk module map says holds it. The entry never counts: a screen there is no lazy chunk.
+ */
+export function chunkKeyOf(manifest, module, chunkModules) {
+  if (manifest[module] && !manifest[module].isEntry) return manifest[module].file.endsWith(".js") ? module : null;
+  const file = Object.entries(chunkModules ?? {}).find(([, modules]) => modules.includes(module))?.[0];
+  const key = file && Object.keys(manifest).find((k) => manifest[k].file === file);
+  return key && !manifest[key].isEntry ? key : null;
+}
+
 /** Sizes of each budget over a build: files, gzip bytes, and whether it is within its limit. */
-export function measure(manifest, gzipSizeOf, budgets = BUDGETS) {
+export function measure(manifest, gzipSizeOf, budgets = BUDGETS, chunkModules = null) {
   const entry = entryKey(manifest);
   return budgets.map((budget) => {
-    for (const module of budget.modules) {
-      if (!manifest[module])
-        throw new Error(`${module} is no chunk of its own in this build: is it still loaded lazily?`);
-    }
-    const files = staticClosure(manifest, budget.alone ? budget.modules : [entry, ...budget.modules]);
+    const keys = budget.modules.map((module) => {
+      const key = chunkKeyOf(manifest, module, chunkModules);
+      if (!key) throw new Error(`${module} is no chunk of its own in this build: is it still loaded lazily?`);
+      return key;
+    });
+    const files = staticClosure(manifest, budget.alone ? keys : [entry, ...keys]);
     const gzipBytes = files.reduce((sum, file) => sum + gzipSizeOf(file), 0);
     return { ...budget, files, gzipBytes, ok: gzipBytes <= budget.limitKiB * KIB };
   });
@@ -133,9 +146,9 @@ function report(dir) {
     if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(path.join(dir, file))).length);
     return sizes.get(file);
   };
-  const results = measure(manifest, gzipSizeOf);
   const modulesFile = modulesFileOf(dir);
   const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, "utf8")) : null;
+  const results = measure(manifest, gzipSizeOf, BUDGETS, chunkModules);
   let lazyOk = true;
   for (const r of results) {
     if (!chunkModules) continue;

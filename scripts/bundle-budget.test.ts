@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error the script is plain JavaScript without declarations
-import { lazyOnlyModules, measure, staticClosure } from "./bundle-budget.mjs";
+import { chunkKeyOf, lazyOnlyModules, measure, staticClosure } from "./bundle-budget.mjs";
 
 const KIB = 1024;
 
@@ -78,5 +78,37 @@ describe("modules that load with their own screens", () => {
     };
     expect(lazyOnlyModules(chunkModules, ["assets/index.js"])).toEqual([]);
     expect(lazyOnlyModules(chunkModules, ["assets/index.js", "assets/frame.js"])).toEqual(["src/surgery/index.ts"]);
+  });
+});
+
+describe("screens inside a chunk group", () => {
+  // The frame's module went into the group chunk "_group.js", which has no key of its own.
+  const grouped = {
+    "index.html": { file: "assets/index.js", isEntry: true, imports: [] },
+    "_group.js": { file: "assets/group.js", imports: ["index.html"] },
+    "src/b.ts": { file: "assets/b.js", isDynamicEntry: true },
+  };
+  const chunkModules = {
+    "assets/index.js": ["src/main.tsx"],
+    "assets/group.js": ["src/frame.tsx", "src/frame-part.ts"],
+    "assets/b.js": ["src/b.ts"],
+  };
+
+  it("are found through the chunk module map", () => {
+    expect(chunkKeyOf(grouped, "src/frame.tsx", chunkModules)).toBe("_group.js");
+    expect(chunkKeyOf(grouped, "src/b.ts", chunkModules)).toBe("src/b.ts");
+    const [result] = measure(
+      grouped,
+      () => KIB,
+      [{ name: "frame", modules: ["src/frame.tsx"], limitKiB: 2 }],
+      chunkModules,
+    );
+    expect(result.files).toEqual(["assets/group.js", "assets/index.js"]);
+  });
+
+  it("count as not lazy when they are in the entry or nowhere", () => {
+    expect(chunkKeyOf(grouped, "src/main.tsx", chunkModules)).toBeNull();
+    expect(chunkKeyOf(grouped, "src/gone.tsx", chunkModules)).toBeNull();
+    expect(chunkKeyOf(grouped, "src/frame.tsx", null)).toBeNull();
   });
 });
