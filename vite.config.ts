@@ -71,16 +71,16 @@ function chunkModules(): Plugin {
 
 /** Brotli and gzip copies of every text asset of the build, for the server to send as they are. */
 function compressedCopies(): Plugin {
-  let outDir = "";
+  let outDir: string | null = null;
   return {
     name: "compressed-copies",
     apply: "build",
     configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
+      outDir = config.build.write ? path.resolve(config.root, config.build.outDir) : null;
     },
     // After the public folder has been copied too.
     async closeBundle() {
-      await compressAssets(outDir);
+      if (outDir) await compressAssets(outDir);
     },
   };
 }
@@ -165,7 +165,11 @@ export default defineConfig(async ({ command, mode }) => {
           // A few files for the start path instead of one per shared module; see start-chunks.ts.
           codeSplitting: {
             groups: [
-              { name: (id: string) => plan.get(id) ?? null, debugName: "start path", includeDependenciesRecursively: false },
+              {
+                name: (id: string) => plan.get(id) ?? null,
+                debugName: "start path",
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

@@ -102,14 +102,15 @@ describe("first start", () => {
     });
     expect(request?.body).toEqual({ container_code: "rezudoror-383" });
     expect(await page.evaluate(() => localStorage.getItem("qv.AGREE_PRIVACY"))).toBe("b1");
-    // No stored session: the sign-in page follows.
+    // No stored session: the sign-in page follows; the decision's report goes once it has drawn.
     await page.getByText("手机号登录").waitFor();
+    await expect.poll(async () => (await gatewayCalls()).some((e) => e.method === M.reportLog)).toBe(true);
 
     await app.clearLog();
     await page.reload();
     await page.getByText("手机号登录").waitFor();
     expect(await dialog(page).count()).toBe(0);
-    expect((await gatewayCalls()).map((e) => e.method)).toEqual([M.container, M.reportLog]);
+    await expect.poll(async () => (await gatewayCalls()).map((e) => e.method)).toEqual([M.container, M.reportLog]);
     expect(errors).toEqual([]);
     await context.close();
   });

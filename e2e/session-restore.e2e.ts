@@ -45,11 +45,12 @@ describe("session restore", () => {
     const check = (await app.devLog()).find((e) => e.method === M.checkToken);
     expect(check?.body).toEqual({ param: { token: MASK } });
     expect(check?.code).toBe("success");
-    expect(await methodsCalled(app, [M.checkToken, M.userSig, M.navigation])).toEqual([
-      M.checkToken,
-      M.userSig,
-      M.navigation,
-    ]);
+    // Step two's requests need only the checked session: they go out together once it is in.
+    const [first, ...stepTwo] = await methodsCalled(app, [M.checkToken, M.userSig, M.navigation]);
+    expect(first).toBe(M.checkToken);
+    expect(stepTwo.sort()).toEqual([M.navigation, M.userSig].sort());
+    // The decision's report goes once the frame has drawn.
+    await expect.poll(() => methodsCalled(app, [M.reportLog])).not.toEqual([]);
     const skip = (await app.devLog()).find((e) => e.method === M.reportLog);
     expect(skip?.body).toEqual({
       account: "",

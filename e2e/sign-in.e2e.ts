@@ -53,7 +53,7 @@ describe("the sign-in page", () => {
 });
 
 describe("SMS sign-in", () => {
-  it("sends the code with a countdown, signs in, runs step two in order and opens the biometric guide on a first start", async () => {
+  it("sends the code with a countdown, signs in, runs step two once signed in and opens the biometric guide on a first start", async () => {
     const { page, context, errors } = await signInPage(app, { firstStart: true });
     await phoneField(page).fill(PHONES.normal);
     await page.getByText("获取验证码", { exact: true }).click();
@@ -70,8 +70,10 @@ describe("SMS sign-in", () => {
     await page.getByTestId("biometric-guide").waitFor();
     await page.getByText("lw0001  张伟").waitFor();
 
-    const order = await methodsCalled(app, [M.login, M.userSig, M.navigation]);
-    expect(order).toEqual([M.login, M.userSig, M.navigation]);
+    // Step two's requests need only the new session: they go out together once it is in.
+    const [first, ...stepTwo] = await methodsCalled(app, [M.login, M.userSig, M.navigation]);
+    expect(first).toBe(M.login);
+    expect(stepTwo.sort()).toEqual([M.navigation, M.userSig].sort());
     expect(await methodsCalled(app)).toContain(M.columns);
     const login = (await app.devLog()).find((e) => e.method === M.login);
     expect(login?.body).toMatchObject({

@@ -5,6 +5,7 @@
 
 import { configureApp, createRootParts, type RootParts, renderRoot } from "../app";
 import { AppScope } from "../core/app-scope";
+import { startScreenDrawn } from "../core/start-path";
 import { SPUtils } from "../core/store/sp-utils";
 import { DEFAULT_THEME_COLOR, HomePageViewModel } from "../toolkit/skin/home-page-view-model";
 import { CacheUtil } from "../toolkit/theme/cache-util";
@@ -44,5 +45,7 @@ export async function createHarnessParts(options: HarnessOptions = {}): Promise<
 
 export async function bootHarness(options: HarnessOptions = {}): Promise<void> {
   configureApp();
+  // No start runs here: what waits for the start's first screen goes at once.
+  startScreenDrawn();
   renderRoot(await createHarnessParts(options), options.container ?? document.getElementById("root"));
 }

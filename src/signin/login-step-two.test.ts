@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants, SettingItemEntity, UserInfoRe } from "../core/entity/session-records";
 import { ApiStrategy } from "../core/net";
-import { setDeviceId, setPushRegistrationId } from "../core/session/app-values";
+import { doctorCode, setDeviceId, setPushRegistrationId } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { FakeChatService, setChatServices } from "../platform/im";
 import { toast } from "../toolkit/toast";
@@ -32,6 +32,8 @@ const M = {
   sig: "velmar.brindoka.application.server.api.personal.center.getUserSig",
   nav: "velmar.brindoka.application.server.api.application.queryNavigationList",
   columns: "velmar.brindoka.application.server.api.application.listColumn",
+  doctorInfo: "velmar.sorminder.service.overt.common.getDoctorInfo",
+  doctorRoles: "velmar.sorminder.service.overt.common.getDoctorRoleList",
 };
 
 const stepTwoReplies = {
@@ -84,17 +86,52 @@ describe("loginSuccessStep2", () => {
     expect(root.personal.state.topList.map((e) => e.nav_name)).toEqual(["扫一扫"]);
   });
 
-  it("asks the navigation lists only after the chat sign-in was tried, also when it failed", async () => {
-    const calls = stubGateway({ ...stepTwoReplies, [M.sig]: refused("im.not_configured", "聊天服务未配置") });
-    const outcome = await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()));
-    expect(outcome).toBe("home");
-    expect(calls.map((c) => c.method).filter((m) => m !== M.columns && m.startsWith("velmar.brindoka"))).toEqual([
-      M.sig,
-      "velmar.brindoka.service.api.sso.reportLog",
-      M.nav,
-    ]);
+  it("asks for the lists and the doctor with the chat signature, and applies them once the chat sign-in was tried, also when it failed", async () => {
+    let answerSig: (reply: unknown) => void = () => {};
+    const sig = new Promise((resolve) => {
+      answerSig = resolve;
+    });
+    const calls = stubGateway({ ...stepTwoReplies, [M.sig]: () => sig });
+    const outcome = loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()));
+    await settleAll();
+    // Step two's requests all go out at once; only the role list waits, for the doctor's answer.
+    expect(
+      calls
+        .slice(0, 4)
+        .map((c) => c.method)
+        .sort(),
+    ).toEqual([M.nav, M.doctorInfo, M.sig, M.columns].sort());
+    expect(calls.map((c) => c.method).slice(4)).toEqual([M.doctorRoles]);
+    expect(Constants.undList).toEqual([]);
+    expect(routeNames(root.navigator)).toEqual(["/"]);
+    answerSig(refused("im.not_configured", "聊天服务未配置"));
+    expect(await outcome).toBe("home");
     expect(toast).toHaveBeenCalledWith("im登录~聊天服务未配置");
     expect(chat.calls.some((c) => c.startsWith("login"))).toBe(false);
+    expect(Constants.undList.map((e) => e.nav_name)).toEqual(["首页", "我的"]);
+    await settleAll();
+    expect(routeNames(root.navigator)).toEqual(["/", undefined]);
+  });
+
+  it("asks for no doctor when step two is to end elsewhere than the main frame", async () => {
+    store("ACTIVELY_QUIT", "true");
+    const calls = stubGateway(stepTwoReplies);
+    expect(await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()))).toBe("stay");
+    await settleAll();
+    expect(calls.map((c) => c.method)).not.toContain(M.doctorInfo);
+  });
+
+  it("drops the doctor's answers when the lists fail: no doctor code, no frame", async () => {
+    const calls = stubGateway({
+      ...stepTwoReplies,
+      [M.nav]: refused("app.nav_error", "导航查询失败"),
+      [M.doctorInfo]: ok([{ doctor_code: "D77" }]),
+    });
+    expect(await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()))).toBe("failed");
+    await settleAll();
+    expect(calls.map((c) => c.method)).toContain(M.doctorRoles);
+    expect(doctorCode).toBe("");
+    expect(routeNames(root.navigator)).toEqual(["/", LOGIN_ROUTE_NAME]);
   });
 
   it("opens the biometric guide instead of the main frame on a first start", async () => {

@@ -10,7 +10,7 @@ import { mainContext } from "../core/main-context";
 import { ApiAll, ApiStrategy, type BaseEntity, getCommonParams } from "../core/net";
 import { Platform } from "../core/platform";
 import { type NavContext, navigatorOf } from "../core/route/nav-context";
-import { RouteUtilsVek } from "../core/route/route-utils";
+import { type DoctorPrompts, RouteUtilsVek, startDoctorPrompts } from "../core/route/route-utils";
 import { myUserInfo, PersonalInfoBloc, PersonalInfoRefresh, TopListRefresh } from "../core/session/personal-info-bloc";
 import { SPKeys, SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
@@ -62,11 +62,13 @@ function readLists(entity: BaseEntity): ShortCutApp | null {
   }
 }
 
-/** The container's navigation lists, then the first page. */
-export async function getShortcutList(context: NavContext, isActivelyLogin: boolean): Promise<StepTwoOutcome> {
+/** The navigation lists' answer: the lists, a failure (which has had the gateway client's toast), or no user to ask for. */
+export type NavigationAnswer = { entity: BaseEntity } | { failure: BaseEntity } | { noUser: true };
+
+/** Asks for the container's navigation lists now; the answer is applied by `getShortcutList`. */
+export function requestNavigationList(): Promise<NavigationAnswer> {
   const user = myUserInfo()?.userInfo;
-  if (!user?.account_id) return initFailed();
-  const head = await getCommonParams({ method: QUERY_NAVIGATION_LIST });
+  if (!user?.account_id) return Promise.resolve({ noUser: true });
   const body = {
     param: {
       account_id: user.account_id,
@@ -76,20 +78,39 @@ export async function getShortcutList(context: NavContext, isActivelyLogin: bool
       role_id: user.role_id ?? null,
     },
   };
-  const answer = await new Promise<BaseEntity | null>((resolve) => {
-    ApiAll.getInstance().getServerRe(
-      (failure) => {
-        toast(failure.result?.msg ?? "");
-        resolve(null);
-      },
-      false,
-      { head, body },
-      resolve,
-    );
-  });
-  // The failure has had its toasts.
-  if (!answer) return leaveForSignIn();
-  const lists = readLists(answer)?.info;
+  return getCommonParams({ method: QUERY_NAVIGATION_LIST }).then(
+    (head) =>
+      new Promise<NavigationAnswer>((resolve) => {
+        ApiAll.getInstance().getServerRe(
+          (failure) => resolve({ failure }),
+          false,
+          { head, body },
+          (entity) => resolve({ entity }),
+        );
+      }),
+  );
+}
+
+/**
+ * The container's navigation lists (asked for now, or the answer of a request already under
+ * way), then the first page. `prompts` are the home push's requests when they were asked for
+ * already; they are dropped unapplied when step two ends anywhere but the main frame.
+ */
+export async function getShortcutList(
+  context: NavContext,
+  isActivelyLogin: boolean,
+  pending: Promise<NavigationAnswer> = requestNavigationList(),
+  prompts?: DoctorPrompts,
+): Promise<StepTwoOutcome> {
+  const asked = await pending;
+  if ("noUser" in asked) return initFailed();
+  if ("failure" in asked) {
+    toast(asked.failure.result?.msg ?? "");
+    return leaveForSignIn();
+  }
+  const user = myUserInfo()?.userInfo;
+  if (!user?.account_id) return initFailed();
+  const lists = readLists(asked.entity)?.info;
   if (!lists?.und_list || lists.und_list.length === 0) return initFailed();
   Constants.topList = lists.top_list ?? [];
   Constants.undList = lists.und_list;
@@ -105,16 +126,21 @@ export async function getShortcutList(context: NavContext, isActivelyLogin: bool
     void navigatorOf(context).pushNamed(BIOMETRIC_ROUTE).catch(logFailure("signin", "open the first-start guide"));
     return "guide";
   }
-  void openMainFrame().catch(logFailure("signin", "open the main frame"));
+  void openMainFrame({ prompts }).catch(logFailure("signin", "open the main frame"));
   return "home";
 }
 
-/** Opens the main frame of a sign-in (or an unlock) and writes the two sign-in logs meanwhile. */
-export function openMainFrame(options?: { shouldRegisterMessagePlat?: boolean }): Promise<unknown> {
-  const opened = RouteUtilsVek.instance.pushHomePage(mainContext(), options);
-  uploadLogWithLogin(true, "登录");
-  uploadLogOnlyLogin();
-  return opened;
+/** Opens the main frame of a sign-in (or an unlock); the two sign-in logs follow once it has drawn. */
+export function openMainFrame(
+  options: { shouldRegisterMessagePlat?: boolean; prompts?: DoctorPrompts } = {},
+): Promise<unknown> {
+  return RouteUtilsVek.instance.pushHomePage(mainContext(), {
+    ...options,
+    afterDrawn: () => {
+      uploadLogWithLogin(true, "登录");
+      uploadLogOnlyLogin();
+    },
+  });
 }
 
 let settingItemListLoad: Promise<void> = Promise.resolve();
@@ -158,7 +184,10 @@ export async function getSettingItemList(): Promise<void> {
 
 /**
  * Step two for a sign-in answer. An account under review gets no chat sign-in: the chat service
- * refuses it until the account is approved.
+ * refuses it until the account is approved. Every request of step two needs only the session, so
+ * they all start together: the chat signature, the navigation lists, the Mine rows and, when step
+ * two is to open the main frame, the home push's doctor requests. Their answers are applied in
+ * the order of the steps: the lists once the chat sign-in was tried.
  */
 export async function loginSuccessStep2(
   context: NavContext,
@@ -177,9 +206,18 @@ export async function loginSuccessStep2(
   mainContext().read(PersonalInfoBloc).add(new PersonalInfoRefresh(info));
   if (saveUserInfo && saveLoginStatus) void SPUtils.saveUserInfo(answer).catch(logFailure("signin", "store USER_INFO"));
 
+  const underReview = info?.uap_user_info?.unRegister === true;
+  // Read again when the lists are applied; here only to know whether the main frame is to follow.
+  const quit = await SPUtils.getSPDynamic(SPKeys.activelyQuit);
+  const firstIn = await SPUtils.getFirstIn();
+  const toHome = !underReview && !firstIn && !(quit === "true" && !isActivelyLogin);
+
+  const navigation = requestNavigationList();
+  const prompts = toHome ? startDoctorPrompts() : undefined;
   const lists = new Promise<StepTwoOutcome>((resolve) => {
-    const next = () => resolve(getShortcutList(context, isActivelyLogin).catch(() => "failed" as const));
-    if (info?.uap_user_info?.unRegister) next();
+    const next = () =>
+      resolve(getShortcutList(context, isActivelyLogin, navigation, prompts).catch(() => "failed" as const));
+    if (underReview) next();
     else getImUserSig(info?.userInfo?.account_id ?? "", next);
   });
   // The Mine rows load while the chat sign-in runs.

@@ -10,10 +10,12 @@ import { logFailure } from "../core/debug-log";
 import { Platform } from "../core/platform";
 import { EXIT_TOAST_TEXT, isSecondBackPress } from "../core/route/back-exit";
 import { useRoute, useWillPop } from "../core/route/navigator-view";
+import { preloadRoutePage } from "../core/route/route-pages";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { NOT_OPEN_TEXT } from "../core/share";
 import { showMark } from "../core/show-mark";
+import { useStartScreenDrawn } from "../core/start-path";
 import { SPUtils } from "../core/store/sp-utils";
 import { leaveApp } from "../platform/device";
 import { asImg } from "../toolkit/asset-path";
@@ -131,6 +133,8 @@ export function MineLoginPage() {
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [accountId, setAccountId] = useState("");
   const unlocking = useRef(false);
+  // A sign-in leads to the main frame: its code comes once this page is on screen.
+  useStartScreenDrawn(() => preloadRoutePage("mainTab"));
 
   useEffect(() => {
     showMark(false);

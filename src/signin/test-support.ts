@@ -35,7 +35,10 @@ export const refused = (code: string, msg = "失败") => ({ result: { code, msg 
 /** A reply that makes the transport fail. */
 export const NETWORK_DOWN = Symbol("network down");
 
-/** Answers each call by the method of its envelope (a proxied call by its method_code). */
+/**
+ * Answers each call by the method of its envelope (a proxied call by its method_code); a reply
+ * that is a promise answers when it settles.
+ */
 export function stubGateway(replies: Record<string, Reply> = {}): GatewayCall[] {
   const calls: GatewayCall[] = [];
   stubFetch(({ url, init }) => {
@@ -47,6 +50,8 @@ export function stubGateway(replies: Record<string, Reply> = {}): GatewayCall[] 
     const reply = method in replies ? replies[method] : ok();
     const value = typeof reply === "function" ? (reply as (c: GatewayCall) => unknown)(call) : reply;
     if (value === NETWORK_DOWN) return Promise.reject(new TypeError("Failed to fetch"));
+    // A promise holds the answer back until it settles.
+    if (value instanceof Promise) return value.then(jsonReply);
     return jsonReply(value);
   });
   return calls;

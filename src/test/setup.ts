@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 
 // antd-mobile's imperative pop-ups need the React 19 render adapter, as at start-up (DOM tests only).
 if (typeof document !== "undefined") {
@@ -23,16 +23,34 @@ if (typeof document !== "undefined") {
   // The app fetches the toast's code right after start; tests have it from the first toast on.
   const { preloadToast } = await import("../toolkit/toast");
   await preloadToast();
-  // A toast or dialog shown near a test's end (a screen's late answer) renders in a root of its
-  // own, outside the test's act: left alone, its redraws and its closing would run after the file's
-  // window has gone ("window is not defined").
-  const { act } = await import("@testing-library/react");
+  // At a test's end, in this order: the rendered trees go (before anything below lets a pending
+  // redraw of theirs run against what the test's own clean-up took away); a toast or dialog shown
+  // near the end (a screen's late answer), which renders in a root of its own outside the test's
+  // act, goes too; and the code a test still fetches (a screen's deferred parts) is waited for.
+  // Left alone, their redraws would run after the file's window has gone ("window is not defined").
+  const { act, cleanup } = await import("@testing-library/react");
   const { Toast } = await import("../toolkit/antd-toast");
-  afterEach(() => {
+  afterEach(async () => {
+    cleanup();
     act(() => {
       Toast.clear();
       unmountPopupsForTest();
     });
+    await vi.dynamicImportSettled();
+  });
+} else {
+  afterEach(async () => {
+    await vi.dynamicImportSettled();
+  });
+}
+
+// Tests run after the start has drawn its first screen, unless they reset it: what waits for it
+// (report logs, deferred code) goes out at once.
+{
+  const { resetStartPathForTest, startScreenDrawn } = await import("../core/start-path");
+  beforeEach(() => {
+    resetStartPathForTest();
+    startScreenDrawn();
   });
 }
 

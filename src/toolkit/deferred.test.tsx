@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { resetStartPathForTest, startScreenDrawn } from "../core/start-path";
 import { deferred, useDeferred } from "./deferred";
 
 function Probe({ d }: { d: ReturnType<typeof deferred<string>> }) {
@@ -22,5 +23,16 @@ describe("deferred code", () => {
     expect(screen.getByRole("button").textContent).toBe("loaded");
     expect(await d.load()).toBe("loaded");
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it("during the start, fetches only once the first screen has drawn", async () => {
+    resetStartPathForTest();
+    const loader = vi.fn().mockResolvedValue("loaded");
+    render(<Probe d={deferred<string>(loader)} />);
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    await act(async () => startScreenDrawn());
+    expect(loader).toHaveBeenCalledOnce();
+    expect(screen.getByRole("button").textContent).toBe("loaded");
   });
 });

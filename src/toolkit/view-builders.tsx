@@ -9,11 +9,13 @@ import { asImg } from "./asset-path";
 import { argb, type ColorLike } from "./colors";
 import { type EdgeInsets, insetsCss } from "./qv-widgets";
 import { s, w } from "./screen";
+import { Spinner } from "./spinner";
 import { type TextEditingController, useControllerText } from "./text-controller";
 import { QVColorHelper } from "./theme/qv-color-helper";
 
 export * from "./app-bar";
 export * from "./buttons";
+export { Spinner } from "./spinner";
 
 const RED = 0xfff44336;
 
@@ -223,23 +225,6 @@ export interface MainLoadingOptions {
   noMore?: boolean;
   /** The footer is in use (loading or about to); an inactive footer shows no circle. */
   active?: boolean;
-}
-
-/** A ring with a gap, one turn per 1200 ms. */
-export function Spinner({ color, size }: { color: ColorLike; size: number }) {
-  return (
-    <svg
-      className="qv-spinner"
-      role="progressbar"
-      width={size}
-      height={size}
-      viewBox="0 0 30 30"
-      style={{ display: "block", color: argb(color) }}
-    >
-      <circle cx="15" cy="15" r="12" fill="none" stroke="currentColor" strokeOpacity="0.2" strokeWidth="3" />
-      <path d="M15 3 A12 12 0 0 1 27 15" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** The load-more footer of the app's lists. */

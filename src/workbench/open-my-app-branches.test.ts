@@ -12,8 +12,12 @@ import { ApiStrategy, initGatewaySettings } from "../core/net";
 import { type Call, jsonReply, stubFetch } from "../core/net/test-fetch";
 import { setPlatformOverride } from "../core/platform";
 import { NavigatorState } from "../core/route/navigator";
-import { PlaceholderPage } from "../core/route/placeholder-page";
-import { clearRoutePagesForTest, type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
+import {
+  clearRoutePagesForTest,
+  type RoutePageArgs,
+  registerRoutePage,
+  UnregisteredPage,
+} from "../core/route/route-pages";
 import { resetAppValuesForTest } from "../core/session/app-values";
 import { clearTestRoot, signInWithIds } from "../core/session/test-support";
 import { registerUpdatePrompt } from "../core/version";
@@ -99,7 +103,7 @@ describe("openMyApp by app code", () => {
   it("CA_Server opens the page that is not open yet", async () => {
     await openMyApp(nav, new MineAppEntity({ app_code: "CA_Server", app_name: "应用" }));
     expect(nav.routes.map((r) => r.name)).toEqual(["bjcaSignature"]);
-    expect((nav.current as { element: ReactElement }).element.type).toBe(PlaceholderPage);
+    expect((nav.current as { element: ReactElement }).element.type).toBe(UnregisteredPage);
   });
 
   it("Surgery_Module opens the module's home at once and starts the module for the account", async () => {

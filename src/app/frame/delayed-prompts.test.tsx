@@ -44,9 +44,12 @@ async function openFrame(options: { prompt?: typeof PROMPT | null; firstIn?: boo
   return frame;
 }
 
+/** Moves the clock on; the prompts' code, fetched when the frame has drawn, is there by then. */
 async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 

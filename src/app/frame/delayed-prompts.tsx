@@ -19,7 +19,8 @@ import { w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { dealWebUrl, RuleWebView } from "../../workbench";
 
-export const PROMPT_DELAY_MS = 1000;
+export { PROMPT_DELAY_MS } from "./frame-timings";
+
 const Tap = appTapGuard.MyGestureDetector;
 
 /** The help video: in the web container on iOS, on the video page elsewhere. */

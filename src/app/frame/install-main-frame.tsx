@@ -1,11 +1,14 @@
 /**
  * The main frame in the route registry. Its code is one chunk, fetched while the splash decides
- * (see `preloadRoutePage`) together with the chunks of the tabs that have one of their own, so
- * that the frame usually renders at once, its tabs with it, when it opens.
+ * (see `preloadRoutePage`), so that the frame usually renders at once when it opens. The tabs
+ * with chunks of their own are built when first shown; their code follows once the start's first
+ * screen has drawn, so that a tap finds it there without the start waiting for it.
  */
 import { MainContactPage } from "../../contacts";
+import { logFailure } from "../../core/debug-log";
 import { lazyPage } from "../../core/route/lazy-page";
 import { registerRoutePage } from "../../core/route/route-pages";
+import { afterStartDrawn } from "../../core/start-path";
 import { MainMessagePage } from "../../messaging";
 import { NewWorkMainPage2 } from "../../workbench";
 
@@ -18,13 +21,13 @@ export function installMainFrame(): void {
   registerRoutePage(
     "mainTab",
     ({ shouldRegisterMessagePlat }) => <MainTabRoute shouldRegisterMessagePlat={shouldRegisterMessagePlat} />,
-    // The tabs with chunks of their own come with the frame: fetched alongside, not after it.
-    () =>
-      Promise.all([
-        MainTabRoute.preload(),
-        NewWorkMainPage2.preload(),
-        MainMessagePage.preload(),
-        MainContactPage.preload(),
-      ]),
+    () => {
+      afterStartDrawn(() => {
+        for (const tab of [NewWorkMainPage2, MainMessagePage, MainContactPage]) {
+          tab.preload().catch(logFailure("frame", "tab code failed to load"));
+        }
+      });
+      return MainTabRoute.preload();
+    },
   );
 }

@@ -39,10 +39,12 @@ async function open(options: Parameters<typeof renderFrame>[0]) {
   return frame;
 }
 
-/** Lets the set-up's requests (some after the first frame) come back. */
+/** Lets the set-up's requests (most after the first frame, from code fetched then) come back. */
 async function setUpDone() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await vi.dynamicImportSettled();
+    await settle();
   });
 }
 
@@ -55,6 +57,17 @@ const shownPage = () =>
   [...document.querySelectorAll<HTMLElement>("[data-tab-page]")]
     .filter((p) => p.style.display !== "none")
     .map((p) => p.dataset.tabPage);
+
+/**
+ * Fires a bus event and waits until the frame has redrawn for it: the bus delivers after the
+ * firing task, and React draws what the listener changed before this act ends.
+ */
+async function fireAndSettle(event: object) {
+  await act(async () => {
+    eventBus.fire(event);
+    await settle();
+  });
+}
 
 /** Taps a tab well clear of the tap guard's window. */
 function tapTab(name: string) {
@@ -75,6 +88,15 @@ describe("the bottom tabs", () => {
     expect(shownPage()).toEqual(["工作台"]);
     expect(startTabIndex).toBe(2);
     expect(document.querySelectorAll("[data-tab-page]")).toHaveLength(6);
+    // The first frame builds the shown tab's page alone; another is built when first shown, then kept.
+    const built = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-tab-page]")]
+        .filter((p) => p.childElementCount > 0)
+        .map((p) => p.dataset.tabPage);
+    expect(built()).toEqual(["工作台"]);
+    tapTab("我的");
+    tapTab("工作台");
+    expect(built()).toEqual(["工作台", "我的"]);
   });
 
   it("switches pages on taps and keeps every page mounted", async () => {
@@ -124,14 +146,12 @@ describe("the bottom tabs", () => {
     expect(shownPage()).toEqual(["消息"]);
     expect(startTabIndex).toBe(3);
     // List index 4 is the third page.
-    act(() => eventBus.fire(new EventChangeHomeTab(4)));
-    await settle();
+    await fireAndSettle(new EventChangeHomeTab(4));
     expect(shownPage()).toEqual(["我的"]);
     expect(selected()).toEqual(["我的"]);
     // No tab at index 0 ("发现") or outside the list: nothing changes.
     for (const index of [0, 2, 9, -1]) {
-      act(() => eventBus.fire(new EventChangeHomeTab(index)));
-      await settle();
+      await fireAndSettle(new EventChangeHomeTab(index));
       expect(shownPage()).toEqual(["我的"]);
     }
   });
@@ -176,10 +196,16 @@ describe("an account under review", () => {
 });
 
 describe("set-up", () => {
-  it("refreshes the messages, preloads the colleagues and signs the calling kit in", async () => {
+  it("refreshes the messages, preloads the colleagues and signs the calling kit in, once the first frame is drawn", async () => {
     const h = await open({ list: navList(SIX) });
+    // Nothing of it is shown by the first frame: none of it goes out before that frame is painted
+    // (the shown tab's own requests do).
+    const ofFrame = () =>
+      h.calls.map((c) => c.head.method).filter((m) => !String(m).startsWith("velmar.brindoka.api.proxy"));
+    expect(ofFrame()).toEqual([]);
+    expect(h.calling.calls).toEqual([]);
     await setUpDone();
-    const methods = h.calls.map((c) => c.head.method);
+    const methods = ofFrame();
     expect(methods).toContain("velmar.brindoka.application.server.api.personal.center.listUser");
     expect(methods).toContain("velmar.brindoka.application.server.api.message.queryMessageCategoryNew");
     expect(h.calling.calls).toEqual(["login::", "float:true"]);
@@ -252,8 +278,7 @@ describe("the web application over the frame", () => {
     expect(h.toasts).toEqual([]);
 
     act(() => web.add(new MainOpenWebAppEvent("https://app.test/a", "")));
-    act(() => eventBus.fire(new EventChangeHomeTab(3)));
-    await settle();
+    await fireAndSettle(new EventChangeHomeTab(3));
     expect(web.state.isWebAppShown).toBe(false);
     expect(shownPage()).toEqual(["消息"]);
     act(() => web.add(new MainHideWebAppWidget()));

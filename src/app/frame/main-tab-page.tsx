@@ -1,11 +1,10 @@
 /**
- * The frame the signed-in user works in: the tab pages (all kept mounted, the hidden ones hidden),
- * the bottom bar, the offline view, and the one web application that may lie over the pages.
- * Back presses close that web application or run the double-press exit. Everything the frame
- * starts listening to is released when it is removed.
+ * The frame the signed-in user works in: the tab pages (each built when first shown, then kept
+ * mounted and hidden while another shows), the bottom bar, the offline view, and the one web
+ * application that may lie over the pages. Back presses close that web application or run the
+ * double-press exit. Everything the frame starts listening to is released when it is removed.
  */
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
-import { preloadQueryCompanion } from "../../contacts";
 import { useScoped } from "../../core/app-scope";
 import { useBloc } from "../../core/bloc";
 import { logFailure } from "../../core/debug-log";
@@ -14,16 +13,14 @@ import { useModel } from "../../core/model";
 import { useWillPop } from "../../core/route/navigator-view";
 import { pushStopped, startTabIndex } from "../../core/session/app-values";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
-import { showMark } from "../../core/show-mark";
-import { checkNewVersionAndForceUpdate } from "../../core/version/check-new-version";
+import { afterNextPaint, frameScreenDrawn } from "../../core/start-path";
 import { connectChatRoads, createChatModels, IMUnreadEvent, MessageBloc, setPatientCardGuard } from "../../messaging";
 import { guardSharedPatientCard } from "../../patients";
 import { coreInstance } from "../../platform/im";
 import { isUnderReview } from "../../signin";
-import { checkLocationPermission } from "../../toolkit/location-permission";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc, RuleWebView } from "../../workbench";
-import { PROMPT_DELAY_MS, showDelayedPrompts } from "./delayed-prompts";
-import { initConfig, initDefaultWebApp, registerMessagePlatFun, signInCallingKit } from "./frame-setup";
+import { initConfig, initDefaultWebApp } from "./frame-setup";
+import { PROMPT_DELAY_MS } from "./frame-timings";
 import { type HomeTabBloc, NetworkStatus } from "./home-tab-bloc";
 import { HomeTabView } from "./home-tab-view";
 import { OfflineView } from "./offline-view";
@@ -38,18 +35,6 @@ export function useHomeTabBloc(): HomeTabBloc {
   const bloc = useContext(HomeTabBlocContext);
   if (!bloc) throw new Error("MainTabPage needs a HomeTabBloc provided above it");
   return bloc;
-}
-
-/** Runs `then` once the browser has painted the current frame; returns the cancel. */
-function afterFirstFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 /** The web application over the pages; it changes only with its shown flag. */
@@ -94,12 +79,16 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
   webAppShownRef.current = webAppShown;
   useModel(pages);
   const [shownIndex, setShownIndex] = useState(() => startTabIndex);
+  // Tab pages are built when first shown and then kept: the first frame draws the start tab's alone.
+  const built = useRef(new Set<string>());
 
   // The tab callback: a navigation-list index without a page is ignored.
   const onTab = useCallback((index: number) => {
     if (pages.positionOf(index) !== undefined) setShownIndex(index);
   }, []);
 
+  // What the opening frame shows, or listens for from the start.
+  const unreadHeard = useRef<(count: number) => void>(() => {});
   useEffect(() => {
     const root = mainContext();
     // The chat pages read these models; made now, their stored settings are read by then.
@@ -108,62 +97,73 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
     // A patient card shared into a chat opens behind the patient access guard.
     setPatientCardGuard(guardSharedPatientCard);
     const messages = root.read(MessageBloc);
-    const underReview = isUnderReview();
-    const chat = coreInstance();
     let live = true;
-    const cancels: Array<() => void> = [];
-
-    if (shouldRegisterMessagePlat) registerMessagePlatFun().catch(logFailure("frame", "message registration"));
     if (pushStopped) messages.startXg().catch(logFailure("frame", "restart the notice push"));
     void bloc.checkNet(true);
     initConfig(personal.state.configEntity);
-    checkNewVersionAndForceUpdate().catch(logFailure("frame", "version check"));
-    if (!underReview)
-      cancels.push(afterFirstFrame(() => void MessageBloc.refreshAllMessage().catch(logFailure("frame", "messages"))));
-    // The unread total lives in the message state, where the badge reads it: once now, then on every
-    // change. A change heard before the first answer came is newer than that answer.
+    // The unread total lives in the message state, where the badge reads it: on every change, and
+    // once asked after drawing. A change heard before that answer came is newer than it.
     let changeHeard = false;
-    cancels.push(
-      chat.addConversationListener({
-        onTotalUnreadMessageCountChanged: (count) => {
-          if (!live) return;
-          changeHeard = true;
-          messages.add(new IMUnreadEvent(count));
-        },
-      }),
-    );
-    if (!underReview) signInCallingKit();
-    chat.getTotalUnreadMessageCount().then(
-      (result) => {
-        if (live && !changeHeard && result.code === 0) messages.add(new IMUnreadEvent(result.data ?? 0));
+    unreadHeard.current = (count) => {
+      if (live && !changeHeard) messages.add(new IMUnreadEvent(count));
+    };
+    const stopListening = coreInstance().addConversationListener({
+      onTotalUnreadMessageCountChanged: (count) => {
+        if (!live) return;
+        changeHeard = true;
+        messages.add(new IMUnreadEvent(count));
       },
-      logFailure("frame", "unread count"),
-    );
-    checkLocationPermission().catch(logFailure("frame", "location permission"));
+    });
     initDefaultWebApp().catch(logFailure("frame", "default web application"));
-    if (!underReview) preloadQueryCompanion().catch(logFailure("frame", "colleagues"));
-    cancels.push(
-      afterFirstFrame(() => {
-        const timer = setTimeout(
-          () => void showDelayedPrompts().catch(logFailure("frame", "prompts")),
-          PROMPT_DELAY_MS,
-        );
-        cancels.push(() => clearTimeout(timer));
-        const config = personal.state.configEntity;
-        if (config?.show_watermark_flag === "true") {
-          try {
-            showMark(true, { waterMarkContent: config.watermark_content });
-          } catch (e) {
-            logFailure("frame", "watermark")(e);
-          }
-        }
-      }),
-    );
     return () => {
       live = false;
-      for (const cancel of cancels.splice(0)) cancel();
+      stopListening();
     };
-  }, [bloc, personal, shouldRegisterMessagePlat]);
+  }, [bloc, personal]);
+
+  // Once the first frame with the tabs (or the offline view) is on screen, once per frame: what
+  // that frame does not show.
+  const drawn = status !== NetworkStatus.netLoading;
+  const afterDraw = useRef<{ started: boolean; cancel: () => void }>({ started: false, cancel: () => {} });
+  const drawnInputs = useRef({ shouldRegisterMessagePlat, personal });
+  drawnInputs.current = { shouldRegisterMessagePlat, personal };
+  useEffect(() => {
+    const state = afterDraw.current;
+    if (!drawn || state.started) return;
+    state.started = true;
+    let live = true;
+    let prompts: ReturnType<typeof setTimeout> | null = null;
+    let ran = false;
+    const cancelPaint = afterNextPaint(() => {
+      ran = true;
+      frameScreenDrawn();
+      const later = import("./frame-after-draw");
+      prompts = setTimeout(() => {
+        prompts = null;
+        void later.then((m) => (live ? m.showDelayedPrompts() : undefined)).catch(logFailure("frame", "prompts"));
+      }, PROMPT_DELAY_MS);
+      void later
+        .then((m) => {
+          if (!live) return;
+          const inputs = drawnInputs.current;
+          m.runAfterDraw({
+            underReview: isUnderReview(),
+            shouldRegisterMessagePlat: inputs.shouldRegisterMessagePlat,
+            config: inputs.personal.state.configEntity,
+            unreadTotal: (count) => unreadHeard.current(count),
+          });
+        })
+        .catch(logFailure("frame", "set-up after drawing"));
+    });
+    state.cancel = () => {
+      live = false;
+      cancelPaint();
+      if (prompts !== null) clearTimeout(prompts);
+      // Removed before its first paint (a development remount): the next mount starts again.
+      if (!ran) state.started = false;
+    };
+  }, [drawn]);
+  useEffect(() => () => afterDraw.current.cancel(), []);
 
   const onBack = useCallback(async () => {
     if (webAppShownRef.current) {
@@ -175,6 +175,8 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
   useWillPop(onBack);
 
   const position = pages.positionOf(shownIndex) ?? 0;
+  const current = pages.pages[position];
+  if (current) built.current.add(current.key);
   return (
     <div
       data-testid="main-tab-page"
@@ -193,7 +195,7 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
                 aria-hidden={i === position ? undefined : true}
                 style={{ position: "absolute", inset: 0, display: i === position ? "block" : "none" }}
               >
-                {page.element}
+                {built.current.has(page.key) ? page.element : null}
               </div>
             ))}
             <MainWebAppLayer />

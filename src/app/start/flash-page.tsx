@@ -5,12 +5,12 @@
 import { useEffect, useRef, useState } from "react";
 import { debugLog, errorText, logFailure } from "../../core/debug-log";
 import { useRoute } from "../../core/route/navigator-view";
-import { preloadRoutePage } from "../../core/route/route-pages";
+import { afterStartDrawn } from "../../core/start-path";
 import { w } from "../../toolkit/screen";
 import { useHomePageViewModel } from "../../toolkit/skin";
+import { Spinner } from "../../toolkit/spinner";
 import { Colours } from "../../toolkit/theme/colours";
 import { preloadToast } from "../../toolkit/toast";
-import { Spinner } from "../../toolkit/view-builders";
 import type { SplashController } from "./splash/splash-controller";
 
 const CONTROLLER_RETRY_MS = 2000;
@@ -83,10 +83,9 @@ export function FlashPage() {
     // A development remount of the same page keeps the controller; a real removal stops it.
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
-    // Whichever page the session decision opens, its code is fetched alongside the start steps.
-    preloadRoutePage("mainTab");
-    preloadRoutePage("login");
-    preloadToast().catch(logFailure("splash", "toast code failed to load"));
+    // The start fetches the code of the page it will likely open (see early-start.ts); the
+    // toast's comes once the first screen has drawn.
+    afterStartDrawn(() => void preloadToast().catch(logFailure("splash", "toast code failed to load")));
     let mounted = true;
     let frame: number | null = null;
     void controller.then((started) => {

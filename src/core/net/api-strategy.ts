@@ -19,7 +19,10 @@ export interface PostOptions {
   contentType?: string;
   isShowLoading?: boolean | null;
   loadingText?: string;
-  /** Sent in place of the client's token: a sign-out's last request carries the session it ends. */
+  /**
+   * Sent in place of the client's token: a sign-out's last request carries the session it ends.
+   * The empty text sends no token.
+   */
   token?: string;
 }
 
@@ -111,6 +114,15 @@ export class ApiStrategy {
     void this.run(url, onAnswer, onError, params, options);
   }
 
+  /**
+   * Shows the loading overlay (as a request with `isShowLoading` does) until `pending` settles;
+   * for an answer asked for before the screen that waits for it.
+   */
+  whileLoading<T>(pending: Promise<T>, text?: string): Promise<T> {
+    const release = this.loading.acquire(text);
+    return pending.finally(release);
+  }
+
   /** The promise form: resolves with the decoded answer, rejects with the error text. */
   request(url: string, params: Record<string, unknown>, options: PostOptions = {}): Promise<unknown> {
     return new Promise((resolve, reject) => {
@@ -125,7 +137,8 @@ export class ApiStrategy {
     params: Record<string, unknown>,
     options: PostOptions,
   ): Promise<void> {
-    const headers = options.token === undefined ? this.headers : { token: options.token };
+    const headers: Record<string, string> =
+      options.token === undefined ? this.headers : options.token === "" ? {} : { token: options.token };
     debugLog("[ApiStrategy] headers", headers);
     const release = options.isShowLoading === true ? this.loading.acquire(options.loadingText) : () => {};
     const started = Date.now();

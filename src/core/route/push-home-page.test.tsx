@@ -15,12 +15,13 @@ import {
 } from "../session/app-values";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { clearTestRoot, signInWithIds } from "../session/test-support";
+import { frameScreenDrawn, resetStartPathForTest } from "../start-path";
 import { resetPreferencesForTest } from "../store/preferences";
 import { SPUtils } from "../store/sp-utils";
 import { addHomeEntryStep } from "./home-entry";
 import { NavigatorState } from "./navigator";
 import { clearRoutePagesForTest, registerRoutePage } from "./route-pages";
-import { GET_DOCTOR_INFO, GET_DOCTOR_ROLE_LIST, RouteUtilsVek } from "./route-utils";
+import { GET_DOCTOR_INFO, GET_DOCTOR_ROLE_LIST, RouteUtilsVek, startDoctorPrompts } from "./route-utils";
 
 const ORIGIN = "https://gw.test";
 const BANNER = { function_code: "msg_center_banner", function_url: "/b", icon_path: "/b.png" };
@@ -64,6 +65,7 @@ afterEach(() => {
   clearTestRoot();
   clearRoutePagesForTest();
   setPlatformOverride(null);
+  resetStartPathForTest();
 });
 
 /** Runs pushHomePage over splash, sign-in and an earlier frame; answers each method with its reply. */
@@ -169,15 +171,51 @@ describe("pushHomePage", () => {
     expect(nav.current?.kind).toBe("fade");
   });
 
-  it("runs the home entry steps before the frame opens, telling them whether the account is under review", async () => {
+  it("runs the home entry steps once the frame has drawn, telling them whether the account is under review", async () => {
     const seen: boolean[] = [];
+    const drawn = vi.fn();
     const remove = addHomeEntryStep((_context, { underReview }) => void seen.push(underReview));
     try {
-      await run({ [GET_DOCTOR_INFO]: ok([{ doctor_code: "D1" }]) });
+      setPlatformOverride("ios");
+      stubFetch(() => ok([{ doctor_code: "D1" }])());
+      spyClientUi();
+      const nav = new NavigatorState();
+      void nav.push("splash", { name: "/" });
+      void RouteUtilsVek.instance.pushHomePage(nav, { afterDrawn: drawn });
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(seen).toEqual([]);
+      expect(drawn).not.toHaveBeenCalled();
+      frameScreenDrawn();
       expect(seen).toEqual([false]);
+      expect(drawn).toHaveBeenCalledTimes(1);
     } finally {
       remove();
     }
+  });
+
+  it("takes the doctor requests asked for earlier and applies their answers only at its turn", async () => {
+    setPlatformOverride("ios");
+    const sent: string[] = [];
+    stubFetch((call) => {
+      const { method } = methodOf(call);
+      sent.push(method);
+      return method === GET_DOCTOR_INFO ? ok([{ doctor_code: "D42" }])() : ok(roles(PROMPT))();
+    });
+    spyClientUi();
+    setDoctorCode("OLD");
+    const prompts = startDoctorPrompts();
+    await vi.waitFor(() => expect(sent).toEqual([GET_DOCTOR_INFO, GET_DOCTOR_ROLE_LIST]));
+    // Both answers are in; nothing of them is applied before the push.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(doctorCode).toBe("OLD");
+    expect(appDialogPrompt).toBeNull();
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "/" });
+    void RouteUtilsVek.instance.pushHomePage(nav, { prompts });
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(sent).toHaveLength(2);
+    expect(doctorCode).toBe("D42");
+    expect(appDialogPrompt).toMatchObject(PROMPT);
   });
 
   it("a failing home entry step does not hold the frame back", async () => {

@@ -8,7 +8,7 @@ import { logFailure } from "../debug-log";
 import type { EnterpriseEntity } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
 import type { CompanionContactBean } from "../session/companion";
-import { PlaceholderPage } from "./placeholder-page";
+import { lazyPage } from "./lazy-page";
 
 /** How a web page opens in the web container. */
 export interface WebPageOptions {
@@ -104,10 +104,13 @@ export function isRoutePageRegistered(name: RoutePageName): boolean {
   return factories.has(name);
 }
 
+/** What a name nobody registered opens; hardly ever shown, so its code (the common app bar) stays off the start. */
+export const UnregisteredPage = lazyPage(() => import("./placeholder-page").then((m) => m.PlaceholderPage));
+
 /** The page for a name, or the placeholder while no feature has registered one. */
 export function buildRoutePage<K extends RoutePageName>(name: K, args: RoutePageArgs[K]): ReactNode {
   const factory = factories.get(name) as RoutePageFactory<K> | undefined;
-  return factory ? factory(args) : <PlaceholderPage />;
+  return factory ? factory(args) : <UnregisteredPage />;
 }
 
 /** Tests start without registered pages. */

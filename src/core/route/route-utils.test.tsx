@@ -57,7 +57,7 @@ describe("RouteUtilsVek pushes", () => {
       closed = open(nav);
     });
     expect(nav.current?.name).toBe(name);
-    expect(screen.getByText("暂未开放")).toBeInTheDocument();
+    expect(await screen.findByText("暂未开放")).toBeInTheDocument();
     tapBack();
     await expect(closed).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);

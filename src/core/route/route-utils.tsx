@@ -22,6 +22,7 @@ import {
 } from "../session/app-values";
 import type { CompanionContactBean } from "../session/companion";
 import { myUserInfo } from "../session/personal-info-bloc";
+import { afterFrameDrawn } from "../start-path";
 import { SPKeys, SPUtils } from "../store/sp-utils";
 import { FadeRoute, pushRouteAndRemoveUntil } from "./fade-route";
 import { runHomeEntrySteps } from "./home-entry";
@@ -73,55 +74,76 @@ export function applyRolePrompts(body: unknown): void {
 }
 
 /**
- * The doctor identity, then the role prompts; any failure ends the loading, never the sign-in.
- * Answers false when the session expired meanwhile: its dialog signs out, so no frame opens.
+ * The doctor identity and the role prompts, asked for at once: the role request goes out as soon
+ * as the doctor answer is in (it needs the doctor code). The answers are kept until `apply`,
+ * which takes them in the order of the home push and answers false when the session expired
+ * meanwhile (its dialog signs out, so no frame opens). Any failure ends the loading, never the
+ * sign-in; a pending load that is never applied leaves nothing behind.
  */
-async function loadDoctorPrompts(): Promise<boolean> {
-  let head: Record<string, unknown>;
-  let user: ReturnType<typeof myUserInfo>;
-  try {
-    head = await getMenhuAgencyCommonParams({});
-    user = myUserInfo();
-  } catch (e) {
-    debugLog("[pushHomePage] no doctor request:", errorText(e));
-    return true;
-  }
-  const orgCode = user?.userInfo?.enterprise_id ?? null;
-  const accountId = user?.userInfo?.account_id ?? null;
+export interface DoctorPrompts {
+  apply(): Promise<boolean>;
+}
+
+interface Answer {
+  entity: BaseEntity | null;
+  expired: boolean;
+}
+
+export function startDoctorPrompts(): DoctorPrompts {
   const api = ApiAll.getInstance();
   const options = { onlinePatientServer: true, isShowLoading: true };
-  let expired = false;
   // Failures have had the gateway client's toast; the main frame opens regardless, unless the session expired.
-  const failed = (e: unknown) => {
-    if (e instanceof GatewayFailure && e.code === SESSION_EXPIRED_CODE) expired = true;
-    return null;
+  const settle = (pending: Promise<BaseEntity>): Promise<Answer> =>
+    pending.then(
+      (entity) => ({ entity, expired: false }),
+      (e: unknown) => ({ entity: null, expired: e instanceof GatewayFailure && e.code === SESSION_EXPIRED_CODE }),
+    );
+  const asked = getMenhuAgencyCommonParams({}).then(
+    (head) => {
+      const user = myUserInfo()?.userInfo;
+      return { head, orgCode: user?.enterprise_id ?? null, accountId: user?.account_id ?? null };
+    },
+    (e: unknown) => {
+      debugLog("[pushHomePage] no doctor request:", errorText(e));
+      return null;
+    },
+  );
+  const doctor = asked.then((a) =>
+    a
+      ? settle(
+          api.request(
+            { head: a.head, body: proxyBody(GET_DOCTOR_INFO, { org_code: a.orgCode, account_id: a.accountId }) },
+            options,
+          ),
+        )
+      : null,
+  );
+  const roles = Promise.all([asked, doctor]).then(([a, answer]) => {
+    if (!a || !answer?.entity) return null;
+    const body = proxyBody(GET_DOCTOR_ROLE_LIST, {
+      org_code: a.orgCode,
+      doctor_code: readDoctorCode(answer.entity) ?? doctorCode,
+      function_code: PROMPT_CENTER,
+      device_ip: deviceIp,
+      device_id: deviceId,
+      operation_user_code: a.accountId,
+    });
+    return settle(api.request({ head: a.head, body }, options));
+  });
+  return {
+    async apply() {
+      const answer = await doctor;
+      if (!answer) return true;
+      if (!answer.entity) return !answer.expired;
+      const code = readDoctorCode(answer.entity);
+      if (code !== null) setDoctorCode(code);
+      const roleAnswer = await roles;
+      if (!roleAnswer?.entity) return !roleAnswer?.expired;
+      debugLog("[pushHomePage] role list", roleAnswer.entity.body ?? null);
+      applyRolePrompts(roleAnswer.entity.body);
+      return true;
+    },
   };
-  const doctor = await api
-    .request({ head, body: proxyBody(GET_DOCTOR_INFO, { org_code: orgCode, account_id: accountId }) }, options)
-    .catch(failed);
-  if (!doctor) return !expired;
-  const code = readDoctorCode(doctor);
-  if (code !== null) setDoctorCode(code);
-  const roles = await api
-    .request(
-      {
-        head,
-        body: proxyBody(GET_DOCTOR_ROLE_LIST, {
-          org_code: orgCode,
-          doctor_code: doctorCode,
-          function_code: PROMPT_CENTER,
-          device_ip: deviceIp,
-          device_id: deviceId,
-          operation_user_code: accountId,
-        }),
-      },
-      options,
-    )
-    .catch(failed);
-  if (!roles) return !expired;
-  debugLog("[pushHomePage] role list", roles.body ?? null);
-  applyRolePrompts(roles.body);
-  return true;
 }
 
 function readUnderReview(): boolean {
@@ -250,14 +272,22 @@ export class RouteUtilsVek {
   }
 
   /**
-   * After sign-in or unlock: loads the doctor identity and role prompts, then opens the main frame
-   * over the splash page. Routes between them (sign-in, an earlier frame) are removed.
+   * After sign-in or unlock: loads the doctor identity and role prompts (or takes those asked for
+   * already, `prompts`), then opens the main frame over the splash page. Routes between them
+   * (sign-in, an earlier frame) are removed. The home entry steps and `afterDrawn` run once the
+   * frame has drawn.
    */
-  async pushHomePage(context: NavContext, options: { shouldRegisterMessagePlat?: boolean } = {}): Promise<unknown> {
+  async pushHomePage(
+    context: NavContext,
+    options: { shouldRegisterMessagePlat?: boolean; prompts?: DoctorPrompts; afterDrawn?: () => void } = {},
+  ): Promise<unknown> {
     // An account under review may not use the doctor services; its frame opens without them.
     const underReview = readUnderReview();
-    if (!underReview && !(await loadDoctorPrompts())) return undefined;
-    runHomeEntrySteps(context, { underReview });
+    if (!underReview && !(await (options.prompts ?? startDoctorPrompts()).apply())) return undefined;
+    afterFrameDrawn(() => {
+      runHomeEntrySteps(context, { underReview });
+      options.afterDrawn?.();
+    });
     await SPUtils.saveSPDynamic(SPKeys.activelyQuit, "false").catch(logFailure("RouteUtilsVek", "store ACTIVELY_QUIT"));
     const navigator = navigatorOf(context);
     const splash = navigator.routes[0];

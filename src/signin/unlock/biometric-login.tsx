@@ -2,8 +2,10 @@
  * "/biometric": the first guide after a sign-in on a first start. It offers biometric unlock for
  * this device and leads on to the pattern guide; it cannot be left backwards.
  */
+
 import { useCallback, useEffect, useRef } from "react";
 import { useRoute, useWillPop } from "../../core/route/navigator-view";
+import { useStartScreenDrawn } from "../../core/start-path";
 import { SPUtils } from "../../core/store/sp-utils";
 import { asImg } from "../../toolkit/asset-path";
 import { s, w } from "../../toolkit/screen";
@@ -41,6 +43,7 @@ export function BiometricLogin() {
   const checking = useRef(false);
 
   useWillPop(useCallback(() => false, []));
+  useStartScreenDrawn();
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);

@@ -23,7 +23,11 @@ beforeEach(() => {
   root = installUnlockRoot();
   store("USER_ACCOUNTID", "lw0001");
   store("USER_CHINESE_NAME", "张伟");
-  pushHome = vi.spyOn(RouteUtilsVek.instance, "pushHomePage").mockResolvedValue(undefined);
+  // The frame "draws" at once: what waits for it (the sign-in logs) follows.
+  pushHome = vi.spyOn(RouteUtilsVek.instance, "pushHomePage").mockImplementation(async (_context, options) => {
+    options?.afterDrawn?.();
+    return undefined;
+  });
 });
 afterEach(() => {
   closeUnlockRoot(root);
@@ -118,7 +122,7 @@ describe("the pattern guide", () => {
     await flush();
     expect(await matchesStoredPattern([0, 1, 2, 5])).toBe(true);
     expect(pushHome).toHaveBeenCalledOnce();
-    expect(pushHome.mock.calls[0][1]).toBeUndefined();
+    expect(pushHome.mock.calls[0][1]?.shouldRegisterMessagePlat).toBeUndefined();
     expect(uploadLogWithLogin).toHaveBeenCalledWith(true, "登录");
     expect(uploadLogOnlyLogin).toHaveBeenCalledOnce();
   });

@@ -6,7 +6,7 @@
 import { debugLog, errorText, logFailure } from "../../../core/debug-log";
 import { CommonConfigEntity, Constants } from "../../../core/entity/session-records";
 import { mainContext } from "../../../core/main-context";
-import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../../core/net";
+import { getCommonParams, SUCCESS_CODE } from "../../../core/net";
 import { Platform } from "../../../core/platform";
 import type { NavContext } from "../../../core/route/nav-context";
 import { pushRegistrationId, setPushRegistrationId } from "../../../core/session/app-values";
@@ -17,32 +17,30 @@ import { SPUtils } from "../../../core/store/sp-utils";
 import { fileDownloader } from "../../../platform/downloader";
 import { ChannelPush, coreInstance, imSdkAppId } from "../../../platform/im";
 import { weChat } from "../../../platform/wechat";
+import { postStart, QUERY_CONTAINER_INFO, takeContainerInfo } from "../early-start";
 import { handleClickNotification } from "./splash-events";
 
-export const QUERY_CONTAINER_INFO = "velmar.brindoka.service.api.application.queryContainerInfo";
-
-/** The container configuration; with or without it the kits start next. */
+/**
+ * The container configuration (the answer of the request the start sent early, or asked for
+ * now); with or without it the kits start next.
+ */
 export async function initServer(context: NavContext, startTimer: () => void): Promise<void> {
-  const head = await getCommonParams({ method: QUERY_CONTAINER_INFO });
-  const next = () => initApp(context, startTimer);
-  ApiStrategy.getInstance().post(
-    chooseGateway(true),
-    (json) => {
-      const answer = json as { result?: { code?: unknown }; body?: unknown } | null;
-      if (answer?.result?.code === SUCCESS_CODE) {
-        try {
-          mainContext()
-            .read(PersonalInfoBloc)
-            .add(new ConfigInfoRefresh(CommonConfigEntity.fromJson(answer.body)));
-        } catch (e) {
-          debugLog("[splash] container configuration unreadable:", errorText(e));
-        }
+  const early = await takeContainerInfo();
+  const answer = await (early?.answer ??
+    postStart(await getCommonParams({ method: QUERY_CONTAINER_INFO }), { container_code: Constants.container_code }));
+  if ("json" in answer) {
+    const json = answer.json as { result?: { code?: unknown }; body?: unknown } | null;
+    if (json?.result?.code === SUCCESS_CODE) {
+      try {
+        mainContext()
+          .read(PersonalInfoBloc)
+          .add(new ConfigInfoRefresh(CommonConfigEntity.fromJson(json.body)));
+      } catch (e) {
+        debugLog("[splash] container configuration unreadable:", errorText(e));
       }
-      next();
-    },
-    next,
-    { head, body: { container_code: Constants.container_code } },
-  );
+    }
+  }
+  initApp(context, startTimer);
 }
 
 /** The service kits, then the timer whose one tick makes the session decision. */

@@ -5,14 +5,17 @@
 
 import { debugLog, errorText } from "../../../core/debug-log";
 import type { UserInfoRe } from "../../../core/entity/session-records";
-import { ApiStrategy, chooseGateway, getCommonParams, SUCCESS_CODE } from "../../../core/net";
+import { ApiStrategy, getCommonParams, SUCCESS_CODE } from "../../../core/net";
 import type { NavContext } from "../../../core/route/nav-context";
 import { RouteUtilsVek } from "../../../core/route/route-utils";
 import { CHECK_TOKEN, recordOfCheck, TOKEN_EXPIRED_CODE } from "../../../core/session/token-check";
 import { SPKeys, SPUtils } from "../../../core/store/sp-utils";
 import { loginSuccessStep2, logout, reportLog } from "../../../signin";
 import { toast } from "../../../toolkit/toast";
+import { postStart, takeTokenCheck } from "../early-start";
 import { checkInfo } from "./check-info";
+
+const LOADING_TEXT = "登录中";
 
 export { CHECK_TOKEN, TOKEN_EXPIRED_CODE };
 
@@ -47,29 +50,29 @@ export async function skipToMain(context: NavContext): Promise<void> {
     return;
   }
 
-  const head = await getCommonParams({ method: CHECK_TOKEN });
-  ApiStrategy.getInstance().post(
-    chooseGateway(true),
-    (json) => {
-      const code = codeOf(json);
-      reportLog("checkToken", `serverResponse=${code}`);
-      // A "success" without a token of its own is no valid session.
-      const verified = code === SUCCESS_CODE ? recordOfCheck(json) : null;
-      if (verified) void loginSuccessStep2(context, verified);
-      else if (!usable || code === TOKEN_EXPIRED_CODE) openSignIn();
-      else continueStored();
-    },
-    (message) => {
-      if (usable) {
-        continueStored();
-        return;
-      }
-      reportLog("checkToken", `errorCallBack=${message}`);
-      toast(message);
-      // A network failure is no verdict on the session: the stored token follows the usual rule.
-      void logout(context);
-    },
-    { head, body: { param: { token } } },
-    { isShowLoading: true, loadingText: "登录中" },
-  );
+  // The check asked for at start (same token) is taken here, at its turn; else it is asked now.
+  const early = await takeTokenCheck(token);
+  const answer = await (early
+    ? ApiStrategy.getInstance().whileLoading(early.answer, LOADING_TEXT)
+    : getCommonParams({ method: CHECK_TOKEN }).then((head) =>
+        ApiStrategy.getInstance().whileLoading(postStart(head, { param: { token } }), LOADING_TEXT),
+      ));
+  if ("json" in answer) {
+    const code = codeOf(answer.json);
+    reportLog("checkToken", `serverResponse=${code}`);
+    // A "success" without a token of its own is no valid session.
+    const verified = code === SUCCESS_CODE ? recordOfCheck(answer.json) : null;
+    if (verified) void loginSuccessStep2(context, verified);
+    else if (!usable || code === TOKEN_EXPIRED_CODE) openSignIn();
+    else continueStored();
+    return;
+  }
+  if (usable) {
+    continueStored();
+    return;
+  }
+  reportLog("checkToken", `errorCallBack=${answer.error}`);
+  toast(answer.error);
+  // A network failure is no verdict on the session: the stored token follows the usual rule.
+  void logout(context);
 }

@@ -13,6 +13,7 @@ import { MessageBloc } from "../../../messaging";
 import { PlatformUtils } from "../../../platform/device";
 import { DEFAULT_THEME_COLOR } from "../../../toolkit/skin";
 import { THEME_COLOR_KEY } from "../../../toolkit/theme/theme-view-model";
+import { preloadLikelyPage, startReads } from "../early-start";
 import { initServer } from "./init-app";
 import { showPrivacyDialog } from "./privacy-dialog";
 import { skipToMain } from "./skip-to-main";
@@ -67,6 +68,12 @@ export class SplashController {
   }
 
   private agreed(): void {
+    // On a first start the page to come is known only now.
+    void startReads()
+      .then((reads) => {
+        if (reads && !reads.agreed) preloadLikelyPage(reads);
+      })
+      .catch(logFailure("splash", "page code"));
     void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("splash", "notice push"));
     void initServer(this.deps.context, () => this.startTimer()).catch(logFailure("splash", "container configuration"));
   }
