@@ -114,9 +114,10 @@ export function measure(manifest, gzipSizeOf, budgets = BUDGETS, chunkModules = 
 }
 
 /** Where a build made here writes its chunk module map (beside the build, which empties its folder). */
-const modulesFileOf = (outDir) => `${outDir}.chunk-modules.json`;
+export const modulesFileOf = (outDir) => `${outDir}.chunk-modules.json`;
 
-function build(outDir) {
+/** The demo build into `outDir`, with its manifest and chunk module map, as the checks here read it. */
+export function buildDemo(outDir) {
   const npx = process.platform === "win32" ? "npx.cmd" : "npx";
   const args = [
     "vite",
@@ -178,7 +179,7 @@ function main() {
   }
   const outDir = mkdtempSync(path.join(os.tmpdir(), "bundle-budget-"));
   try {
-    build(outDir);
+    buildDemo(outDir);
     return report(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
