@@ -11,7 +11,7 @@ import {
   readerOf,
 } from "./scripts/page-policy.ts";
 import { pdfjsAssets } from "./scripts/pdfjs-assets.ts";
-import { type PlannedChunk, planStartChunks } from "./scripts/start-chunks.ts";
+import { CHUNK_NAMES, type PlannedChunk, planStartChunks } from "./scripts/start-chunks.ts";
 
 /** Where each build goes: the demo apart from a deployment's dist, so one is never taken for the other. */
 const OUT_DIRS: Record<string, string> = { e2e: "dist-e2e", demo: "dist-demo" };
@@ -81,6 +81,32 @@ function compressedCopies(): Plugin {
     // After the public folder has been copied too.
     async closeBundle() {
       if (outDir) await compressAssets(outDir);
+    },
+  };
+}
+
+/**
+ * The app's page fetches the start steps' chunk alongside its entry: every start needs it, and
+ * the entry would ask for it only once it has run.
+ */
+function preloadStartSteps(): Plugin {
+  return {
+    name: "preload-start-steps",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { path: page, bundle }) {
+        if (page !== "/index.html" || !bundle) return [];
+        const start = Object.values(bundle).find((c) => c.type === "chunk" && c.name === CHUNK_NAMES.start);
+        if (!start) throw new Error(`no "${CHUNK_NAMES.start}" chunk to preload`);
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${start.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
     },
   };
 }
@@ -157,6 +183,7 @@ export default defineConfig(async ({ command, mode }) => {
   const rolldownOptions = config.build?.rolldownOptions ?? {};
   return {
     ...config,
+    plugins: [...(config.plugins ?? []), preloadStartSteps()],
     build: {
       ...config.build,
       rolldownOptions: {

@@ -49,8 +49,8 @@ describe("start chunk groups", () => {
     [START_ROOTS.frame, CHUNK_NAMES.frame],
     ["src/watermark.tsx", CHUNK_NAMES.frame],
     ["src/buttons.tsx", CHUNK_NAMES.shared],
-    // A later screen would otherwise fetch the sign-in page's chunk for it.
-    ["src/tabs.tsx", CHUNK_NAMES.shared],
+    // A later screen would otherwise fetch the sign-in page's chunk for it, the frame never needs it.
+    ["src/tabs.tsx", CHUNK_NAMES.signInShared],
   ])("puts %s into %s", (module, group) => {
     expect(plan.get(id(module))).toBe(group);
   });

@@ -2,11 +2,13 @@
  * The chunk groups of the start path. Left to itself the bundler cuts the code of the start
  * screens into dozens of small files (one per set of screens that share a module), and each costs
  * a request before its screen can show. Here the modules that the start steps, the sign-in page
- * and the main frame load with them are put into four chunks, by which of them needs each:
+ * and the main frame load with them are put into five chunks, by which of them needs each:
  *
  * - "start": the start steps (splash, consent, session decision) and all they load;
  * - "start-shared": what both the sign-in page and the main frame load, besides that;
- * - "sign-in": the sign-in page's own; "main-frame": the main frame's own.
+ * - "sign-in": the sign-in page's own; "main-frame": the main frame's own;
+ * - "sign-in-shared": what the sign-in page shares with later screens but not with the frame, so
+ *   that neither a restored session nor a later screen fetches the sign-in page's own for it.
  *
  * Which modules a screen loads is read from a first build without these groups (the bundler's
  * own chunks, after tree shaking: the module graph alone would follow every re-export of a
@@ -22,7 +24,13 @@ export const START_ROOTS = {
   frame: "src/app/frame/main-tab-route.tsx",
 } as const;
 
-export const CHUNK_NAMES = { start: "start", shared: "start-shared", signIn: "sign-in", frame: "main-frame" } as const;
+export const CHUNK_NAMES = {
+  start: "start",
+  shared: "start-shared",
+  signIn: "sign-in",
+  signInShared: "sign-in-shared",
+  frame: "main-frame",
+} as const;
 
 /** What the plan reads of a first build's chunk. */
 export interface PlannedChunk {
@@ -56,7 +64,7 @@ function loadedWith(byFile: ReadonlyMap<string, PlannedChunk>, first: PlannedChu
  * chunks that the sign-in page and the main frame load besides their own, those both load go to
  * "start-shared"; the frame's others go with the frame (the screens opened from it have its chunk
  * already); the sign-in page's others go with it unless a later screen loads them too, which would
- * then fetch the sign-in page for them: they go to "start-shared".
+ * then fetch the sign-in page for them: they go to "sign-in-shared".
  */
 export function planStartChunks(chunks: readonly PlannedChunk[], root: string): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -91,7 +99,7 @@ export function planStartChunks(chunks: readonly PlannedChunk[], root: string): 
     if (signIn.has(c) && frame.has(c)) return CHUNK_NAMES.shared;
     // Screens opened from the frame load the frame's chunk anyway; the sign-in page's is not theirs.
     if (frame.has(c)) return CHUNK_NAMES.frame;
-    return only(c, roots.signIn) ? CHUNK_NAMES.signIn : CHUNK_NAMES.shared;
+    return only(c, roots.signIn) ? CHUNK_NAMES.signIn : CHUNK_NAMES.signInShared;
   };
   const plan = new Map<string, string>();
   // The entry chunks keep the modules they had: a named group would draw out what it shares with them.

@@ -8,6 +8,7 @@ import { logFailure } from "../../../core/debug-log";
 import { mainContext } from "../../../core/main-context";
 import type { NavContext } from "../../../core/route/nav-context";
 import { setDeviceId, setDeviceIp } from "../../../core/session/app-values";
+import { afterStartDrawn } from "../../../core/start-path";
 import { SPUtils } from "../../../core/store/sp-utils";
 import { MessageBloc } from "../../../messaging";
 import { PlatformUtils } from "../../../platform/device";
@@ -74,7 +75,10 @@ export class SplashController {
         if (reads && !reads.agreed) preloadLikelyPage(reads);
       })
       .catch(logFailure("splash", "page code"));
-    void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("splash", "notice push"));
+    // The first screen shows nothing of the push: its channel opens once that screen has drawn.
+    afterStartDrawn(
+      () => void mainContext().read(MessageBloc).initTencentTPNS().catch(logFailure("splash", "notice push")),
+    );
     void initServer(this.deps.context, () => this.startTimer()).catch(logFailure("splash", "container configuration"));
   }
 
