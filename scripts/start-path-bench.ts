@@ -49,22 +49,25 @@ type Network = "none" | "slow 4G";
 
 interface Recorded {
   marks: Record<string, number>;
+  frames: Record<string, number>;
   calls: GatewayCall[];
   longTasks: { start: number; duration: number }[];
   taps: Record<string, number>;
-  scripts: { url: string; start: number }[];
+  scripts: { url: string; start: number; end: number }[];
 }
 
 async function recorded(page: Page): Promise<Recorded> {
   // Plain data only from the page: the function is sent as it is written.
   const raw = await page.evaluate(() => ({
     rec: (window as unknown as { __startRec: Omit<Recorded, "scripts"> }).__startRec,
-    resources: performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime })),
+    resources: performance
+      .getEntriesByType("resource")
+      .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
     appMarks: performance.getEntriesByType("mark").map((e) => ({ name: e.name, start: e.startTime })),
   }));
   const scripts = raw.resources
     .filter((e) => new URL(e.name).pathname.endsWith(".js"))
-    .map((e) => ({ url: new URL(e.name).pathname, start: e.start }));
+    .map((e) => ({ url: new URL(e.name).pathname, start: e.start, end: e.end }));
   // The app marks the moment it took its screen for drawn; what it held back goes out from there.
   const marks = { ...raw.rec.marks };
   for (const [screen, name] of [
@@ -184,7 +187,12 @@ async function tapText(page: Page, text: string): Promise<void> {
 
 /** Records one path: from `from` (0 = navigation start, else a tap) to the screen's mark. */
 function recordOf(path: StartPath, rec: Recorded, uncompressed: string[], from: number): RunRecord {
-  const until = rec.marks[START_CHAINS[path].screen];
+  const screen = START_CHAINS[path].screen;
+  const until = rec.marks[screen];
+  // A task that starts once the screen's frame has begun runs after it (the app's own work after
+  // drawing among them).
+  const frameBegan = Math.min(rec.frames[screen] ?? until, until);
+  const appArrived = Math.min(...rec.scripts.map((s) => s.end));
   return {
     path,
     from,
@@ -192,7 +200,10 @@ function recordOf(path: StartPath, rec: Recorded, uncompressed: string[], from: 
     mounted: START_CHAINS[path].screen === "frame" ? rec.marks.frameMounted : undefined,
     scriptsBefore: rec.scripts.filter((s) => s.start < until).map((s) => s.url),
     calls: rec.calls.filter((c) => c.start >= from && c.start < until),
-    longTasks: rec.longTasks.filter((t) => t.start >= from && t.start < until),
+    // The browser's own set-up of the page, before any of the app's code is there, is no task of the app's.
+    longTasks: rec.longTasks.filter(
+      (t) => t.start >= from && t.start < frameBegan && t.start + t.duration > appArrived,
+    ),
     uncompressed,
   };
 }
@@ -277,8 +288,13 @@ function report(network: Network, p: StartPath, all: readonly RunRecord[]): stri
   if (VERBOSE) {
     const last = runs[runs.length - 1];
     console.log(`${pad} files: ${last?.scriptsBefore.join(" ")}`);
+    const ms = (n: number) => n.toFixed(0);
     console.log(
-      `${pad} from ${last?.from.toFixed(0)} to ${last?.until.toFixed(0)} ms; long tasks: ${last?.longTasks.map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`).join(", ")}`,
+      `${pad} from ${ms(last?.from ?? 0)} to ${ms(last?.until ?? 0)} ms; long tasks: ` +
+        (last?.longTasks.map((t) => `${ms(t.duration)} at ${ms(t.start)}`).join(", ") ?? ""),
+    );
+    console.log(
+      `${pad} requests: ${last?.calls.map((c) => `${c.method.split(".").pop()} ${ms(c.start)}–${ms(c.end)}`).join(", ")}`,
     );
   }
   const byKind = new Map<Check["kind"], { first: string; runs: number }>();

@@ -3,7 +3,8 @@
 // taps, all on the page's clock, in window.__startRec.
 (() => {
   if (window !== window.top) return;
-  const rec = { marks: {}, calls: [], longTasks: [], taps: {} };
+  // marks: when each screen had been painted; frames: when the frame that paints it began.
+  const rec = { marks: {}, frames: {}, calls: [], longTasks: [], taps: {} };
   window.__startRec = rec;
   // Resolved when a screen's mark is set: the benchmark waits on these without running code in
   // the page meanwhile (its own injected helpers would add long tasks of their own).
@@ -30,7 +31,10 @@
       if (rec.marks[name] !== undefined || !document.querySelector(selector)) continue;
       rec.marks[name] = -1;
       // Painted with the frame that follows this change.
-      requestAnimationFrame(() => setTimeout(() => markNow(name), 0));
+      requestAnimationFrame(() => {
+        rec.frames[name] = performance.now();
+        setTimeout(() => markNow(name), 0);
+      });
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
