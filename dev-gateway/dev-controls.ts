@@ -4,6 +4,7 @@
  * web page: a request with an Origin header, or with a body that is not JSON, is refused.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { caControlAllowed } from "./ca/dev-controls";
 import type { Db } from "./db";
 import { BadEnvelope, echoed, isObject, type JsonObject, parseRequestJson } from "./envelope";
 import { isLoopback, readBody, sendJson } from "./http-util";
@@ -114,6 +115,12 @@ export interface DevDeps {
   im?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
   /** The notice push's controls under /__dev/push/; false when the route is none of them. */
   push?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
+  /** The development CA's signer controls and page; false when the route is none of them. */
+  ca?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
+}
+
+function isCaPath(pathname: string): boolean {
+  return pathname === "/__dev/mobile-ca" || pathname.startsWith("/__dev/ca/");
 }
 
 export async function jsonBody(req: IncomingMessage): Promise<JsonObject | undefined> {
@@ -132,9 +139,13 @@ export async function jsonBody(req: IncomingMessage): Promise<JsonObject | undef
  * Why a request may not use the controls, or undefined. A page of any site can make the browser
  * post to this machine, but only with its Origin and, without asking first, not as JSON.
  */
-function refusal(req: IncomingMessage): { status: number; error: string } | undefined {
+function refusal(req: IncomingMessage, pathname: string): { status: number; error: string } | undefined {
   if (!isLoopback(req)) return { status: 403, error: "test controls answer this machine only" };
-  if (req.headers.origin !== undefined) return { status: 403, error: "test controls refuse requests of web pages" };
+  // The mobile CA page of this gateway drives the CA controls; no other page may.
+  const pageAllowed = isCaPath(pathname) && caControlAllowed(req);
+  if (req.headers.origin !== undefined && !pageAllowed) {
+    return { status: 403, error: "test controls refuse requests of web pages" };
+  }
   const type = req.headers["content-type"];
   const hasBody = Number(req.headers["content-length"] ?? 0) > 0 || req.headers["transfer-encoding"] !== undefined;
   if (type !== undefined ? type.split(";")[0].trim().toLowerCase() !== "application/json" : hasBody) {
@@ -149,7 +160,7 @@ export async function handleDevRequest(
   pathname: string,
   deps: DevDeps,
 ): Promise<void> {
-  const refused = refusal(req);
+  const refused = refusal(req, pathname);
   if (refused) {
     sendJson(res, refused.status, { error: refused.error });
     return;
@@ -169,6 +180,7 @@ export async function handleDevRequest(
     sendJson(res, 200, { added: addGeneratedReports(deps.db, count) });
     return;
   }
+  if (deps.ca && isCaPath(pathname) && (await deps.ca(req, res, route))) return;
   if (route === "GET /__dev/sms" || route === "POST /__dev/sms") {
     await handleSms(req, res, deps.db);
     return;

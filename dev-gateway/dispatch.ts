@@ -4,6 +4,7 @@
  * aside), and every request is logged.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { CaService } from "./ca/ca-service";
 import type { Db } from "./db";
 import type { DevControls, ForcedAnswer } from "./dev-controls";
 import {
@@ -31,6 +32,7 @@ import { ParamError } from "./validate";
 
 export interface GatewayDeps {
   db: Db;
+  ca: CaService;
   settings: GatewaySettings;
   controls: DevControls;
   handlers: HandlerTable;
@@ -101,6 +103,7 @@ async function runHandler(
   const ctx: HandlerContext = {
     db: deps.db,
     settings: deps.settings,
+    ca: deps.ca,
     call,
     method: call.method,
     head: call.head,

@@ -37,10 +37,18 @@ const LOG_ENTRIES = 2000;
 
 /**
  * Keys whose values are secrets: tokens, passwords, SMS codes (a sign-in sends its SMS code under
- * "pwd"), chat user signatures and upload tickets. Tests read SMS codes through /__dev/sms, never
+ * "pwd"), chat user signatures, upload tickets and CA PINs. Tests read SMS codes through /__dev/sms, never
  * from the log.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(["pwd", "phone_code", "verify_code", "sms_code", "usersig", "ticket"]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  "pwd",
+  "phone_code",
+  "verify_code",
+  "sms_code",
+  "usersig",
+  "ticket",
+  "pin",
+]);
 const SECRET_KEY_PATTERN = /passw|pwd|(^|_)token$/i;
 
 export function isSecretKey(key: string): boolean {

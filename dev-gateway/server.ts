@@ -7,6 +7,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { CaService } from "./ca/ca-service";
+import { DevCaService } from "./ca/dev-ca-service";
+import { handleCaDevRequest } from "./ca/dev-controls";
 import { type Db, openDatabase, reseed } from "./db";
 import { DevControls, handleDevRequest, jsonBody } from "./dev-controls";
 import { handleGateway } from "./dispatch";
@@ -58,6 +61,8 @@ export interface DevGatewayOptions {
    * (a page of another origin than the app's); 0 picks a free port. None when absent.
    */
   hostedPort?: number;
+  /** The certificate authority; the development one over the database by default. */
+  ca?: CaService;
 }
 
 export interface DevGateway {
@@ -73,6 +78,7 @@ export interface DevGateway {
   seeded: boolean;
   settings: GatewaySettings;
   controls: DevControls;
+  ca: CaService;
   chat: ChatServer;
   push: PushChannel;
   /** Seeds the database again and clears sessions, log, forced answers and request counts. */
@@ -152,6 +158,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const limiter = new RateLimiter();
   const chat = new ChatServer({ db, settings, controls });
   const push = new PushChannel(db);
+  const ca = options.ca ?? new DevCaService(db, { ttlMs: settings.caRequestTtlMs });
 
   const gw: DevGateway = {
     url: "",
@@ -164,6 +171,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     seeded,
     settings,
     controls,
+    ca,
     chat,
     push,
     reset() {
@@ -174,7 +182,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     },
     close: async () => undefined,
   };
-  const gatewayDeps = { db, settings, controls, handlers, bodyLimit: BODY_LIMIT, limiter };
+  const gatewayDeps = { db, ca, settings, controls, handlers, bodyLimit: BODY_LIMIT, limiter };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = pathnameOf(req.url);
@@ -196,6 +204,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
             body: () => jsonBody(r),
           }),
         push: (r, s, route) => handlePushDevRequest(s, route, { db, push, now: Date.now, body: () => jsonBody(r) }),
+        ca: (r, s, route) => handleCaDevRequest(r, s, route, { db, ca, body: () => jsonBody(r) }),
       });
     }
     if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;

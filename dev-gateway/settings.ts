@@ -25,6 +25,10 @@ export interface GatewaySettings {
   requestTimeoutMs: number;
   /** Open connections the gateway accepts at once. */
   maxConnections: number;
+  /** The PIN of the seeded staff's CA identities, used by the demo signing control. */
+  caDemoPin: string;
+  /** How long a CA signing request stays open, in ms. */
+  caRequestTtlMs: number;
 }
 
 const DEV_ENV_FILE = fileURLToPath(new URL("./dev.env", import.meta.url));
@@ -101,6 +105,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     headersTimeoutMs: positiveWhole("DEV_GATEWAY_HEADERS_TIMEOUT_MS", setting("DEV_GATEWAY_HEADERS_TIMEOUT_MS", env)),
     requestTimeoutMs: positiveWhole("DEV_GATEWAY_REQUEST_TIMEOUT_MS", setting("DEV_GATEWAY_REQUEST_TIMEOUT_MS", env)),
     maxConnections: positiveWhole("DEV_GATEWAY_MAX_CONNECTIONS", setting("DEV_GATEWAY_MAX_CONNECTIONS", env)),
+    caDemoPin: setting("DEV_GATEWAY_CA_DEMO_PIN", env),
+    caRequestTtlMs: positiveWhole("DEV_GATEWAY_CA_REQUEST_TTL_S", setting("DEV_GATEWAY_CA_REQUEST_TTL_S", env)) * 1000,
   };
   if (settings.headersTimeoutMs > settings.requestTimeoutMs) {
     throw new Error("DEV_GATEWAY_HEADERS_TIMEOUT_MS must not be above DEV_GATEWAY_REQUEST_TIMEOUT_MS");

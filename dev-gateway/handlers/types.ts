@@ -1,3 +1,4 @@
+import type { CaService } from "../ca/ca-service";
 import type { Db } from "../db";
 import type { Answer, GatewayCall, GatewayName, JsonObject } from "../envelope";
 import type { UploadedFile } from "../multipart";
@@ -7,6 +8,8 @@ import type { GatewaySettings } from "../settings";
 export interface HandlerContext {
   db: Db;
   settings: GatewaySettings;
+  /** The certificate authority signing requests are issued to. */
+  ca: CaService;
   call: GatewayCall;
   method: string;
   head: JsonObject;

@@ -464,6 +464,42 @@ CREATE TABLE surgery_remarks (
   PRIMARY KEY (operate_number, operate_name)
 );
 
+-- The development certificate authority. The root's public key (its private key is dropped once
+-- the seed has signed the certificates); each person's Ed25519 key, PKCS#8-encrypted under their PIN,
+-- with a certificate (JSON text) and the root's signature over it.
+CREATE TABLE ca_root (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  public_key TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE ca_identities (
+  doctor_code TEXT PRIMARY KEY,
+  doctor_name TEXT NOT NULL,
+  private_key TEXT NOT NULL,
+  certificate TEXT NOT NULL,
+  certificate_signature TEXT NOT NULL
+);
+
+-- Signing requests: the digest of what they cover, their state ("EXPIRE" is an open one past
+-- expires), and once signed the signature, the signer's certificate and the time.
+CREATE TABLE ca_requests (
+  sign_data_id TEXT PRIMARY KEY,
+  qr_code TEXT NOT NULL UNIQUE,
+  doctor_code TEXT NOT NULL,
+  doctor_name TEXT NOT NULL,
+  step TEXT NOT NULL,
+  title TEXT NOT NULL,
+  digest TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('UNSIGN', 'FINISH', 'REVOKE', 'REFUSE')),
+  signature TEXT,
+  certificate TEXT,
+  created INTEGER NOT NULL,
+  expires INTEGER NOT NULL,
+  signed INTEGER
+);
+CREATE INDEX ca_requests_doctor ON ca_requests (doctor_code, created);
+
 -- The application catalogue of an enterprise: its categories, and the applications in each.
 -- An application's record is its catalogue JSON without the usage figure; an address starting
 -- with "{origin}" lies on the gateway's own origin.

@@ -7,6 +7,7 @@ import type { JsonObject } from "../envelope";
 import { emptySheet, newRecord, type Operation, ORG_CODE, type RecordDoc, saveRecord } from "../handlers/surgery/store";
 import type { SeedModule } from "./seed-files";
 import { goodsNames } from "./surgery-goods";
+import { CHECK_OPERATIONS, CHECK_TEAM, SeedSigner, seedCheckTeamRecords, TEAM } from "./surgery-signing";
 import {
   ANAESTHESIA_METHODS,
   DEPARTMENTS,
@@ -52,6 +53,9 @@ function seedStaff(db: Db): Staff[] {
     user_id: s.noUserId ? null : `U${s.code}`,
     sign_image: s.noSignImage ? null : `sign/${s.code}.png`,
   }));
+  for (const s of CHECK_TEAM) {
+    staff.push({ doctor_code: s.code, doctor_name: s.name, user_id: `U${s.code}`, sign_image: `sign/${s.code}.png` });
+  }
   moreStaffNames(52).forEach((name, i) => {
     const code = `D${String(i + 9).padStart(3, "0")}`;
     staff.push({ doctor_code: code, doctor_name: name, user_id: `U${code}`, sign_image: `sign/${code}.png` });
@@ -119,26 +123,41 @@ function operation(
   };
 }
 
-/** A signer of the operation's staff; a request not yet sent is "UNPROCESS" with save_status "1". */
-function signer(op: Operation, type: string, step: string, status: string, n: number): JsonObject {
-  const roles: Record<string, [string, string]> = {
-    "1": ["operate_doctor_code", "operate_doctor_name"],
-    "2": ["operate_narcosis_code", "operate_narcosis_name"],
-    "3": ["operate_nurse_code", "operate_nurse_name"],
-    "4": ["instrument_nurse_code", "instrument_nurse_name"],
-  };
-  const [code, name] = roles[type];
-  return {
-    id: `SG${n}`,
-    doctor_code: op[code],
-    doctor_name: op[name],
-    doctor_type: type,
-    user_id: `U${op[code]}`,
-    sign_status: status,
-    save_status: status === "UNPROCESS" ? "1" : "2",
-    operate_check_type: step,
-    org_code: ORG_CODE,
-  };
+const ROLE_KEYS: Record<string, [string, string]> = {
+  "1": ["operate_doctor_code", "operate_doctor_name"],
+  "2": ["operate_narcosis_code", "operate_narcosis_name"],
+  "3": ["operate_nurse_code", "operate_nurse_name"],
+  "4": ["instrument_nurse_code", "instrument_nurse_name"],
+};
+
+/**
+ * A signer of the operation's role: issued (and signed when FINISH) through the CA, or, when
+ * "UNPROCESS", not yet asked (save_status "1").
+ */
+function signer(
+  signing: SeedSigner,
+  doc: RecordDoc,
+  op: Operation,
+  type: string,
+  step: string,
+  status: "UNSIGN" | "FINISH" | "UNPROCESS",
+  sheet = "1",
+): JsonObject {
+  const [code, name] = ROLE_KEYS[type];
+  if (status === "UNPROCESS") {
+    return {
+      id: `SG-${doc.id}-${step}-${type}`,
+      doctor_code: op[code],
+      doctor_name: op[name],
+      doctor_type: type,
+      user_id: `U${op[code]}`,
+      sign_status: status,
+      save_status: "1",
+      operate_check_type: step,
+      org_code: ORG_CODE,
+    };
+  }
+  return signing.signer(doc, step, op.patient_name, { type, code: op[code], name: op[name] }, status, sheet);
 }
 
 function countRows(goods: string[], n: number, recordId: string): JsonObject[] {
@@ -169,6 +188,7 @@ export const surgerySeed: SeedModule = {
   seed(db) {
     const goods = seedDictionaries(db);
     const staff = seedStaff(db);
+    const signing = new SeedSigner(db, staff);
     seedPackages(db, goods);
     const dept = db.prepare(
       "INSERT INTO surgery_depts (dept_code, dept_name, parent_code, dept_level) VALUES (?, ?, ?, ?)",
@@ -197,6 +217,21 @@ export const surgerySeed: SeedModule = {
       operation(4, { ip_id: "0345678", patient_name: "周志强", operate_type: "胆囊切除术" }, staff),
       operation(5, { ip_id: "0456789", patient_name: "黄淑芬", operate_type: "甲状腺切除术" }, staff),
     ];
+    for (const [i, c] of CHECK_OPERATIONS.entries()) {
+      ops.push(
+        operation(
+          101 + i,
+          {
+            ...c,
+            visit_id_shcedule_id: `V-${c.operate_number}`,
+            operate_type: "腹腔镜胆囊切除术",
+            narcosis_type: "全身麻醉",
+            ...TEAM,
+          },
+          staff,
+        ),
+      );
+    }
     PATIENT_NAMES.forEach((name, i) => {
       const n = 10 + i;
       ops.push(
@@ -248,37 +283,40 @@ export const surgerySeed: SeedModule = {
     // Every block, phase and count moment signed, so its card offers no batch signing.
     for (const phase of ["1", "2", "3"]) {
       archived.signers[phase] = [
-        signer(ops[2], "1", phase, "FINISH", 20 + Number(phase) * 2),
-        signer(ops[2], "2", phase, "FINISH", 21 + Number(phase) * 2),
+        signer(signing, archived, ops[2], "1", phase, "FINISH"),
+        signer(signing, archived, ops[2], "2", phase, "FINISH"),
       ];
     }
     for (const block of ["9", "10", "11"])
-      archived.riskSigners[block] = [signer(ops[2], "3", block, "FINISH", 30 + Number(block))];
+      archived.riskSigners[block] = [signer(signing, archived, ops[2], "3", block, "FINISH")];
     for (const sheet of ["1", "2"])
-      archived.sheets[sheet].signers["8"] = [signer(ops[2], "3", "8", "FINISH", 50 + Number(sheet))];
+      archived.sheets[sheet].signers["8"] = [signer(signing, archived, ops[2], "3", "8", "FINISH", sheet)];
     // 周志强: the surgeon's request issued, the circulating nurse signed, the anaesthetist not yet
     // asked: partly signed. Each tab has signers, so signing them all leaves nothing unsigned.
     const partly = record(ops[3], 3);
     partly.signers["1"] = [
-      signer(ops[3], "1", "1", "UNSIGN", 31),
-      signer(ops[3], "2", "1", "UNPROCESS", 32),
-      signer(ops[3], "3", "1", "FINISH", 33),
+      signer(signing, partly, ops[3], "1", "1", "UNSIGN"),
+      signer(signing, partly, ops[3], "2", "1", "UNPROCESS"),
+      signer(signing, partly, ops[3], "3", "1", "FINISH"),
     ];
-    partly.riskSigners["9"] = [signer(ops[3], "2", "9", "UNPROCESS", 34)];
-    partly.sheets["1"].signers["4"] = [signer(ops[3], "3", "4", "FINISH", 35)];
-    // Further reports in every archive state: thirty records in all, ten in each state. 刘建国's
-    // second record takes the place of the last one not archived, whose operation stays unsaved.
-    const further = ops.slice(5);
+    partly.riskSigners["9"] = [signer(signing, partly, ops[3], "2", "9", "UNPROCESS")];
+    partly.sheets["1"].signers["4"] = [signer(signing, partly, ops[3], "3", "4", "FINISH")];
+    // Further reports in every archive state: thirty records in all, ten in each state (the checklist
+    // team's records come on top). 刘建国's second record takes the place of the last one not
+    // archived, whose operation stays unsaved.
+    const further = ops.filter((op) => op.operate_number.startsWith("OP")).slice(5);
     further.forEach((op, i) => {
       if (i === further.length - 3) return;
       const doc = record(op, 10 + i);
       doc.archive_status = ["1", "2", "3"][i % 3];
       doc.sheets["1"].rows["4"] = countRows(goods, i, doc.id);
-      if (i % 2) doc.signers["1"] = [signer(op, "1", "1", i % 4 === 1 ? "FINISH" : "UNSIGN", 100 + i)];
+      if (i % 2) doc.signers["1"] = [signer(signing, doc, op, "1", "1", i % 4 === 1 ? "FINISH" : "UNSIGN")];
     });
     // An archive whose report PDFs were never written.
     const first = records.find((d) => d.archive_status === "3" && d !== archived);
     if (first) first.noPdf = true;
+    let next = 100;
+    seedCheckTeamRecords(signing, (op) => record(op, next++), ops);
     for (const doc of records) saveRecord(db, doc);
   },
 };

@@ -6,6 +6,7 @@ import { ParamError, requireText } from "../../validate";
 import type { Handler } from "../types";
 import { maybeText, SURGERY_CODES, surgeryParam, textKey } from "./params";
 import { pdfListOf } from "./report-pdf";
+import { liveDoc } from "./signing";
 import {
   allRecords,
   countAnswer,
@@ -38,6 +39,12 @@ function findOperation(ctx: Parameters<Handler["handle"]>[0], param: JsonObject)
   const op = operationByNumber(ctx.db, number);
   if (!op) throw new ParamError(`没有这台手术 ${number.slice(0, 40)}`);
   return { op, doc: recordOfOperation(ctx.db, number) };
+}
+
+/** The operation and its record with every signer in its live state. */
+function liveOperation(ctx: Parameters<Handler["handle"]>[0], param: JsonObject): { op: Operation; doc?: RecordDoc } {
+  const { op, doc } = findOperation(ctx, param);
+  return { op, doc: liveDoc(ctx.ca, doc) };
 }
 
 function sheetOf(param: JsonObject): string {
@@ -159,7 +166,7 @@ export const surgeryReads: Record<string, Handler> = {
     auth: true,
     handle(ctx) {
       const param = surgeryParam(ctx);
-      const { op, doc } = findOperation(ctx, param);
+      const { op, doc } = liveOperation(ctx, param);
       return ctx.success({ info: safeCheckAnswer(op, doc) });
     },
   },
@@ -169,7 +176,7 @@ export const surgeryReads: Record<string, Handler> = {
     handle(ctx) {
       const param = surgeryParam(ctx);
       const sheet = sheetOf(param);
-      const { op, doc } = findOperation(ctx, param);
+      const { op, doc } = liveOperation(ctx, param);
       return ctx.success({ info: countAnswer(op, doc, sheet) });
     },
   },
@@ -178,7 +185,7 @@ export const surgeryReads: Record<string, Handler> = {
     auth: true,
     handle(ctx) {
       const param = surgeryParam(ctx);
-      const { op, doc } = findOperation(ctx, param);
+      const { op, doc } = liveOperation(ctx, param);
       const info = safeCheckAnswer(op, doc);
       return ctx.success({
         info: {
@@ -277,7 +284,7 @@ export const surgeryReads: Record<string, Handler> = {
       const reports = allRecords(ctx.db)
         .map((doc) => {
           const op = operationByNumber(ctx.db, doc.operate_number);
-          return op ? reportOf(op, doc) : null;
+          return op ? reportOf(op, liveDoc(ctx.ca, doc)) : null;
         })
         .filter((r): r is JsonObject => isObject(r) && reportMatches(r, filter))
         .map(textsOf);

@@ -221,6 +221,34 @@ function mapOf(lists: Record<string, JsonObject[]>, codes: readonly string[]): J
   return out;
 }
 
+const RISK_ROW_KEYS = [
+  "id",
+  "operate_check_main_id",
+  "risk_type",
+  "risk_item",
+  "risk_value",
+  "create_code",
+  "create_time",
+  "org_code",
+  "process_status",
+  "save_status",
+  "item_param",
+  "update_code",
+] as const;
+
+/** The chosen risk options per block, in the order stored (block 10: the ASA row, then the category row). */
+export function chosenRiskRows(doc: RecordDoc): JsonObject {
+  const out: JsonObject = {};
+  for (const block of ["9", "10", "11"]) {
+    const rows = doc.riskDetails[block];
+    if (!rows) continue;
+    out[block] = rows
+      .filter((r) => r.risk_value === "是")
+      .map((r) => Object.fromEntries(RISK_ROW_KEYS.map((k) => [k, asText(r[k])])));
+  }
+  return out;
+}
+
 /** The safety-check record as getPatientSafeCheck answers it; a never-saved operation has id "". */
 export function safeCheckAnswer(op: Operation, doc: RecordDoc | undefined): JsonObject {
   const head = {
@@ -239,7 +267,16 @@ export function safeCheckAnswer(op: Operation, doc: RecordDoc | undefined): Json
     process_status: doc?.process_status ?? "1",
     safe_check_type: "1",
   };
-  if (!doc) return { ...head, itemSignStatusList: [], instrumentFileResList: [] };
+  if (!doc) {
+    return {
+      ...head,
+      safeCheckDetailMap: {},
+      doctorSignMap: {},
+      doctorSignStatusMap: {},
+      itemSignStatusList: [],
+      instrumentFileResList: [],
+    };
+  }
   const sheet1 = doc.sheets["1"] ?? emptySheet();
   const sheet2 = doc.sheets["2"];
   const statusMap: JsonObject = {};
@@ -258,7 +295,7 @@ export function safeCheckAnswer(op: Operation, doc: RecordDoc | undefined): Json
     doctorSignStatusMap: statusMap,
     itemSignStatusList: itemSignStatusList(doc),
     instrumentFileResList: sheet1.files.map(textsOf),
-    riskDetailMap: mapOf(doc.riskDetails, ["9", "10", "11"]),
+    riskDetailMap: chosenRiskRows(doc),
     riskDoctorMap: mapOf(doc.riskSigners, ["9", "10", "11"]),
   };
 }

@@ -94,6 +94,8 @@ describe("the surgery gateway", () => {
       safe_check_type: 1,
       update_code: "lw0001",
       create_code: "王五",
+      operate_doctor_code: "D001",
+      operate_doctor_name: "张三",
       save_status: "2",
       doctorSignList: [{ doctor_code: "D001", doctor_name: "张三", doctor_type: "1", sign_status: "UNPROCESS" }],
       checkDetailList: [{ safe_check_item: "患者身份", safe_check_item_value: "是", order_num: "0", item_param: null }],
@@ -118,7 +120,7 @@ describe("the surgery gateway", () => {
     expect(zhou.itemSignStatusList).toContainEqual({ item_type_code: "手术安全核查", item_sign_status: "部分签名" });
   });
 
-  it("lists 30 reports in every archive state, filtered by either spelling of the archive key", async () => {
+  it("lists every record as a report, in every archive state, filtered by either spelling of the archive key", async () => {
     gw.reset();
     token = createSession(gw.db, "lw0001").token;
     const page = { rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 };
@@ -130,7 +132,7 @@ describe("the surgery gateway", () => {
       return (json.body as { list: { archive_status: string }[] }).list;
     };
     const all = await list({ org_code: "383" });
-    expect(all).toHaveLength(30);
+    expect(all).toHaveLength(34);
     expect(new Set(all.map((r) => r.archive_status))).toEqual(new Set(["1", "2", "3"]));
     const a = await list({ org_code: "383", archive_statue: "2" });
     const b = await list({ org_code: "383", archive_status: "2" });

@@ -7,91 +7,46 @@ import type { JsonObject } from "../../envelope";
 import { ParamError, requireText } from "../../validate";
 import type { Handler, HandlerContext } from "../types";
 import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey } from "./params";
+import { P, patientNameOf, recordForSave, rowsOf, stepOf, touch } from "./saves";
+import { type IssueInput, isPlaceholder, issueSigner } from "./signing";
 import {
   asText,
   emptySheet,
   everySigner,
   isIssued,
-  newRecord,
-  nextRecordId,
   operationByNumber,
   type RecordDoc,
   recordById,
-  recordOfOperation,
   saveRecord,
   textsOf,
 } from "./store";
 
-const P = "velmar.tallvex.applicationServer.api.";
-const PHASES = ["1", "2", "3"];
 const MOMENTS = ["4", "5", "6", "7", "8"];
-const BLOCKS = ["9", "10", "11"];
-/** The values of the operation that a save may carry from the device (staff picks and the like). */
-const OVERRIDABLE = [
-  "operate_type",
-  "narcosis_type",
-  "operate_doctor_code",
-  "operate_doctor_name",
-  "operate_narcosis_code",
-  "operate_narcosis_name",
-  "operate_nurse_code",
-  "operate_nurse_name",
-  "instrument_nurse_code",
-  "instrument_nurse_name",
-];
 
-/** The record a save names: by its id, else the operation's (created on the first save). */
-function recordForSave(ctx: HandlerContext, param: JsonObject): RecordDoc {
-  const id = maybeText(param, "id") ?? "";
-  if (id !== "") {
-    const doc = recordById(ctx.db, id);
-    if (!doc) throw new ParamError(`没有这条核查记录 ${id.slice(0, 40)}`);
-    return doc;
-  }
-  const number = requireText(param, "operate_number");
-  if (!operationByNumber(ctx.db, number)) throw new ParamError(`没有这台手术 ${number.slice(0, 40)}`);
-  const doc = recordOfOperation(ctx.db, number) ?? newRecord(nextRecordId(ctx.db), number, ctx.now);
-  if (!doc.create_code) doc.create_code = maybeText(param, "create_code") ?? "";
-  return doc;
-}
-
-function touch(ctx: HandlerContext, doc: RecordDoc, param: JsonObject): void {
-  for (const key of OVERRIDABLE) {
-    const v = maybeText(param, key);
-    if (v) doc.overrides[key] = v;
-  }
-  doc.update_code = ctx.session?.account_id ?? "";
-  doc.update_time = String(ctx.now);
-}
-
-let nextSignerId = 1;
-
-/** Signers as stored: each with an id and the record, a new request issued. */
-function storeSigners(doc: RecordDoc, list: JsonObject[], step: string): JsonObject[] {
-  return list.map((s) => {
+/**
+ * A count moment's signers as stored: a person gets a CA request over the moment's rows (the
+ * placeholder "无", or one without a CA identity, is stored as issued without one).
+ */
+function storeCountSigners(ctx: HandlerContext, doc: RecordDoc, list: JsonObject[], step: string, sheet: string) {
+  const issue: IssueInput = { ca: ctx.ca, db: ctx.db, doc, step, sheet, patientName: patientNameOf(ctx, doc) };
+  const held = doc.sheets[sheet]?.signers[step] ?? [];
+  return list.map((s, i) => {
     const row = textsOf(s);
     if (!row.doctor_code && row.doctor_name !== "无") throw new ParamError("签名人缺少 doctor_code");
-    const issued = row.sign_status === "UNPROCESS" || row.sign_status === null;
+    const previous = held.find((h) => h.doctor_type === row.doctor_type);
+    const open = row.sign_status === "UNPROCESS" || row.sign_status === null;
+    if (open && !isPlaceholder(row) && ctx.ca.hasIdentity(String(row.doctor_code))) {
+      return issueSigner(issue, row, previous);
+    }
     return {
       ...row,
-      id: row.id || `SG-${doc.id}-${nextSignerId++}`,
+      id: row.id || `SG-${doc.id}-${sheet}-${step}-${i + 1}`,
       operate_check_main_id: doc.id,
       operate_check_type: row.operate_check_type ?? step,
-      sign_status: issued ? "UNSIGN" : row.sign_status,
+      sign_status: open ? "UNSIGN" : row.sign_status,
       save_status: "2",
     };
   });
-}
-
-function stepOf(value: string, allowed: readonly string[], key: string): string {
-  if (!allowed.includes(value)) throw new ParamError(`参数 ${key} 必须是 ${allowed.join("、")} 之一`);
-  return value;
-}
-
-function rowsOf(param: JsonObject): JsonObject[] {
-  return param.instrumentCheckDetailList !== undefined
-    ? objectList(param, "instrumentCheckDetailList")
-    : objectList(param, "checkDetailList");
 }
 
 /** A write by the signed-in account to the record its "id" names. */
@@ -217,73 +172,11 @@ export const surgeryWrites: Record<string, Handler> = {
         operate_check_main_id: doc.id,
         instrument_check_type: step,
       }));
+      doc.sheets[sheetNo] = sheet;
       const signers = objectList(param, "doctorSignList");
-      if (signers.length > 0 && step !== "5") sheet.signers[step] = storeSigners(doc, signers, step);
+      if (signers.length > 0 && step !== "5") sheet.signers[step] = storeCountSigners(ctx, doc, signers, step, sheetNo);
       const num = param.instrument_num;
       if (num !== undefined && num !== null) sheet.instrument_num = asText(num) ?? sheet.instrument_num;
-      doc.sheets[sheetNo] = sheet;
-      touch(ctx, doc, param);
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
-
-  [`${P}safeCheck.insertRiskAssessmentDetail`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const refused = actorMismatch(ctx, param);
-      if (refused) return refused;
-      if (numberKey(param, "operate_check_type") !== 3) throw new ParamError("参数 operate_check_type 必须是 3");
-      numberKey(param, "safe_check_type");
-      const doc = recordForSave(ctx, param);
-      const signers = objectList(param, "doctorSignList");
-      if (textKey(param, "action_type") === "all") {
-        BLOCKS.forEach((block, i) => {
-          doc.riskDetails[block] = objectList(param, `riskItemList${i + 1}`).map(textsOf);
-        });
-        for (const s of signers) {
-          const block = stepOf(asText(s.operate_check_type) ?? "", BLOCKS, "doctorSignList.operate_check_type");
-          doc.riskSigners[block] = storeSigners(doc, [s], block);
-        }
-      } else {
-        const block = stepOf(textKey(param, "instrument_check_type"), BLOCKS, "instrument_check_type");
-        doc.riskDetails[block] = objectList(param, "riskDetailList").map(textsOf);
-        if (signers.length > 0) doc.riskSigners[block] = storeSigners(doc, signers, block);
-      }
-      touch(ctx, doc, param);
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
-
-  [`${P}safeCheck.insertPatientSafeCheck`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const refused = actorMismatch(ctx, param);
-      if (refused) return refused;
-      if (numberKey(param, "operate_check_type") !== 1) throw new ParamError("参数 operate_check_type 必须是 1");
-      const phase = stepOf(String(numberKey(param, "safe_check_type")), PHASES, "safe_check_type");
-      const saveStatus = textKey(param, "save_status");
-      const doc = recordForSave(ctx, param);
-      doc.safeCheck[phase] = rowsOf(param).map((line, i) => ({
-        id: `${doc.id}-${phase}-${i + 1}`,
-        operate_check_main_id: doc.id,
-        safe_check_type: phase,
-        safe_check_item: textKey(line, "safe_check_item"),
-        safe_check_item_value: textKey(line, "safe_check_item_value"),
-        create_code: doc.create_code,
-        create_time: String(ctx.now),
-        order_num: textKey(line, "order_num"),
-        org_code: "383",
-        process_status: "1",
-        save_status: saveStatus,
-        item_param: maybeText(line, "item_param"),
-        update_code: ctx.session?.account_id ?? "",
-      }));
-      const signers = objectList(param, "doctorSignList");
-      if (signers.length > 0) doc.signers[phase] = storeSigners(doc, signers, phase);
       touch(ctx, doc, param);
       saveRecord(ctx.db, doc);
       return ctx.success({});
