@@ -59,19 +59,6 @@ export const SignStatus = {
   fail: "FAIL",
 } as const;
 
-export const RED_ACCENT = 0xffff3b30;
-
-/** Label and colour of each signature state; any other state has no label and the red accent. */
-export const SIGN_STATUS_VIEW: Readonly<Record<string, { label: string; color: number }>> = {
-  UNPROCESS: { label: "未签名", color: 0xffff3b30 },
-  UNSIGN: { label: "待CA签名", color: 0xffff3b30 },
-  FINISH: { label: "已签名", color: 0xff00aa0e },
-  EXPIRE: { label: "已过期", color: 0xff333333 },
-  REVOKE: { label: "被撤销", color: 0xff333333 },
-  REFUSE: { label: "拒签", color: 0xffff3b30 },
-  FAIL: { label: "签名异常", color: 0xffff3b30 },
-};
-
 /** Not yet issued for the one-tap issue of the checklist. */
 export function isUnissued(signStatus: string | null | undefined): boolean {
   return signStatus !== SignStatus.finish && signStatus !== SignStatus.unsign;

@@ -25,4 +25,6 @@ export const SurgeryMethods = {
   cancelArchiveStatus: `${P}checkReport.cancelArchiveStatus`,
   updateOperatePatient: `${P}common.updateOperatePatient`,
   deletePatientInstrumentCheck: `${P}apparatusCheck.deletePatientInstrumentCheck`,
+  updateSafeItemProcessStatus: `${P}safeCheck.updateSafeItemProcessStatus`,
+  updateRiskItemProcessStatus: `${P}safeCheck.updateRiskItemProcessStatus`,
 } as const;
