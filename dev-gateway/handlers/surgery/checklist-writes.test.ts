@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakeCaService } from "../../ca/fake-ca-service";
 import { GATEWAYS } from "../../envelope";
+import { TEAM } from "../../seed/surgery-signing";
 import { createSession } from "../../sessions";
 import { postEnvelope, startTestGateway, type TestGateway } from "../../testing";
 
@@ -26,15 +27,6 @@ async function call(method: string, param: Json): Promise<{ result: { code: stri
   const { json } = await postEnvelope(gw, GATEWAYS.surgery, { head: { method: P + method, token }, body: { param } });
   return json as { result: { code: string; msg: string }; body: Json };
 }
-
-const TEAM = {
-  operate_doctor_code: "S1001",
-  operate_doctor_name: "外科甲",
-  operate_narcosis_code: "A2001",
-  operate_narcosis_name: "麻醉乙",
-  operate_nurse_code: "N3001",
-  operate_nurse_name: "巡回丙",
-};
 
 const person = (type: string, code: string, name: string): Json => ({
   doctor_type: type,

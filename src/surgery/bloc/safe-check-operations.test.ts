@@ -26,6 +26,9 @@ function liu(): PatientSurgeryInfo {
     patient_age: "37",
     operate_type: "阑尾切除术+肠粘连松解术",
     narcosis_type: "全身麻醉",
+    // The signer the saves below ask must be the operation's surgeon.
+    operate_doctor_code: "D001",
+    operate_doctor_name: "张三",
     operate_nurse_name: "王五",
   });
 }
@@ -136,12 +139,12 @@ describe("loads", () => {
   it("the report list sends one page of 10000 and the unfiltered default; a filter map goes as it is", async () => {
     const bloc = holder(CheckType.Machine, null);
     bloc.getReportList();
-    await until(() => bloc.state.reportList.length === 30, "30 reports");
+    await until(() => bloc.state.reportList.length === 34, "34 reports");
     const body = sent()[0].body as Record<string, unknown>;
     expect(body.pagein).toEqual({ rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 });
     expect(Object.keys(body.param as object)).toContain("archive_statue");
     bloc.getReportList({ par: { org_code: "383", archive_status: "3" } });
-    await until(() => bloc.state.reportList.length === 10, "archived reports");
+    await until(() => bloc.state.reportList.length === 11, "archived reports");
     expect(sent()[1].body).toMatchObject({ param: { org_code: "383", archive_status: "3" } });
     bloc.close();
   });

@@ -135,19 +135,20 @@ describe("the checks before a request", () => {
     return lines;
   };
 
-  it("phase 2 asks for each group's statement, then the questions, then the texts of ticked statements", () => {
+  it("phase 2 asks for a ticked statement's details, then each group's statement, then the questions", () => {
     const lines = resetData(2);
-    const steps: [string[], string | null][] = [
-      [[], "手术医师陈述至少选择一项"],
-      [["手术医师陈述&预计手术时间"], "麻醉医师陈述至少选择一项"],
-      [["麻醉医师陈述&麻醉关注点"], "手术护士陈述至少选择一项"],
-      [["手术护士陈述&仪器设备"], "预计手术时间已勾选,请输入详情"],
-    ];
-    for (const [names, toast] of steps) expect(requestFailure(tick(lines, ...names), 2)).toBe(toast);
+    expect(requestFailure(lines, 2)).toBe("手术医师陈述至少选择一项");
+    expect(requestFailure(tick(lines, "手术医师陈述&预计手术时间"), 2)).toBe("预计手术时间已勾选,请输入详情");
     lines[7].text = "2小时";
-    expect(requestFailure(lines, 2)).toBeNull();
+    expect(requestFailure(lines, 2)).toBe("麻醉医师陈述至少选择一项");
+    expect(requestFailure(tick(lines, "麻醉医师陈述&其他"), 2)).toBe("其他已勾选,请输入详情");
+    lines[13].text = "困难插管";
+    expect(requestFailure(lines, 2)).toBe("手术护士陈述至少选择一项");
+    tick(lines, "手术护士陈述&仪器设备");
     lines[1].unconfirmed = true;
     expect(requestFailure(lines, 2)).toBe(UNCONFIRMED_TEXT);
+    lines[1].unconfirmed = false;
+    expect(requestFailure(lines, 2)).toBeNull();
   });
 
   it("unticked statements stay unconfirmed without blocking phase 2", () => {

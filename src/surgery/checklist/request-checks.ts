@@ -10,13 +10,17 @@ const STATEMENT_GROUPS: readonly { from: number; to: number; toast: string }[] =
   { from: 15, to: 19, toast: "手术护士陈述至少选择一项" },
 ];
 
+/**
+ * Phase 2: a ticked statement without its details first (it is what the user just did), then a
+ * statement per group, then the questions.
+ */
 function phase2Failure(lines: readonly InfoData[]): string | null {
+  const missing = lines.find((l) => TEXT_STATEMENTS.includes(l.name) && l.isChecked && !l.text);
+  if (missing) return `${missing.label}已勾选,请输入详情`;
   for (const group of STATEMENT_GROUPS) {
     if (!lines.slice(group.from, group.to + 1).some((l) => l.isChecked)) return group.toast;
   }
-  if (lines.slice(0, 4).some((l) => l.unconfirmed)) return UNCONFIRMED_TEXT;
-  const missing = lines.find((l) => TEXT_STATEMENTS.includes(l.name) && l.isChecked && !l.text);
-  return missing ? `${missing.label}已勾选,请输入详情` : null;
+  return lines.slice(0, 4).some((l) => l.unconfirmed) ? UNCONFIRMED_TEXT : null;
 }
 
 export function requestFailure(lines: readonly InfoData[], phase: number): string | null {
