@@ -77,22 +77,31 @@ export interface IdentityInput extends CaSigner {
   pin: string;
 }
 
-/**
- * Makes the root and one identity per person (replacing any there were); run by the seed. The
- * root's private key lives only for this call.
- */
-export function createIdentities(db: Db, people: readonly IdentityInput[], now: number): void {
+interface IdentityRow {
+  doctor_code: string;
+  doctor_name: string;
+  private_key: string;
+  certificate: string;
+  certificate_signature: string;
+}
+
+interface IdentitySet {
+  rootPublicKey: string;
+  created: number;
+  rows: IdentityRow[];
+  /** The unlocked keys, for the seed's own signatures. */
+  keys: Map<string, KeyObject>;
+}
+
+/** Identities made in this process, by who they are for: a re-seed inserts them again instead of making new keys. */
+const madeIdentities = new Map<string, IdentitySet>();
+
+function makeIdentities(people: readonly IdentityInput[], now: number): IdentitySet {
   const root = generateKeyPairSync("ed25519");
-  db.prepare("DELETE FROM ca_identities").run();
-  db.prepare("INSERT OR REPLACE INTO ca_root (id, public_key, created) VALUES (1, ?, ?)").run(
-    spkiBase64(root.publicKey),
-    now,
-  );
-  const insert = db.prepare(
-    "INSERT INTO ca_identities (doctor_code, doctor_name, private_key, certificate, certificate_signature) VALUES (?, ?, ?, ?, ?)",
-  );
-  people.forEach((p, i) => {
+  const keys = new Map<string, KeyObject>();
+  const rows = people.map((p, i): IdentityRow => {
     const pair = generateKeyPairSync("ed25519");
+    keys.set(p.doctor_code, pair.privateKey);
     const certificate: Certificate = {
       version: 1,
       serial: `${now.toString(16)}${String(i + 1).padStart(4, "0")}`,
@@ -104,15 +113,45 @@ export function createIdentities(db: Db, people: readonly IdentityInput[], now: 
       not_after: now + CERT_YEARS * 365 * DAY_MS,
     };
     const text = JSON.stringify(certificate);
-    const privateKey = pair.privateKey.export({
-      format: "pem",
-      type: "pkcs8",
-      cipher: "aes-256-cbc",
-      passphrase: p.pin,
-    }) as string;
-    const signature = signBytes(null, Buffer.from(text, "utf8"), root.privateKey).toString("base64");
-    insert.run(p.doctor_code, p.doctor_name, privateKey, text, signature);
+    return {
+      doctor_code: p.doctor_code,
+      doctor_name: p.doctor_name,
+      private_key: pair.privateKey.export({
+        format: "pem",
+        type: "pkcs8",
+        cipher: "aes-256-cbc",
+        passphrase: p.pin,
+      }) as string,
+      certificate: text,
+      certificate_signature: signBytes(null, Buffer.from(text, "utf8"), root.privateKey).toString("base64"),
+    };
   });
+  return { rootPublicKey: spkiBase64(root.publicKey), created: now, rows, keys };
+}
+
+/**
+ * Stores the root's public key and one identity per person (replacing any there were); run by the
+ * seed. The root's private key is never stored. Answers the people's unlocked keys, which only the
+ * seed uses to sign its own records.
+ */
+export function createIdentities(db: Db, people: readonly IdentityInput[], now: number): Map<string, KeyObject> {
+  const key = JSON.stringify(people.map((p) => [p.doctor_code, p.doctor_name, p.pin]));
+  let set = madeIdentities.get(key);
+  if (!set) {
+    set = makeIdentities(people, now);
+    madeIdentities.set(key, set);
+  }
+  db.prepare("DELETE FROM ca_identities").run();
+  db.prepare("INSERT OR REPLACE INTO ca_root (id, public_key, created) VALUES (1, ?, ?)").run(
+    set.rootPublicKey,
+    set.created,
+  );
+  const insert = db.prepare(
+    "INSERT INTO ca_identities (doctor_code, doctor_name, private_key, certificate, certificate_signature) VALUES (?, ?, ?, ?, ?)",
+  );
+  for (const r of set.rows)
+    insert.run(r.doctor_code, r.doctor_name, r.private_key, r.certificate, r.certificate_signature);
+  return set.keys;
 }
 
 export interface DevCaOptions {
@@ -217,7 +256,19 @@ export class DevCaService implements CaService {
   sign(ref: string, doctorCode: string, pin: string): CaOutcome {
     const unlocked = this.unlock(ref, doctorCode, pin);
     if ("error" in unlocked) return unlocked;
-    const { row, key } = unlocked;
+    return this.finish(unlocked.row, doctorCode, unlocked.key);
+  }
+
+  /** Signs an open request of `doctorCode` with their key at hand (the seed's own records). */
+  signWithKey(id: string, doctorCode: string, key: KeyObject): CaOutcome {
+    const row = this.row(id);
+    if (row?.doctor_code !== doctorCode || liveState(row.state, row.expires, this.clock()) !== "UNSIGN") {
+      return { error: CA_ERRORS.invalid };
+    }
+    return this.finish(row, doctorCode, key);
+  }
+
+  private finish(row: RequestRow, doctorCode: string, key: KeyObject): CaOutcome {
     const identity = this.db
       .prepare("SELECT certificate, certificate_signature FROM ca_identities WHERE doctor_code = ?")
       .get(doctorCode) as { certificate: string; certificate_signature: string };

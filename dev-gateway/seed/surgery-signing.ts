@@ -3,6 +3,7 @@
  * the demo PIN), and the operations of the checklist and risk-assessment team whose phases and
  * blocks are saved, issued, signed or expired through the development CA itself.
  */
+import type { KeyObject } from "node:crypto";
 import { createIdentities, DevCaService } from "../ca/dev-ca-service";
 import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
@@ -109,17 +110,17 @@ type SignState = "UNSIGN" | "FINISH" | "EXPIRE";
 /** Seeds signers through the development CA, as the app's saves and the signers' CA app would. */
 export class SeedSigner {
   readonly ca: DevCaService;
-  private readonly pin: string;
+  private readonly keys: Map<string, KeyObject>;
 
   constructor(
     private readonly db: Db,
     staff: readonly { doctor_code: string; doctor_name: string; user_id: string | null }[],
   ) {
-    this.pin = setting("DEV_GATEWAY_CA_DEMO_PIN");
+    const pin = setting("DEV_GATEWAY_CA_DEMO_PIN");
     const ttl = Number(setting("DEV_GATEWAY_CA_REQUEST_TTL_S")) || 1800;
     this.ca = new DevCaService(db, { ttlMs: ttl * 1000 });
-    const people = staff.filter((s) => s.user_id !== null).map((s) => ({ ...s, pin: this.pin }));
-    createIdentities(db, people, Date.now());
+    const people = staff.filter((s) => s.user_id !== null).map((s) => ({ ...s, pin }));
+    this.keys = createIdentities(db, people, Date.now());
   }
 
   /**
@@ -146,7 +147,8 @@ export class SeedSigner {
     }
     const signer = issueSigner({ ca: this.ca, db: this.db, doc, step, sheet, patientName }, base);
     const id = String(signer.sign_data_id);
-    if (state === "FINISH") this.ca.sign(id, person.code, this.pin);
+    const key = this.keys.get(person.code);
+    if (state === "FINISH" && key) this.ca.signWithKey(id, person.code, key);
     if (state === "EXPIRE") this.ca.expire({ sign_data_id: id });
     return signer;
   }
