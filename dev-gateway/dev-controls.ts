@@ -4,6 +4,7 @@
  * web page: a request with an Origin header, or with a body that is not JSON, is refused.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { CaService } from "./ca/ca-service";
 import { caControlAllowed } from "./ca/dev-controls";
 import type { Db } from "./db";
 import { BadEnvelope, echoed, isObject, type JsonObject, parseRequestJson } from "./envelope";
@@ -115,6 +116,8 @@ export interface DevDeps {
   im?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
   /** The notice push's controls under /__dev/push/; false when the route is none of them. */
   push?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
+  /** The CA and the seeded staff's PIN, for the surgery signers' control. */
+  signing?: { ca: CaService; pin: string };
   /** The development CA's signer controls and page; false when the route is none of them. */
   ca?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
 }
@@ -168,7 +171,12 @@ export async function handleDevRequest(
   const route = `${req.method} ${pathname}`;
   if (deps.im && pathname.startsWith("/__dev/im/") && (await deps.im(req, res, route))) return;
   if (await handlePatientDevRequest(res, route, deps.db, () => jsonBody(req))) return;
-  if (await handleSurgeryDevRequest(res, route, deps.db, () => jsonBody(req))) return;
+  if (
+    deps.signing &&
+    (await handleSurgeryDevRequest(res, route, { db: deps.db, ...deps.signing, body: () => jsonBody(req) }))
+  ) {
+    return;
+  }
   if (deps.push && pathname.startsWith("/__dev/push/") && (await deps.push(req, res, route))) return;
   if (route === "POST /__dev/surgery/reports") {
     const b = await jsonBody(req);

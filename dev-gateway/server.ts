@@ -205,6 +205,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
           }),
         push: (r, s, route) => handlePushDevRequest(s, route, { db, push, now: Date.now, body: () => jsonBody(r) }),
         ca: (r, s, route) => handleCaDevRequest(r, s, route, { db, ca, body: () => jsonBody(r) }),
+        signing: { ca, pin: settings.caDemoPin },
       });
     }
     if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;

@@ -124,6 +124,19 @@ export function liveDoc(ca: CaService, doc: RecordDoc | undefined): RecordDoc | 
   };
 }
 
+/**
+ * Replaces every stored signer of the record (checklist, risk assessment, each sheet's count
+ * moments) by what `fn` answers for it, given its step and sheet.
+ */
+export function mapSigners(doc: RecordDoc, fn: (signer: JsonObject, step: string, sheet: string) => JsonObject): void {
+  const map = (lists: Record<string, JsonObject[]>, sheet: string) => {
+    for (const [step, list] of Object.entries(lists)) lists[step] = list.map((s) => fn(s, step, sheet));
+  };
+  map(doc.signers, "1");
+  map(doc.riskSigners, "1");
+  for (const [no, sheet] of Object.entries(doc.sheets)) map(sheet.signers, no);
+}
+
 /** Whether a stored signer's request still stands (open or signed). */
 export function isStanding(ca: CaService, signer: JsonObject | undefined): boolean {
   const id = asText(signer?.sign_data_id);

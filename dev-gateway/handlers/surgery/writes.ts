@@ -8,11 +8,10 @@ import { ParamError, requireText } from "../../validate";
 import type { Handler, HandlerContext } from "../types";
 import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey } from "./params";
 import { P, patientNameOf, recordForSave, rowsOf, stepOf, touch } from "./saves";
-import { type IssueInput, isPlaceholder, issueSigner } from "./signing";
+import { type IssueInput, isPlaceholder, isStanding, issueSigner, mapSigners } from "./signing";
 import {
   asText,
   emptySheet,
-  everySigner,
   isIssued,
   operationByNumber,
   type RecordDoc,
@@ -50,7 +49,7 @@ function storeCountSigners(ctx: HandlerContext, doc: RecordDoc, list: JsonObject
 }
 
 /** A write by the signed-in account to the record its "id" names. */
-function byIdWrite(change: (doc: RecordDoc, param: JsonObject) => void): Handler {
+function byIdWrite(change: (doc: RecordDoc, param: JsonObject, ctx: HandlerContext) => void): Handler {
   return {
     auth: true,
     handle(ctx) {
@@ -59,7 +58,7 @@ function byIdWrite(change: (doc: RecordDoc, param: JsonObject) => void): Handler
       if (refused) return refused;
       const doc = recordById(ctx.db, requireText(param, "id"));
       if (!doc) throw new ParamError("没有这条核查记录");
-      change(doc, param);
+      change(doc, param, ctx);
       touch(ctx, doc, param);
       saveRecord(ctx.db, doc);
       return ctx.success({});
@@ -183,13 +182,18 @@ export const surgeryWrites: Record<string, Handler> = {
     },
   },
 
-  [`${P}checkReport.getOnLineDoctorSignList`]: byIdWrite((doc) => {
-    // Everyone who has neither signed nor a request open gets one.
-    for (const signer of everySigner(doc)) {
-      if (signer.sign_status === "FINISH" || isIssued(signer)) continue;
-      signer.save_status = "2";
-      signer.sign_status = "UNSIGN";
-    }
+  [`${P}checkReport.getOnLineDoctorSignList`]: byIdWrite((doc, _param, ctx) => {
+    // Everyone who has neither signed nor a request open gets a new request over their step.
+    const patientName = patientNameOf(ctx, doc);
+    mapSigners(doc, (signer, step, sheet) => {
+      if (isStanding(ctx.ca, signer)) return signer;
+      if (!signer.sign_data_id && (signer.sign_status === "FINISH" || isIssued(signer))) return signer;
+      if (!isPlaceholder(signer) && ctx.ca.hasIdentity(String(signer.doctor_code))) {
+        return issueSigner({ ca: ctx.ca, db: ctx.db, doc, step, sheet, patientName }, signer, signer);
+      }
+      // Without a CA identity the request is marked only, as the theatre system's own signers are.
+      return { ...signer, save_status: "2", sign_status: "UNSIGN" };
+    });
   }),
 
   [`${P}checkReport.updateArchiveStatus`]: byIdWrite((doc, param) => {
