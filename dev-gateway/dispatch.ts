@@ -207,6 +207,7 @@ export async function handleGateway(
   entry.method = call.method;
   entry.head = call.head;
   entry.body = call.body;
+  if (call.encrypted) entry.encrypted = { sent: call.outerBody };
   if (files.length) {
     entry.files = files.map((f) => ({
       field: f.field,

@@ -1,10 +1,13 @@
 /**
  * Test controls of the patient centre: the hospital's location limit and reference point, the
- * approver's decision on a patient's latest access request, and a doctor's unread patient messages.
+ * approver's decision on a patient's latest access request, a doctor's unread patient messages,
+ * whether the consultation service takes encrypted bodies, and the doctor's read flag of a
+ * consultation order.
  */
 import type { ServerResponse } from "node:http";
 import type { Db } from "./db";
 import type { JsonObject } from "./envelope";
+import { setEncrypt, setOrderRead } from "./handlers/online-consult";
 import { decideLatestApply } from "./handlers/patient-access";
 import { setUnreadFigure, unreadFigure } from "./handlers/patient-groups";
 import { setSystemParam, systemParam } from "./handlers/system-params";
@@ -79,6 +82,29 @@ export async function handlePatientDevRequest(
     }
     setUnreadFigure(db, account, count as number | null);
     sendJson(res, 200, { account_id: account, count: unreadFigure(db, account) });
+    return true;
+  }
+  if (route === "POST /__dev/container-security") {
+    const b = await body();
+    if (!b || (b.is_encrypt !== "true" && b.is_encrypt !== "false")) {
+      sendJson(res, 400, { error: 'is_encrypt must be "true" or "false"' });
+      return true;
+    }
+    setEncrypt(db, ORG, b.is_encrypt);
+    sendJson(res, 200, { is_encrypt: b.is_encrypt });
+    return true;
+  }
+  if (route === "POST /__dev/order-read") {
+    const b = await body();
+    if (!b || typeof b.order_id !== "string" || (b.doctor_read_flag !== "0" && b.doctor_read_flag !== "1")) {
+      sendJson(res, 400, { error: 'order_id and doctor_read_flag ("0" or "1") are required' });
+      return true;
+    }
+    if (!setOrderRead(db, b.order_id, b.doctor_read_flag)) {
+      sendJson(res, 404, { error: `no order ${b.order_id.slice(0, 40)}` });
+      return true;
+    }
+    sendJson(res, 200, { order_id: b.order_id, doctor_read_flag: b.doctor_read_flag });
     return true;
   }
   return false;

@@ -38,7 +38,7 @@ function textsOf(record: string): (key: string) => string {
   return (key) => (typeof r[key] === "string" ? r[key] : "");
 }
 
-/** The record's texts of a stay or of an out-patient visit, as the demo page shows them. */
+/** The record's texts of a stay, an out-patient visit or a consultation, as the demo page shows them. */
 function visitRecord(db: Db, orgCode: string, patientId: string, idKey: IdKey, visitId: string): JsonObject {
   const id = idKey === "ipid" ? { ipid: visitId } : { visit_no: visitId };
   if (idKey === "ipid") {
@@ -71,6 +71,21 @@ function visitRecord(db: Db, orgCode: string, patientId: string, idKey: IdKey, v
         bed_no: "",
         dept_name: pick("depart_name"),
         main_diag_name: pick("diagnosis_name"),
+      };
+    }
+    const order = db
+      .prepare("SELECT record FROM consult_orders WHERE org_code = ? AND visit_no = ?")
+      .get(orgCode, visitId) as { record: string } | undefined;
+    if (order) {
+      const pick = textsOf(order.record);
+      return {
+        ...id,
+        patient_name: pick("patient_name"),
+        sex_name: pick("sex"),
+        age: pick("age_str"),
+        bed_no: "",
+        dept_name: pick("dept_name"),
+        main_diag_name: pick("consult_content"),
       };
     }
   }

@@ -17,6 +17,8 @@ export interface LogEntry {
   head: unknown;
   /** The body; a proxied call's decoded request map. */
   body: unknown;
+  /** A proxied call whose request map came encrypted: its body as sent, with the cipher text. */
+  encrypted?: { sent: unknown };
   /** The answer's code; null when no answer was given (forced failures). */
   code: string | null;
   forced?: ForceMode;
@@ -105,6 +107,7 @@ export class RequestLog {
       method: entry.method === null ? null : cutText(entry.method),
       head: logValue(entry.head),
       body: logValue(entry.body),
+      ...(entry.encrypted ? { encrypted: { sent: logValue(entry.encrypted.sent) } } : null),
     };
     const bytes = Buffer.byteLength(JSON.stringify(kept), "utf8");
     this.entries.push({ entry: kept, bytes });

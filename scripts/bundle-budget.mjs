@@ -50,6 +50,16 @@ export const BUDGETS = [
     ],
     limitKiB: 260,
   },
+  {
+    name: "online queue",
+    modules: [
+      SPLASH,
+      "src/app/frame/main-tab-route.tsx",
+      "src/patients/patient-tab/patient-list-home-page.tsx",
+      "src/patients/online/patient-online-list-page.tsx",
+    ],
+    limitKiB: 260,
+  },
   // The home usage card's chart: its own chunk and what it imports, fetched after the card shows.
   { name: "usage chart", modules: ["src/home/cards/usage-chart.ts"], limitKiB: 180, alone: true },
 ];

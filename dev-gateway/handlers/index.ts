@@ -11,6 +11,7 @@ import { homePageManageHandlers } from "./home-page-manage";
 import { inhospitalHandlers } from "./inhospital";
 import { mainFrameHandlers } from "./main-frame";
 import { messageHandlers } from "./messages";
+import { onlineConsultHandlers } from "./online-consult";
 import { outpatientHandlers } from "./outpatient";
 import { passwordHandlers } from "./password";
 import { patientAccessHandlers } from "./patient-access";
@@ -57,6 +58,7 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   homeDataHandlers,
   inhospitalHandlers,
   outpatientHandlers,
+  onlineConsultHandlers,
   appCatalogueHandlers,
   systemParamsHandlers,
   patientAccessHandlers,

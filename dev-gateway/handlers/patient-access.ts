@@ -37,7 +37,7 @@ interface ApplyRow {
 
 /**
  * Whether the doctor may see the patient: a stay or an out-patient visit of his departments or
- * his own, or (asked for) a follow.
+ * his own, a consultation order of his, or (asked for) a follow.
  */
 export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, withFollows: boolean): boolean {
   const stay = db
@@ -55,6 +55,10 @@ export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, wit
     )
     .get(doctor.org_code, patientId, JSON.stringify(linkedDepts(db, doctor, "1")), doctor.doctor_code);
   if (visit) return true;
+  const order = db
+    .prepare("SELECT 1 FROM consult_orders WHERE org_code = ? AND patient_id = ? AND doctor_code = ?")
+    .get(doctor.org_code, patientId, doctor.doctor_code);
+  if (order) return true;
   if (!withFollows) return false;
   return (
     db
@@ -65,7 +69,8 @@ export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, wit
 
 /**
  * The visits a request may name, by the id key: a stay by its ipid (in the ward lists or on the
- * patient's timeline), an out-patient visit by its number (in the lists or on the timeline).
+ * patient's timeline), an out-patient visit by its number (in the lists or on the timeline), a
+ * consultation order by its visit number.
  */
 const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
   ipid: `SELECT 1 FROM inhos_patients WHERE org_code = @org AND ipid = @visit AND patient_id = @patient
@@ -73,7 +78,8 @@ const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
       AND patient_type = '住院'`,
   visit_id: `SELECT 1 FROM out_visits WHERE org_code = @org AND visit_no = @visit AND patient_id = @patient
     UNION ALL SELECT 1 FROM patient_visits WHERE org_code = @org AND visit_id = @visit AND patient_id = @patient
-      AND patient_type = '门诊'`,
+      AND patient_type = '门诊'
+    UNION ALL SELECT 1 FROM consult_orders WHERE org_code = @org AND visit_no = @visit AND patient_id = @patient`,
 };
 
 /** Whether the visit is one of the patient's. */

@@ -12,6 +12,7 @@ import { imSeed } from "./im";
 import { inhospitalSeed } from "./inhospital";
 import { mainFrameSeed } from "./main-frame";
 import { messagesSeed } from "./messages";
+import { onlineConsultSeed } from "./online-consult";
 import { outpatientSeed } from "./outpatient";
 import { patientGroupsSeed } from "./patient-groups";
 import { patientTabSeed } from "./patient-tab";
@@ -34,6 +35,7 @@ export const SEED_MODULES: SeedModule[] = [
   // After the stays it follows.
   followedPatientsSeed,
   patientGroupsSeed,
+  onlineConsultSeed,
   systemParamsSeed,
   configValuesSeed,
   signInSeed,

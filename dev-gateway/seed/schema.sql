@@ -707,3 +707,28 @@ CREATE TABLE patient_visits (
   PRIMARY KEY (org_code, visit_id)
 );
 CREATE INDEX patient_visits_patient ON patient_visits (org_code, patient_id, days_ago);
+
+-- Consultation orders of the internet hospital, by doctor. order_status: "2" waiting, "3" in
+-- consultation, "4" refused, "5" cancelled, "6" completed. The creation is kept as days before
+-- today and a minute of that day, and written out when answered; record holds the order's other
+-- texts as JSON. The read flags are those of the order's doctor and patient ("0" unread).
+CREATE TABLE consult_orders (
+  order_id TEXT PRIMARY KEY,
+  org_code TEXT NOT NULL,
+  doctor_code TEXT NOT NULL,
+  patient_id TEXT NOT NULL,
+  visit_no TEXT NOT NULL,
+  order_status TEXT NOT NULL CHECK (order_status IN ('2', '3', '4', '5', '6')),
+  days_ago INTEGER NOT NULL,
+  minute INTEGER NOT NULL,
+  doctor_read_flag TEXT NOT NULL DEFAULT '1',
+  patient_read_flag TEXT NOT NULL DEFAULT '1',
+  record TEXT NOT NULL
+);
+CREATE INDEX consult_orders_doctor ON consult_orders (org_code, doctor_code, days_ago);
+
+-- Whether the consultation service of an organisation takes its request bodies encrypted.
+CREATE TABLE container_security (
+  org_code TEXT PRIMARY KEY,
+  is_encrypt TEXT NOT NULL CHECK (is_encrypt IN ('true', 'false'))
+);

@@ -1,10 +1,10 @@
 /**
- * The body cipher shared with the gateway (AES-128-CBC, PKCS7, one fixed IV) and the MD5 of the
- * request heads. Key and IV are deployment settings; there are no built-in values.
+ * The body cipher shared with the gateway (AES-128-CBC, PKCS7, one fixed IV). Key and IV are
+ * deployment settings; there are no built-in values. Only the services that take encrypted
+ * bodies load it.
  */
 import { cbc } from "@noble/ciphers/aes.js";
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { settings } from "../settings";
 
 export interface CipherKeys {
@@ -44,7 +44,5 @@ export function aesEncryptOrDecrypt(
   return toBase64(cbc(key, iv).encrypt(utf8ToBytes(text)));
 }
 
-/** Lower-case hexadecimal MD5 of the UTF-8 bytes of a text. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+// The heads' MD5 lives apart, so that the start path does not carry the cipher.
+export { md5Hex } from "./md5";

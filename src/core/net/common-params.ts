@@ -5,7 +5,7 @@
 import { version } from "../../../package.json";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { ApiStrategy } from "./api-strategy";
-import { md5Hex } from "./cipher";
+import { md5Hex } from "./md5";
 
 /** The app's version text, sent in every head. */
 export const appVersion: string = version;

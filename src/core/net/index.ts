@@ -15,7 +15,6 @@ export {
   type PostOptions,
 } from "./api-strategy";
 export { BaseEntity, NO_DATA_CODE, Result, SESSION_EXPIRED_CODE, SUCCESS_CODE } from "./base-entity";
-export { aesEncryptOrDecrypt, CipherConfigError, md5Hex } from "./cipher";
 export { appVersion, getCommonParams, getMenhuAgencyCommonParams, type ParamMap, PROXY_METHOD } from "./common-params";
 export {
   appServerGatewayUrl,
@@ -28,6 +27,7 @@ export {
   proxyGatewayUrl,
   serviceGatewayUrl,
 } from "./gateway-urls";
+export { md5Hex } from "./md5";
 export { REQUEST_TIMEOUT_MS, TransportError } from "./transport";
 export {
   type ClientUi,

@@ -37,6 +37,12 @@ export function shareElement(name: string, value: string): JsShareElement {
   return e;
 }
 
+/** A sex code or word as a share title shows it: "-" when absent, "男" for "1" or "男", else "女". */
+export function sexText(sex: string | null | undefined): string {
+  if (sex === null || sex === undefined) return "-";
+  return sex === "1" || sex === "男" ? "男" : "女";
+}
+
 /**
  * "1" becomes "2", anything else "1": the follow status a request asks for (unfollow when
  * followed), and the follow mark after it succeeded.
@@ -72,6 +78,23 @@ export async function sendFollow(
   const answer = await call(FOLLOW_METHOD, body);
   if (!answer) return;
   flip();
+}
+
+/** Follows or unfollows the patient of a row with a follow mark, which flips only on success. */
+export function followRow(
+  row: { collect_sign?: string | null },
+  body: Record<string, unknown>,
+  changed: () => void,
+  call?: ProxyCall,
+): Promise<void> {
+  return sendFollow(
+    body,
+    () => {
+      row.collect_sign = flippedCollect(row.collect_sign);
+      changed();
+    },
+    call,
+  );
 }
 
 export interface RowActionHost {
@@ -116,14 +139,14 @@ export function runRowAction(
 }
 
 export interface RecordPage {
-  /** The visit's id; without one the page cannot open. */
-  visitId: string | null | undefined;
-  /** The toast for a visit without id. */
-  missingText: string;
+  /** The visit's id the page needs, and the toast when it is missing; a page without one needs none. */
+  required?: { visitId: string | null | undefined; missingText: string };
   request: ApproveRequest;
   /** The page's address; an approved access adds its process id. */
   address(processInstanceId: string | null): string;
   title: string;
+  /** Runs when the opened page closes. */
+  onClosed?: () => void;
   log: {
     content: string;
     businessName: string;
@@ -134,18 +157,18 @@ export interface RecordPage {
 
 /**
  * A tap on a card: the guard, then the record page titled with the patient's name and the access
- * audit log (marked sensitive after an approval). A visit without id toasts before the guard, so
- * no approval is ever filed for an empty visit id.
+ * audit log (marked sensitive after an approval). A visit without the id its page needs toasts
+ * before the guard, so no approval is ever filed for it.
  */
 export function openRecordPage(page: RecordPage, context: NavContext, deps: AccessDeps = {}): void {
-  if (!page.visitId) {
-    toast(page.missingText);
+  if (page.required && !page.required.visitId) {
+    toast(page.required.missingText);
     return;
   }
   void guardPatientAccess(
     page.request,
     (processInstanceId) => {
-      if (!openPatientPage(context, page.title, page.address(processInstanceId))) return;
+      if (!openPatientPage(context, page.title, page.address(processInstanceId), page.onClosed)) return;
       const { content, ...log } = page.log;
       uploadLogWithLogin(false, content, { ...log, isSensitive: processInstanceId !== null });
     },

@@ -10,16 +10,10 @@ import { lazyPage } from "../../core/route/lazy-page";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import type { IntoListInputs } from "../inhospital/patient-into-list-state";
+import type { OnlineListInputs } from "../online/patient-online-list-state";
 import type { OutListInputs } from "../outpatient/patient-out-list-state";
 import type { PatientListHomeState } from "./patient-home-state";
-import type { ActionGroups } from "./role-tree";
 import { TAB_FOLLOW, TAB_INHOS, TAB_MANAGE, TAB_ONLINE, TAB_OUTHOS, TAB_QUICK } from "./role-tree";
-
-export interface OnlineListInputs {
-  operateGroupList: ActionGroups;
-  deptCode: string | null | undefined;
-  onlineScreenList: PatientConfigChildren[];
-}
 
 export interface ManageInputs {
   functionList: PatientConfigChildren[];
@@ -54,6 +48,11 @@ export const PatientAttentionListPage = lazyPage<object>(
 /** The patient groups: tiles, the group tree and the create sheet. */
 export const PatientManagePage = lazyPage<ManageInputs>(
   async () => (await import("../groups/patient-manage-page")).PatientManagePage,
+  { background: "#f5f6f8" },
+);
+
+export const PatientOnLineListPage = lazyPage<OnlineListInputs>(
+  async () => (await import("../online/patient-online-list-page")).PatientOnLineListPage,
   { background: "#f5f6f8" },
 );
 
@@ -118,7 +117,7 @@ export function PatientTabEmptyPage({ name, code }: { name?: string; code: strin
 }
 
 /** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
-const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_ONLINE, TAB_QUICK]);
+const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_QUICK]);
 
 /** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
 export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeState): ReactNode {
@@ -127,5 +126,6 @@ export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeSta
   if (code === TAB_OUTHOS) return <PatientOutListPage {...outListInputs(st)} />;
   if (code === TAB_FOLLOW) return <PatientAttentionListPage />;
   if (code === TAB_MANAGE) return <PatientManagePage functionList={st.manageTileList} />;
+  if (code === TAB_ONLINE) return <PatientOnLineListPage {...onlineListInputs(st)} />;
   return <PatientTabEmptyPage name={KNOWN_CODES.has(code) ? (node.function_name ?? "") : undefined} code={code} />;
 }

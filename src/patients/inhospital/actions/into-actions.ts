@@ -115,8 +115,7 @@ export function intoDetailAddress(row: PatientIntoListEntity, processInstanceId:
 export function toIntoPatientDetailH5(row: PatientIntoListEntity, context: NavContext, deps: AccessDeps = {}): void {
   openRecordPage(
     {
-      visitId: row.ipid,
-      missingText: NO_IPID_TEXT,
+      required: { visitId: row.ipid, missingText: NO_IPID_TEXT },
       request: intoApproveRequest(row, DETAIL_OPERATION),
       address: (processInstanceId) => intoDetailAddress(row, processInstanceId),
       title: row.patientName ?? "",

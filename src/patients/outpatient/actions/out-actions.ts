@@ -15,12 +15,12 @@ import type { AccessDeps } from "../../access/patient-access";
 import { COMING_SOON_TEXT, patientWebAddress } from "../../access/patient-address";
 import type { PatientOutListEntity } from "../../entity/patient-out-list-entity";
 import {
-  flippedCollect,
   followRequest,
+  followRow,
   openRecordPage,
   type RowActionHost,
   runRowAction,
-  sendFollow,
+  sexText,
   shareElement,
 } from "../../list/row-actions";
 import type { ProxyCall } from "../../patient-tab/proxy-call";
@@ -62,20 +62,7 @@ export function outFollowRequest(row: PatientOutListEntity): Record<string, unkn
 
 /** Follows or unfollows the visit's patient; its follow mark flips only on success. */
 export function _updatePatientCollect(row: PatientOutListEntity, changed: () => void, call?: ProxyCall): Promise<void> {
-  return sendFollow(
-    outFollowRequest(row),
-    () => {
-      row.collect_sign = flippedCollect(row.collect_sign);
-      changed();
-    },
-    call,
-  );
-}
-
-/** The sex of the share title: "-" when absent, "男" for "1" or "男", "女" for anything else. */
-export function shareSexText(sex: string | null | undefined): string {
-  if (sex === null || sex === undefined) return "-";
-  return sex === "1" || sex === "男" ? "男" : "女";
+  return followRow(row, outFollowRequest(row), changed, call);
 }
 
 const isOnline = (row: PatientOutListEntity) => row.online_flag === "1";
@@ -108,7 +95,7 @@ export function outShareCard(row: PatientOutListEntity): JsShareMessageEntity | 
       ]);
   if (href === null) return null;
   const card = new JsShareMessageEntity();
-  card.titleName = `分享·${row.patient_name ?? "-"}-${shareSexText(row.patient_sex)}-${isOnline(row) ? "问诊" : "门诊"}`;
+  card.titleName = `分享·${row.patient_name ?? "-"}-${sexText(row.patient_sex)}-${isOnline(row) ? "问诊" : "门诊"}`;
   card.element = [shareElement("就诊号", row.visit_no ?? "-"), shareElement("时间", row.visit_date ?? "-")];
   card.href = href;
   return card;
@@ -141,8 +128,7 @@ export function outDetailAddress(row: PatientOutListEntity, processInstanceId: s
 export function toOutPatientDetailH5(row: PatientOutListEntity, context: NavContext, deps: AccessDeps = {}): void {
   openRecordPage(
     {
-      visitId: row.visit_no,
-      missingText: NO_VISIT_NO_TEXT,
+      required: { visitId: row.visit_no, missingText: NO_VISIT_NO_TEXT },
       request: outApproveRequest(row, DETAIL_OPERATION),
       address: (processInstanceId) => outDetailAddress(row, processInstanceId),
       title: row.patient_name ?? "",
