@@ -98,8 +98,16 @@ export function readElem(db: Db, elemType: number, elem: unknown): JsonMap {
   }
 }
 
-/** A merged message as sent: its title, summary lines and the ids of the messages it merges. */
-export function readMergerElem(elem: unknown): { title: string; abstractList: string[]; msgIDList: string[] } {
+/**
+ * A merged message as sent: its title, summary lines and the ids of the messages it merges;
+ * a forwarded merged message also names the merged message it repeats (viaMsgID).
+ */
+export function readMergerElem(elem: unknown): {
+  title: string;
+  abstractList: string[];
+  msgIDList: string[];
+  viaMsgID: string | null;
+} {
   if (!isMap(elem)) throw invalid("the message has no element of its type");
   const abstracts = elem.abstractList;
   if (
@@ -115,5 +123,6 @@ export function readMergerElem(elem: unknown): { title: string; abstractList: st
     title: text(elem, "title", { max: 200 }),
     abstractList: abstracts as string[],
     msgIDList: ids.map((_, i) => id(ids as unknown as JsonMap, String(i))),
+    viaMsgID: elem.viaMsgID === undefined || elem.viaMsgID === null ? null : id(elem, "viaMsgID"),
   };
 }

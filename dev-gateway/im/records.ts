@@ -94,17 +94,18 @@ function mergedRecord(stored: JsonMap, origin: string): JsonMap {
   return out;
 }
 
-/** The copy of a message kept inside a merged message. */
-export function mergedCopy(row: MessageRow): JsonMap {
+/** The copy of a message kept inside a merged message; a seeded message's addresses get the origin now. */
+export function mergedCopy(row: MessageRow, origin: string): JsonMap {
+  const templated = row.templated === 1;
   return {
     msgID: row.msg_id,
     elemType: row.elem_type,
-    [ELEM_KEYS[row.elem_type]]: JSON.parse(row.elem),
+    [ELEM_KEYS[row.elem_type]]: JSON.parse(withOrigin(row.elem, origin, templated) ?? "{}"),
     sender: row.sender,
     nickName: row.sender_nick ?? row.sender,
     groupID: row.group_id,
     timestamp: row.timestamp,
-    cloudCustomData: row.cloud_custom_data,
+    cloudCustomData: withOrigin(row.cloud_custom_data, origin, templated),
   };
 }
 

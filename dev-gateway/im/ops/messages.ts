@@ -97,12 +97,25 @@ function mentions(ctx: OpContext, conv: CallerConversation, args: JsonMap): stri
   return [...new Set(list as string[])].filter((u) => u === AT_ALL || members.has(u));
 }
 
+/**
+ * The messages a merged message carries, copied on the server: each one the sender may read, or,
+ * when it repeats a merged message the sender may read, the copies that one carries.
+ */
 function mergedElem(ctx: OpContext, raw: unknown): JsonMap {
   const merger = readMergerElem(raw);
+  const carried = new Map<string, JsonMap>();
+  if (merger.viaMsgID) {
+    const via = messageByID(ctx.db, merger.viaMsgID);
+    if (!via || via.elem_type !== MERGER || !mayRead(ctx, via)) throw forbidden("that merged message is not yours");
+    const list = (JSON.parse(via.elem) as { messageList?: JsonMap[] }).messageList ?? [];
+    for (const m of list) carried.set(String(m.msgID), m);
+  }
   const messageList = merger.msgIDList.map((msgID) => {
+    const copy = carried.get(msgID);
+    if (copy) return copy;
     const row = messageByID(ctx.db, msgID);
     if (!row || !mayRead(ctx, row)) throw forbidden("a merged message is not yours to forward");
-    return mergedCopy(row);
+    return mergedCopy(row, ctx.origin);
   });
   return { title: merger.title, abstractList: merger.abstractList, messageList };
 }

@@ -225,6 +225,8 @@ export interface MessageService {
     abstractList: string[],
     compatibleText: string,
   ): Promise<ChatResult<ImMessage>>;
+  /** A new message carrying what a sent one carries, to be sent elsewhere; refused for group events and unsent messages. */
+  createForwardMessage(message: ImMessage): Promise<ChatResult<ImMessage>>;
   /** Sends a created message (uploading its file first); answers the message as sent. */
   sendMessage(message: ImMessage, options: SendOptions, onProgress?: ProgressCallback): Promise<ChatResult<ImMessage>>;
   /** 20 messages (or `count`), newest first, older than `lastMsgID`. */

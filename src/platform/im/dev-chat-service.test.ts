@@ -115,6 +115,39 @@ describe("DevChatService against the development chat server", () => {
     expect((await c.searchMessages("group_grp_xnk_work", "例会")).code).toBe(ChatCodes.noPermission);
   });
 
+  it("forwards a message and a merged record onwards, but no merged record of another's", async () => {
+    const a = await signedIn(A);
+    const b = await signedIn(B);
+    const c = await signedIn(C);
+    const first = await sendText(a, B, "3床明早空腹抽血");
+    const second = await sendText(b, A, "收到");
+    // B forwards A's message to C as a message of B's.
+    const copy = await b.createForwardMessage(first);
+    const forwarded = await b.sendMessage(copy.data as ImMessage, { receiver: C });
+    expect(forwarded.data).toMatchObject({ sender: B, textElem: { text: "3床明早空腹抽血" } });
+    expect(forwarded.data?.msgID).not.toBe(first.msgID);
+    expect((await b.createForwardMessage({ ...second, seq: 0 })).code).toBe(ChatCodes.invalidParameters);
+
+    const merged = await b.createMergerMessage([first, second], "聊天记录", ["周敏: 3床明早空腹抽血"], "[聊天记录]");
+    const arrived = heard<ImMessage>((r) =>
+      c.addAdvancedMsgListener({ onRecvNewMessage: (m) => m.elemType === 10 && r(m) }),
+    );
+    expect((await b.sendMessage(merged.data as ImMessage, { receiver: C })).code).toBe(ChatCodes.ok);
+    const record = await arrived;
+    expect(record.mergerElem?.messageList?.map((m) => m.textElem?.text)).toEqual(["3床明早空腹抽血", "收到"]);
+
+    // C never read the A–B chat, yet forwards the record it got, whole.
+    const again = await c.createForwardMessage(record);
+    const onward = await c.sendMessage(again.data as ImMessage, { receiver: A });
+    expect(onward.code).toBe(ChatCodes.ok);
+    expect(onward.data?.mergerElem?.messageList?.map((m) => m.msgID)).toEqual([first.msgID, second.msgID]);
+    // Naming a record C cannot read does not open its messages.
+    const forged = await c.createMergerMessage([first], "聊天记录", [], "[聊天记录]");
+    const sent = forged.data as ImMessage;
+    if (sent.mergerElem) sent.mergerElem.sourceMsgID = first.msgID;
+    expect((await c.sendMessage(sent, { receiver: A })).code).toBe(ChatCodes.noPermission);
+  });
+
   const now = Date.now();
   it.each([
     [

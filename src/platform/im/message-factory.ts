@@ -107,6 +107,22 @@ export class MessageFactory {
     return this.make(ElemType.face, { faceElem: { index, data } });
   }
 
+  /**
+   * A new message with the element of one already sent: files by the ids they were uploaded
+   * under, a merged message by the message it comes from.
+   */
+  forward(message: ImMessage): ChatResult<ImMessage> {
+    const key = elemKeyOf(message.elemType);
+    const elem = key ? message[key] : null;
+    if (!key || !elem || message.elemType === ElemType.groupTips || (message.seq ?? 0) <= 0) {
+      return { code: ChatCodes.invalidParameters, desc: "this message cannot be forwarded" };
+    }
+    if (message.elemType === ElemType.merger && message.mergerElem) {
+      return this.make(ElemType.merger, { mergerElem: { ...message.mergerElem, sourceMsgID: message.msgID } });
+    }
+    return this.make(message.elemType, { [key]: structuredClone(elem) });
+  }
+
   merger(messages: ImMessage[], title: string, abstractList: string[], _compatibleText: string): ChatResult<ImMessage> {
     if (messages.length === 0) return { code: ChatCodes.invalidParameters, desc: "nothing to merge" };
     return this.make(ElemType.merger, { mergerElem: { title, abstractList, messageList: messages } });
@@ -149,6 +165,7 @@ export function wireElem(message: ImMessage, uploadedUUID: string | null): Recor
       return {
         videoUUID: uploadedUUID ?? message.videoElem?.videoUUID ?? "",
         duration: message.videoElem?.duration ?? 0,
+        ...(message.videoElem?.snapshotUUID ? { snapshotUUID: message.videoElem.snapshotUUID } : {}),
       };
     case ElemType.file:
       return { uuid: uploadedUUID ?? message.fileElem?.uuid ?? "" };
@@ -157,6 +174,7 @@ export function wireElem(message: ImMessage, uploadedUUID: string | null): Recor
         title: message.mergerElem?.title ?? "",
         abstractList: message.mergerElem?.abstractList ?? [],
         msgIDList: (message.mergerElem?.messageList ?? []).map((m) => m.msgID),
+        ...(message.mergerElem?.sourceMsgID ? { viaMsgID: message.mergerElem.sourceMsgID } : {}),
       };
     default: {
       const key = elemKeyOf(message.elemType);
@@ -176,6 +194,7 @@ type Creators = Pick<
   | "createLocationMessage"
   | "createFaceMessage"
   | "createMergerMessage"
+  | "createForwardMessage"
 >;
 
 /** The create calls of a chat service, made by its message factory. */
@@ -194,4 +213,5 @@ export abstract class MessageCreators implements Creators {
   createFaceMessage = async (index: number, data: string) => this.factory.face(index, data);
   createMergerMessage = async (messages: ImMessage[], title: string, abstractList: string[], compatibleText: string) =>
     this.factory.merger(messages, title, abstractList, compatibleText);
+  createForwardMessage = async (message: ImMessage) => this.factory.forward(message);
 }

@@ -129,6 +129,8 @@ export interface MergerElem {
   abstractList: string[];
   /** The merged messages themselves. */
   messageList?: ImMessage[] | null;
+  /** Set on a forwarded copy: the merged message it repeats, whose messages it carries. */
+  sourceMsgID?: string | null;
 }
 
 /** The texts a message carries into the push of a device that is not connected. */
