@@ -64,7 +64,7 @@ describe("sharing a card into chats", () => {
     expect(stored.length).toBe(before + 1);
     const sent = stored[stored.length - 1].customElem ?? {};
     expect(sent.desc).toBe("JsShareMessage");
-    const card = JSON.parse(sent.data ?? "{}") as { titleName: string };
+    const card = JSON.parse(sent.data ?? "{}") as { titleName: string; element?: { name: string; value: string }[] };
     expect(card.titleName).toMatch(/^分享·.+-住院$/);
     await tap(dialog(page).getByText("确定", { exact: true }));
     const chat = page.getByTestId("custom-chat").filter({ visible: true });
@@ -72,6 +72,16 @@ describe("sharing a card into chats", () => {
     expect(await chat.getAttribute("data-conversation-id")).toBe("c2c_lw0002");
     await chat.getByText(card.titleName, { exact: true }).waitFor();
     await expect.poll(() => forward(page).count()).toBe(0);
+    const shown = chat.getByTestId("message-row").filter({ hasText: card.titleName }).last();
+    for (const row of card.element ?? []) {
+      expect(await shown.textContent()).toContain(row.name);
+      expect(await shown.textContent()).toContain(row.value);
+    }
+    // The message tab's row of 李娜 reads the card's title.
+    await page.goBack();
+    await tap(tab(page, "消息"));
+    const lina = page.locator('[data-testid="conversation-row"][data-conversation-id="c2c_lw0002"]:visible');
+    await expect.poll(() => lina.getByTestId("row-text").textContent()).toBe(card.titleName);
 
     // 李娜 sees the card arrive.
     await withoutPopUpPrompt(app);

@@ -275,6 +275,7 @@ function conversationSpecs(now: number): Spec[] {
   specs.push({ at: ago(86400 * 300), from: WANG, groupID: "im_discuss_0001", ...text("这个讨论组以后不用了") });
   specs.push(c2c(ago(86400 * 2), ZHANG, CHEN, text("陈主任，下周的病例讨论我来准备")));
   specs.push(c2c(ago(86400 * 2 - 600), CHEN, ZHANG, text("好的，辛苦")));
+  specs.push(c2c(ago(86400 * 2 - 1200), WANG, ZHANG, text("张医生，周三的会诊我也参加")));
   specs.push({
     at: ago(86400 * 2 - 300),
     from: LI,

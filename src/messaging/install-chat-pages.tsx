@@ -4,7 +4,8 @@
  */
 import { lazyPage } from "../core/route/lazy-page";
 import { type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
-import { type ForwardScreenArgs, setForwardScreenOpener } from "../core/share/forward-opener";
+import { setForwardScreenOpener } from "../core/share/forward-opener";
+import { pushForwardMessageScreen } from "./forward/forward-page";
 
 const chunk = () => import("./chat-side-pages");
 const options = { background: "#f5f6f8" };
@@ -19,11 +20,6 @@ const CustomChat = lazyPage<RoutePageArgs["chat"]>(
   options,
 );
 
-const ForwardMessageScreen = lazyPage<ForwardScreenArgs>(
-  async () => (await import("./forward/forward-message-screen")).ForwardMessageScreen,
-  options,
-);
-
 /** "新的联系人", the friend requests: opened from the friend list. */
 export const FriendApplications = lazyPage(async () => (await chunk()).FriendApplicationsPage, options);
 
@@ -35,7 +31,5 @@ export function installChatPages(): void {
   registerRoutePage("createGroup", (args) => <CreateGroup {...args} />, CreateGroup.preload);
   registerRoutePage("chat", (args) => <CustomChat {...args} />, CustomChat.preload);
   // Share cards from hosted pages, the patient lists and the native side.
-  setForwardScreenOpener((navigator, args) => {
-    void navigator.push(<ForwardMessageScreen {...args} />, { name: "ForwardMessageScreen" });
-  });
+  setForwardScreenOpener((navigator, args) => pushForwardMessageScreen(navigator, args));
 }

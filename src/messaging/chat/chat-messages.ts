@@ -191,6 +191,12 @@ export class ChatMessages extends ChangeNotifier {
     return result;
   }
 
+  /** A message this client sent into the chat from elsewhere (a forward): shown as it came back. */
+  showSent(message: ImMessage): void {
+    if (this.closed || !this.owns(message)) return;
+    this.merge([{ ...message, status: MessageStatus.sent }]);
+  }
+
   /** Sends a failed message again. */
   resend(message: ImMessage): Promise<ChatResult<ImMessage>> {
     return this.send(message, this.extras.get(message.msgID) ?? {});

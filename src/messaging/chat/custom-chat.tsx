@@ -3,7 +3,8 @@
  * profiles, its action opens the partner's or the group's profile; the messages page back in
  * time, arrive live and are marked read while the chat is open; the input bar sends text, voice,
  * stickers, pictures, photos, files and the user's position, and in groups the links the server
- * configures. The unsent text stays on the conversation as its draft.
+ * configures. The unsent text stays on the conversation as its draft. A long press's "多选"
+ * picks messages to forward, one by one or as one merged record.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useScoped } from "../../core/app-scope";
@@ -20,7 +21,8 @@ import { qvNativeIcon } from "../../toolkit/icons";
 import { w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
-import { plainAppBar } from "../kit/chat-page";
+import { type ForwardKind, mergedAbstracts, mergedTitle } from "../forward/forward-messages";
+import { barTextButton, plainAppBar } from "../kit/chat-page";
 import { chatFailureText } from "../kit/show-names";
 import { LocalSetting } from "../providers";
 import { GroupApplicationNotice } from "../side/group-application-notice";
@@ -31,9 +33,11 @@ import { groupLinkAddress, loadGroupLinks, URL_CONFIG_ERROR_TEXT } from "./group
 import { InputBar, type InputBarHandle, type Mention, type MoreItem } from "./input-bar";
 import { LocationPage, type PickedLocation } from "./location-page";
 import { MentionPicker } from "./mention-picker";
+import { openMergedMessages } from "./merged-messages-page";
 import { MessageList } from "./message-list";
 import { MessageRow } from "./message-row";
 import { moreIcons } from "./more-icons";
+import { isForwardable, MultiSelectBar, openForward, useMultiSelect } from "./multi-select";
 import { createFileMessage, fileKindOfPick } from "./send-files";
 import { openShareCard } from "./share-card-open";
 
@@ -66,6 +70,8 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
   const input = useRef<InputBarHandle>(null);
   const draft = conversation.draftText ?? "";
   const me = myUserInfo()?.userInfo?.user_name ?? "";
+  const select = useMultiSelect();
+  const senderName = (message: ImMessage) => message.nickName || (message.isSelf ? me : "") || message.sender || "";
 
   // The group's configured links, once.
   useEffect(() => {
@@ -178,6 +184,22 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
       : []),
   ];
 
+  const title = chatTitle({ conversation, groupInfo, setName }) || chatPartnerId(conversation);
+  const forward = (kind: ForwardKind) => {
+    const picked = model.messages.filter((m) => select.picked.has(m.msgID) && isForwardable(m));
+    openForward(kind, {
+      context: route,
+      isGroup,
+      messages: picked,
+      record: () => ({
+        title: mergedTitle(isGroup, me || chat.getLoginUser() || "", title),
+        abstractList: mergedAbstracts(picked, senderName),
+      }),
+      onSent: (m) => model.showSent(m),
+      onClose: select.end,
+    });
+  };
+
   const showReceipts = !isGroup && settings.isShowReadingStatus !== false;
   const clearJump = useCallback(() => setFlashID(null), []);
   const action = (
@@ -197,7 +219,10 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
       data-conversation-id={conversation.conversationID}
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#f5f6f8" }}
     >
-      {plainAppBar(chatTitle({ conversation, groupInfo, setName }) || chatPartnerId(conversation), { actions: action })}
+      {plainAppBar(title, {
+        actions: action,
+        leading: select.selecting ? barTextButton("取消", select.end) : undefined,
+      })}
       {groupID ? <GroupApplicationNotice groupID={groupID} /> : null}
       <MessageList
         messages={model.messages}
@@ -210,7 +235,7 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
             message={message}
             divider={divider}
             isGroup={isGroup}
-            senderName={message.nickName || (message.isSelf ? me : "") || message.sender || ""}
+            senderName={senderName(message)}
             showReceipt={showReceipts}
             isJump={flashID === message.msgID}
             clearJump={clearJump}
@@ -218,29 +243,49 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
             onResend={(m) => void model.resend(m)}
             onAvatarTap={(userID) => void routes.pushUserProfilePage(route, userID)}
             onOpenCard={(card) => openShareCard(route, card)}
+            onOpenMerged={(m) => openMergedMessages(route, m)}
+            onMultiSelect={(m) => {
+              input.current?.closePanels();
+              select.start(m);
+            }}
+            selection={
+              select.selecting
+                ? {
+                    checked: select.picked.has(message.msgID),
+                    selectable: isForwardable(message),
+                    onToggle: () => select.toggle(message),
+                  }
+                : null
+            }
           />
         )}
       />
-      <InputBar
-        ref={input}
-        initialText={draft}
-        isGroup={isGroup}
-        moreItems={moreItems}
-        pickMention={pickMention}
-        onSendText={(text, atUsers) => {
-          void chat.createTextMessage(text).then((created) => send(created.data, atUsers.length ? atUsers : undefined));
-        }}
-        onSendFace={(index, data) => {
-          void chat.createFaceMessage(index, data).then((created) => send(created.data));
-        }}
-        onSendVoice={(recording) => {
-          void createFileMessage(chat, "sound", {
-            data: recording.blob,
-            name: recording.name,
-            duration: recording.seconds,
-          }).then((message) => send(message));
-        }}
-      />
+      {select.selecting ? <MultiSelectBar count={select.picked.size} onForward={forward} /> : null}
+      {/* Hidden, not gone, while messages are picked: the typed text stays. */}
+      <div style={{ display: select.selecting ? "none" : "contents" }}>
+        <InputBar
+          ref={input}
+          initialText={draft}
+          isGroup={isGroup}
+          moreItems={moreItems}
+          pickMention={pickMention}
+          onSendText={(text, atUsers) => {
+            void chat
+              .createTextMessage(text)
+              .then((created) => send(created.data, atUsers.length ? atUsers : undefined));
+          }}
+          onSendFace={(index, data) => {
+            void chat.createFaceMessage(index, data).then((created) => send(created.data));
+          }}
+          onSendVoice={(recording) => {
+            void createFileMessage(chat, "sound", {
+              data: recording.blob,
+              name: recording.name,
+              duration: recording.seconds,
+            }).then((message) => send(message));
+          }}
+        />
+      </div>
     </div>
   );
 }

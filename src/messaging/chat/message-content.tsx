@@ -268,9 +268,9 @@ export function LocationElement({ location }: { location: LocationElem }) {
   );
 }
 
-function MergedContent({ message }: { message: ImMessage }) {
+function MergedContent({ message, onOpen }: { message: ImMessage; onOpen?: (message: ImMessage) => void }) {
   const merger = message.mergerElem;
-  return (
+  const record = (
     <span data-testid="merger-elem" style={{ display: "block", width: w(420), maxWidth: "100%" }}>
       <span style={{ display: "block", color: argb(0xff333333) }}>{merger?.title || MERGED_TEXT}</span>
       {(merger?.abstractList ?? []).slice(0, 4).map((line, i) => (
@@ -293,6 +293,7 @@ function MergedContent({ message }: { message: ImMessage }) {
       </span>
     </span>
   );
+  return onOpen ? <Tap onTap={() => onOpen(message)}>{record}</Tap> : record;
 }
 
 export interface MessageContent {
@@ -306,6 +307,7 @@ export function messageContent(
   message: ImMessage,
   context: NavContext,
   onOpenCard: (card: JsShareMessageEntity) => void,
+  onOpenMerged?: (message: ImMessage) => void,
 ): MessageContent {
   switch (message.elemType) {
     case ElemType.text:
@@ -325,7 +327,7 @@ export function messageContent(
         ? { node: <LocationElement location={message.locationElem} />, inBubble: false }
         : { node: "[位置]", inBubble: true };
     case ElemType.merger:
-      return { node: <MergedContent message={message} />, inBubble: true };
+      return { node: <MergedContent message={message} onOpen={onOpenMerged} />, inBubble: true };
     case ElemType.custom:
       return customMessageContent(message, onOpenCard);
     default:

@@ -2,7 +2,8 @@
  * One message of the chat list: the sender's letter avatar, the name in group chats, the bubble
  * (the user's own sharp at the top right in the theme's lightest shade, others' sharp at the top
  * left in grey, orange while a jump flashes it), the send state with resend, and "已读"/"未读"
- * under the user's own one-to-one messages. A long press on a text offers "复制".
+ * under the user's own one-to-one messages. A long press offers "复制" on a text and "多选"; in
+ * the chat's multi-select mode each row carries a check box that a tap on the row toggles.
  */
 import { ActionSheet } from "antd-mobile";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -17,6 +18,7 @@ import { sharedTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import { crateTestHeadImg } from "../../toolkit/view-builders";
 import type { JsShareMessageEntity } from "../formats";
+import { CheckMark } from "../kit/friend-list";
 import { DefaultThemeData } from "../providers";
 import { JUMP_FLASH_COLOR, JumpFlash } from "./jump-flash";
 import { GroupTipsLine, messageContent } from "./message-content";
@@ -24,6 +26,7 @@ import { GroupTipsLine, messageContent } from "./message-content";
 export const READ_TEXT = "已读";
 export const UNREAD_TEXT = "未读";
 export const COPY_TEXT = "复制";
+export const MULTI_SELECT_TEXT = "多选";
 const BUBBLE_MAX_PX = 240;
 const LONG_PRESS_MS = 500;
 const Tap = sharedTapGuard.MyGestureDetector;
@@ -90,23 +93,32 @@ function useLongPress(action: (() => void) | null) {
   };
 }
 
-function copyText(text: string): void {
-  ActionSheet.show({
-    actions: [
-      {
-        key: "copy",
-        text: COPY_TEXT,
-        onClick: () => {
-          void clipboard()
-            .setText(text)
-            .then(() => toast("已复制"))
-            .catch(() => toast("复制失败"));
-        },
+/** The long press's sheet: "复制" for a text, "多选" where the chat offers it. */
+function showMessageActions(text: string | null, onMultiSelect: (() => void) | null): void {
+  const actions = [];
+  if (text) {
+    actions.push({
+      key: "copy",
+      text: COPY_TEXT,
+      onClick: () => {
+        void clipboard()
+          .setText(text)
+          .then(() => toast("已复制"))
+          .catch(() => toast("复制失败"));
       },
-    ],
-    cancelText: "取消",
-    closeOnAction: true,
-  });
+    });
+  }
+  if (onMultiSelect) actions.push({ key: "multi", text: MULTI_SELECT_TEXT, onClick: onMultiSelect });
+  if (actions.length === 0) return;
+  ActionSheet.show({ actions, cancelText: "取消", closeOnAction: true });
+}
+
+/** The row's part in the chat's multi-select mode. */
+export interface RowSelection {
+  checked: boolean;
+  /** Only sent messages can be forwarded. */
+  selectable: boolean;
+  onToggle: () => void;
 }
 
 export interface MessageRowProps {
@@ -121,8 +133,14 @@ export interface MessageRowProps {
   onResend: (message: ImMessage) => void;
   onAvatarTap: (userID: string) => void;
   onOpenCard: (card: JsShareMessageEntity) => void;
+  /** A tap on a merged record. */
+  onOpenMerged?: (message: ImMessage) => void;
   /** The time divider above the message, when one is due. */
   divider?: string | null;
+  /** The long press offers "多选", which starts the chat's multi-select with this message. */
+  onMultiSelect?: (message: ImMessage) => void;
+  /** Set while the chat is in multi-select mode: a check box, and a tap anywhere toggles it. */
+  selection?: RowSelection | null;
 }
 
 export function MessageRow(props: MessageRowProps) {
@@ -131,7 +149,11 @@ export function MessageRow(props: MessageRowProps) {
   const highlighted = useJumpFlash(props.isJump, props.clearJump);
   const isSelf = message.isSelf ?? true;
   const text = message.elemType === ElemType.text ? (message.textElem?.text ?? "") : null;
-  const longPress = useLongPress(text ? () => copyText(text) : null);
+  const { selection, onMultiSelect } = props;
+  const multiSelect = onMultiSelect && !selection ? () => onMultiSelect(message) : null;
+  const longPress = useLongPress(
+    !selection && (text || multiSelect) ? () => showMessageActions(text || null, multiSelect) : null,
+  );
   const divider = props.divider ? (
     <div
       data-testid="time-divider"
@@ -148,7 +170,7 @@ export function MessageRow(props: MessageRowProps) {
       </div>
     );
   }
-  const content = messageContent(message, context, props.onOpenCard);
+  const content = messageContent(message, context, props.onOpenCard, props.onOpenMerged);
   const corner = w(16);
   const bubbleColor = highlighted
     ? argb(JUMP_FLASH_COLOR)
@@ -226,47 +248,74 @@ export function MessageRow(props: MessageRowProps) {
         ···
       </span>
     ) : null;
+  const check = selection ? (
+    <span style={{ alignSelf: "center", marginLeft: w(24), display: "inline-flex" }}>
+      {selection.selectable ? (
+        <CheckMark checked={selection.checked} disabled={false} color={theme.primaryColor} />
+      ) : (
+        <span style={{ width: w(64) }} />
+      )}
+    </span>
+  ) : null;
   return (
-    <div data-testid="message-row" data-msg-id={message.msgID} data-self={isSelf} data-elem={message.elemType}>
+    <div
+      data-testid="message-row"
+      data-msg-id={message.msgID}
+      data-self={isSelf}
+      data-elem={message.elemType}
+      data-checked={selection ? selection.checked : undefined}
+      style={{ position: "relative" }}
+    >
       {divider}
-      <div
-        style={{
-          display: "flex",
-          flexDirection: isSelf ? "row-reverse" : "row",
-          alignItems: "flex-start",
-          padding: `${w(14)}px ${w(24)}px`,
-          gap: w(16),
-        }}
-      >
-        {avatar}
+      <div style={{ display: "flex", alignItems: "flex-start" }}>
+        {check}
         <div
           style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: isSelf ? "flex-end" : "flex-start",
+            flex: 1,
             minWidth: 0,
-            maxWidth: "75%",
+            display: "flex",
+            flexDirection: isSelf ? "row-reverse" : "row",
+            alignItems: "flex-start",
+            padding: `${w(14)}px ${w(24)}px`,
+            gap: w(16),
           }}
         >
-          {isGroup && !isSelf ? (
-            <span data-testid="sender-name" style={{ fontSize: s(22), color: argb(0xff999999), marginBottom: w(6) }}>
-              {senderName}
-            </span>
-          ) : null}
-          <div style={{ display: "flex", flexDirection: isSelf ? "row-reverse" : "row", alignItems: "stretch" }}>
-            {bubble}
-            {state}
+          {avatar}
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: isSelf ? "flex-end" : "flex-start",
+              minWidth: 0,
+              maxWidth: "75%",
+            }}
+          >
+            {isGroup && !isSelf ? (
+              <span data-testid="sender-name" style={{ fontSize: s(22), color: argb(0xff999999), marginBottom: w(6) }}>
+                {senderName}
+              </span>
+            ) : null}
+            <div style={{ display: "flex", flexDirection: isSelf ? "row-reverse" : "row", alignItems: "stretch" }}>
+              {bubble}
+              {state}
+            </div>
+            {showReceipt && isSelf && status === MessageStatus.sent ? (
+              <span
+                data-testid="read-receipt"
+                style={{ fontSize: s(20), marginTop: w(6), color: argb(message.isPeerRead ? 0xff999999 : 0xff147aff) }}
+              >
+                {message.isPeerRead ? READ_TEXT : UNREAD_TEXT}
+              </span>
+            ) : null}
           </div>
-          {showReceipt && isSelf && status === MessageStatus.sent ? (
-            <span
-              data-testid="read-receipt"
-              style={{ fontSize: s(20), marginTop: w(6), color: argb(message.isPeerRead ? 0xff999999 : 0xff147aff) }}
-            >
-              {message.isPeerRead ? READ_TEXT : UNREAD_TEXT}
-            </span>
-          ) : null}
         </div>
       </div>
+      {selection?.selectable ? (
+        // Over the whole row, so that a tap toggles the check instead of opening the content.
+        <Tap onTap={selection.onToggle} style={{ position: "absolute", inset: 0 }}>
+          <span data-testid="select-message" style={{ position: "absolute", inset: 0 }} />
+        </Tap>
+      ) : null}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 /**
  * "选择": sends one custom message (a share card as a rule) to recent chats, one at once or
  * several picked with "多选" and "完成", or to a friend, group or colleague found by the search.
- * When the sends have settled, one dialog asks whether to open the chat.
+ * When the sends have settled, one dialog asks whether to open the chat. A chat's forward of its
+ * picked messages uses the same picker.
  */
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
@@ -37,12 +38,20 @@ const Tap = appTapGuard.MyGestureDetector;
 
 export interface ForwardMessageScreenProps extends ForwardScreenArgs {
   /**
-   * Sends to the picked chats; the share card's by default, the picked messages' when the chat
-   * forwards its own. Answers how the sends went.
+   * Set when a chat forwards its picked messages: sends them to the picked chats in place of the
+   * custom message. The screen then has no search and asks nothing after the sends; it closes
+   * once a chat got them.
    */
-  send?: (picks: readonly ImConversation[]) => Promise<SendOutcome>;
+  forward?: (picks: readonly ImConversation[]) => Promise<SendOutcome>;
   /** Runs when the screen closes (the chat leaves its multi-select mode). */
   onClose?: () => void;
+}
+
+/** After a chat's forward: closes once a chat got the messages, with a note of the failed ones. */
+export function closeAfterForward(outcome: SendOutcome, close: () => void): void {
+  const { dialog, toast: note } = outcomeTexts(outcome);
+  if (note) toast(note);
+  if (dialog) close();
 }
 
 /** After the sends: one dialog when a chat got the message, else the failure; the screen stays then. */
@@ -80,9 +89,11 @@ export function ForwardMessageScreen(props: ForwardMessageScreenProps) {
     if (chosen.length === 0 || busy.current) return;
     busy.current = true;
     try {
-      const outcome = await (
-        props.send ?? ((list) => sendToChats(coreInstance(), list, props.customData, props.customDesc))
-      )(chosen);
+      if (props.forward) {
+        closeAfterForward(await props.forward(chosen), close);
+        return;
+      }
+      const outcome = await sendToChats(coreInstance(), chosen, props.customData, props.customDesc);
       announceOutcome(outcome, close, (c) => void pushChat(mainContext().navigator, c));
     } finally {
       busy.current = false;
@@ -122,26 +133,28 @@ export function ForwardMessageScreen(props: ForwardMessageScreenProps) {
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#f5f6f8" }}
     >
       {plainAppBar(FORWARD_TITLE, { leading, actions: action })}
-      <div style={{ padding: `${w(20)}px ${w(30)}px`, background: "#ffffff" }}>
-        <Tap onTap={openSearch}>
-          <div
-            role="search"
-            aria-label="搜索"
-            style={{
-              height: w(68),
-              borderRadius: w(34),
-              background: argb(0xfff5f6f8),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: argb(0xff999999),
-              fontSize: s(28),
-            }}
-          >
-            搜索
-          </div>
-        </Tap>
-      </div>
+      {props.forward ? null : (
+        <div style={{ padding: `${w(20)}px ${w(30)}px`, background: "#ffffff" }}>
+          <Tap onTap={openSearch}>
+            <div
+              role="search"
+              aria-label="搜索"
+              style={{
+                height: w(68),
+                borderRadius: w(34),
+                background: argb(0xfff5f6f8),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                color: argb(0xff999999),
+                fontSize: s(28),
+              }}
+            >
+              搜索
+            </div>
+          </Tap>
+        </div>
+      )}
       <div style={{ padding: `${w(16)}px ${w(30)}px`, fontSize: s(26), color: argb(0xff999999) }}>{RECENT_HEADER}</div>
       <div ref={scroller} data-testid="forward-recent" style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ position: "relative", height: rows.getTotalSize() }}>

@@ -1,5 +1,13 @@
 /** Sending one custom message to picked chats, and what the screen says when all have settled. */
-import { ChatCodes, type ChatResult, type ChatService, ConversationKind, type ImConversation } from "../../platform/im";
+import {
+  ChatCodes,
+  type ChatResult,
+  type ChatService,
+  ConversationKind,
+  type ImConversation,
+  type ImMessage,
+  type SendOptions,
+} from "../../platform/im";
 import { CHAT_FAILED_TEXT, chatFailureText } from "../kit/show-names";
 import { chatOfflinePushInfo } from "../summary";
 
@@ -20,24 +28,28 @@ export interface SendOutcome {
   failed: ChatResult[];
 }
 
-/** Starts every send at once and waits for all of them; a rejected send counts as failed. */
-export async function sendToChats(
-  chat: ChatService,
+/** Where a chat's messages go, as the chat service takes it. */
+export function sendOptionsOf(message: ImMessage, conversation: ImConversation): SendOptions {
+  const { receiver, group } = receiverOf(conversation);
+  return {
+    receiver: group ? null : receiver,
+    groupID: group ? receiver : null,
+    offlinePushInfo: chatOfflinePushInfo(message, conversation),
+  };
+}
+
+/**
+ * Runs one send per picked chat, all at once, and waits for every one; a send that throws
+ * counts as failed.
+ */
+export async function settleSends(
   picks: readonly ImConversation[],
-  data: string,
-  desc: string,
+  sendOne: (conversation: ImConversation) => Promise<ChatResult>,
 ): Promise<SendOutcome> {
   const results = await Promise.all(
     picks.map(async (conversation): Promise<ChatResult> => {
       try {
-        const created = await chat.createCustomMessage({ data, desc });
-        if (created.code !== ChatCodes.ok || !created.data) return created;
-        const { receiver, group } = receiverOf(conversation);
-        return await chat.sendMessage(created.data, {
-          receiver: group ? null : receiver,
-          groupID: group ? receiver : null,
-          offlinePushInfo: chatOfflinePushInfo(created.data, conversation),
-        });
+        return await sendOne(conversation);
       } catch (e) {
         return { code: -1, desc: e instanceof Error ? e.message : String(e) };
       }
@@ -49,6 +61,20 @@ export async function sendToChats(
     else outcome.failed.push(r);
   });
   return outcome;
+}
+
+/** One custom message with the data and description as given to each picked chat. */
+export function sendToChats(
+  chat: ChatService,
+  picks: readonly ImConversation[],
+  data: string,
+  desc: string,
+): Promise<SendOutcome> {
+  return settleSends(picks, async (conversation) => {
+    const created = await chat.createCustomMessage({ data, desc });
+    if (created.code !== ChatCodes.ok || !created.data) return created;
+    return chat.sendMessage(created.data, sendOptionsOf(created.data, conversation));
+  });
 }
 
 /**
