@@ -9,7 +9,7 @@ import { ParamError, requireText } from "../validate";
 import { requireOwnEnterprise, sessionUser } from "./accounts";
 import type { DoctorRow } from "./doctors";
 import { callerDoctor, mayViewPatient, NO_PATIENT_ACCESS, NO_PATIENT_ACCESS_MSG } from "./patient-access";
-import { moment } from "./patient-lists";
+import { moment, sexOf } from "./patient-lists";
 import { onGateway } from "./types";
 
 export const FOLLOW_LIST_METHOD = "velmar.sorminder.service.overt.patientSign.getPatientFollowInfo";
@@ -84,12 +84,11 @@ export function patientOf(db: Db, orgCode: string, patientId: string): Record<st
     .get(orgCode, patientId) as { dept_code: string; reception_flag: string; record: string } | undefined;
   const record = visit ? (JSON.parse(visit.record) as JsonObject) : {};
   // Out-patient systems write the sex as a word or as its code.
-  const sex = text(record, "patient_sex");
-  const sexCode = sex === "男" || sex === "1" ? "1" : sex === "女" || sex === "2" ? "2" : "";
+  const sex = sexOf(text(record, "patient_sex"));
   return {
     patient_name: text(record, "patient_name"),
-    sex_code: sexCode,
-    sex_name: sexCode === "1" ? "男" : sexCode === "2" ? "女" : "",
+    sex_code: sex.code,
+    sex_name: sex.name,
     age: text(record, "patient_age"),
     id_card: "",
     diag_code: text(record, "diagnosis_code"),

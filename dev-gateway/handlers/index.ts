@@ -16,9 +16,11 @@ import { outpatientHandlers } from "./outpatient";
 import { passwordHandlers } from "./password";
 import { patientAccessHandlers } from "./patient-access";
 import { patientGroupHandlers } from "./patient-groups";
+import { patientSearchHandlers } from "./patient-search";
 import { patientTabHandlers } from "./patient-tab";
 import { pellocksCommonHandlers } from "./pellocks-common";
 import { personalCenterHandlers } from "./personal-center";
+import { quickConsultHandlers } from "./quick-consult";
 import { registrationHandlers } from "./registration";
 import { signInStepHandlers } from "./sign-in-steps";
 import { sorminderCommonHandlers } from "./sorminder-common";
@@ -65,4 +67,6 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   configValueHandlers,
   patientGroupHandlers,
   followedPatientHandlers,
+  quickConsultHandlers,
+  patientSearchHandlers,
 );

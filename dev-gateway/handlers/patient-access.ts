@@ -70,7 +70,8 @@ export function mayViewPatient(db: Db, doctor: DoctorRow, patientId: string, wit
 /**
  * The visits a request may name, by the id key: a stay by its ipid (in the ward lists or on the
  * patient's timeline), an out-patient visit by its number (in the lists or on the timeline), a
- * consultation order by its visit number.
+ * consultation by its visit number or order id (as the search names it), a quick consultation by
+ * its order id.
  */
 const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
   ipid: `SELECT 1 FROM inhos_patients WHERE org_code = @org AND ipid = @visit AND patient_id = @patient
@@ -79,7 +80,9 @@ const VISIT_QUERIES: Partial<Record<IdKey, string>> = {
   visit_id: `SELECT 1 FROM out_visits WHERE org_code = @org AND visit_no = @visit AND patient_id = @patient
     UNION ALL SELECT 1 FROM patient_visits WHERE org_code = @org AND visit_id = @visit AND patient_id = @patient
       AND patient_type = '门诊'
-    UNION ALL SELECT 1 FROM consult_orders WHERE org_code = @org AND visit_no = @visit AND patient_id = @patient`,
+    UNION ALL SELECT 1 FROM consult_orders WHERE org_code = @org AND (visit_no = @visit OR order_id = @visit)
+      AND patient_id = @patient
+    UNION ALL SELECT 1 FROM quick_orders WHERE org_code = @org AND order_id = @visit AND patient_id = @patient`,
 };
 
 /** Whether the visit is one of the patient's. */

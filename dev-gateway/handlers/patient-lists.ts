@@ -41,6 +41,13 @@ export function moment(now: number, daysAgo: number, minute: number): { ms: numb
   return { ms: d.getTime(), text };
 }
 
+/** A sex that systems write as a word or as its code: its code ("1", "2") and word, "" for neither. */
+export function sexOf(sex: string): { code: string; name: string } {
+  if (sex === "男" || sex === "1") return { code: "1", name: "男" };
+  if (sex === "女" || sex === "2") return { code: "2", name: "女" };
+  return { code: "", name: "" };
+}
+
 /** The doctor's linked departments of one kind, in his order. */
 export function linkedDepts(db: Db, doctor: DoctorRow, kind: DeptKind = "2"): string[] {
   return (

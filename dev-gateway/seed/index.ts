@@ -16,6 +16,7 @@ import { onlineConsultSeed } from "./online-consult";
 import { outpatientSeed } from "./outpatient";
 import { patientGroupsSeed } from "./patient-groups";
 import { patientTabSeed } from "./patient-tab";
+import { quickConsultSeed } from "./quick-consult";
 import { registrationSeed } from "./registration";
 import type { SeedModule } from "./seed-files";
 import { signInSeed } from "./sign-in";
@@ -36,6 +37,7 @@ export const SEED_MODULES: SeedModule[] = [
   followedPatientsSeed,
   patientGroupsSeed,
   onlineConsultSeed,
+  quickConsultSeed,
   systemParamsSeed,
   configValuesSeed,
   signInSeed,

@@ -181,7 +181,51 @@ const PLANS: DeptPlan[] = [
     ],
     ages: [18, 86],
   },
+  // Departments no demo doctor is linked to: their patients are found by the patient search only.
+  {
+    dept: "0601",
+    name: "儿科",
+    branch: "B01",
+    ward: { code: "W0601", name: "儿科病区", nurse: { code: "N0601", name: "黄晓燕" } },
+    chief: { code: "D10111", name: "曹美玲" },
+    doctors: [{ code: "D10111", name: "曹美玲" }],
+    groups: ["儿科组", "儿科组"],
+    inWard: 5,
+    newInWard: 1,
+    waiting: 0,
+    preInhos: 0,
+    dischargedRecent: 1,
+    dischargedEarlier: 0,
+    diagnoses: [
+      ["J06.900", "急性上呼吸道感染"],
+      ["J18.900", "社区获得性肺炎"],
+    ],
+    ages: [1, 14],
+  },
+  {
+    dept: "0701",
+    name: "骨科",
+    branch: "B01",
+    ward: { code: "W0701", name: "骨科病区", nurse: { code: "N0701", name: "彭素芬" } },
+    chief: { code: "D10121", name: "邓永刚" },
+    doctors: [{ code: "D10121", name: "邓永刚" }],
+    groups: ["骨科组", "骨科组"],
+    inWard: 6,
+    newInWard: 1,
+    waiting: 0,
+    preInhos: 1,
+    dischargedRecent: 1,
+    dischargedEarlier: 1,
+    diagnoses: [
+      ["S72.000", "股骨颈骨折"],
+      ["M17.900", "膝关节骨性关节炎"],
+    ],
+    ages: [30, 85],
+  },
 ];
+
+/** The search finds a 王 in a department 张伟 may not open. */
+const FOREIGN_NAMED = { dept: "0701", bed: "1", patient_name: "王志强" };
 
 const CHARGE_TYPES: [string, string][] = [
   ["01", "城镇职工医保"],
@@ -509,6 +553,9 @@ export const inhospitalSeed: SeedModule = {
       stays(plan, random).forEach((stay, index) => {
         const built = build(plan, stay, index, random, year);
         let { row } = built;
+        if (plan.dept === FOREIGN_NAMED.dept && stay.bed === FOREIGN_NAMED.bed) {
+          row = { ...row, patient_name: FOREIGN_NAMED.patient_name };
+        }
         if (plan.dept === "0301" && stay.bed === "12") {
           row = { ...row, ...SHOWCASE };
           stay.admissionDaysAgo = 5;

@@ -732,3 +732,27 @@ CREATE TABLE container_security (
   org_code TEXT PRIMARY KEY,
   is_encrypt TEXT NOT NULL CHECK (is_encrypt IN ('true', 'false'))
 );
+
+-- Quick-consultation orders a consultation department triages. triage_status "1" waiting, "2"
+-- assigned, "3" refused, "4" cancelled; times are minutes before now, so the demo never goes
+-- stale. record holds the order's other text keys.
+CREATE TABLE quick_orders (
+  org_code TEXT NOT NULL,
+  dept_code TEXT NOT NULL,
+  order_id TEXT PRIMARY KEY,
+  patient_id TEXT NOT NULL,
+  triage_status TEXT NOT NULL CHECK (triage_status IN ('1', '2', '3', '4')),
+  created_minutes_ago INTEGER NOT NULL,
+  refused_minutes_ago INTEGER,
+  record TEXT NOT NULL
+);
+CREATE INDEX quick_orders_dept ON quick_orders (org_code, dept_code, created_minutes_ago);
+
+-- The assignments of a quick order to doctors, oldest first.
+CREATE TABLE quick_triage_records (
+  order_id TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  minutes_ago INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (order_id, seq)
+);
