@@ -157,6 +157,19 @@ export function today(now: Date): Date {
   return atMidnight(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/**
+ * The start of the default range: today's day of the month before, as calendar arithmetic makes
+ * it (31 March gives 3 March, or 2 March in a leap year; 15 January 15 December), at midnight.
+ */
+export function oneMonthBack(now: Date): Date {
+  return atMidnight(now.getFullYear(), now.getMonth() - 1, now.getDate());
+}
+
+/** The range a consultation list starts with: one month back to now. */
+export function initialDateRange(now: Date): [Date, Date] {
+  return [oneMonthBack(now), now];
+}
+
 // ---- Chips and counters ----
 
 export type CounterKey = "wait_num" | "doing_num" | "done_num" | "new_num" | "preInhos_num";

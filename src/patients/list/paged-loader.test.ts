@@ -7,16 +7,19 @@ interface Pending {
 }
 
 /** A loader whose requests the test answers by hand, in any order. */
-function harness() {
+function harness(options: { shortPageEnds?: number; clearOnFailedFirstPage?: boolean } = {}) {
   const pending: Pending[] = [];
   const firstPages: PageAnswer<string>[] = [];
+  const answered: number[] = [];
   let redraws = 0;
   const loader = new PagedLoader<string>({
     fetchPage: (page) => new Promise((resolve) => pending.push({ page, resolve })),
     onFirstPage: (a) => firstPages.push(a),
+    onAnswer: (_a, page) => answered.push(page),
     changed: () => {
       redraws++;
     },
+    ...options,
   });
   const answer = async (index: number, value: PageAnswer<string> | null) => {
     const [p] = pending.splice(index, 1);
@@ -25,7 +28,7 @@ function harness() {
     await Promise.resolve();
   };
   const rows = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
-  return { loader, pending, firstPages, answer, rows, redraws: () => redraws };
+  return { loader, pending, firstPages, answered, answer, rows, redraws: () => redraws };
 }
 
 const page = (rows: string[], pageCountAll?: number, rowCountAll?: number): PageAnswer<string> => ({
@@ -124,6 +127,37 @@ describe("PagedLoader", () => {
     h.loader.loadMore();
     expect(h.loader.footer).toBe("noMore");
     expect(h.pending).toEqual([]);
+  });
+
+  it("without page counts, a short page is the last: the next pull-up asks nothing", async () => {
+    const h = harness({ shortPageEnds: 10 });
+    void h.loader.load(h.loader.restart());
+    await h.answer(0, page(h.rows(1)));
+    for (const n of [2, 3]) {
+      h.loader.loadMore();
+      expect(h.pending.map((p) => p.page)).toEqual([n]);
+      await h.answer(0, page(h.rows(n, n === 3 ? 3 : 10)));
+    }
+    expect(h.answered).toEqual([1, 2, 3]);
+    h.loader.loadMore();
+    expect(h.loader.footer).toBe("noMore");
+    expect(h.pending).toEqual([]);
+    // A failed page keeps the end where it was and is asked again.
+    void h.loader.load(h.loader.restart());
+    await h.answer(0, page(h.rows(1)));
+    h.loader.loadMore();
+    await h.answer(0, null);
+    h.loader.loadMore();
+    expect(h.pending.map((p) => p.page)).toEqual([2]);
+  });
+
+  it("a list may empty its rows when page 1 fails", async () => {
+    const h = harness({ clearOnFailedFirstPage: true });
+    void h.loader.load(h.loader.restart());
+    await h.answer(0, page(["a"], 1));
+    void h.loader.load(h.loader.restart());
+    await h.answer(0, null);
+    expect(h.loader.rows).toEqual([]);
   });
 
   it("ignores a second pull-up while a page is on its way, and everything after close", async () => {

@@ -3,7 +3,8 @@
  * appending. Every refresh starts a new generation, and answers of an older one are dropped, so
  * a slow answer of a former query never shows. An answer fills the page it asked for, fixed when
  * the request left. A failed later page is asked again at the next pull-up; a pull-up past the
- * last page, or before any page count is known, ends in the "no more" state.
+ * last page (by the page count, or a short page where answers carry none), or before any page
+ * count is known, ends in the "no more" state.
  */
 
 /** The list footer: nothing, a page on its way, or the end of the list. */
@@ -21,8 +22,17 @@ export interface PagedLoaderOptions<Row> {
   fetchPage(page: number): Promise<PageAnswer<Row> | null>;
   /** Runs after a page-1 answer is in place, before the redraw. */
   onFirstPage?(answer: PageAnswer<Row>): void;
+  /** Runs after any page's answer is in place, before the redraw. */
+  onAnswer?(answer: PageAnswer<Row>, page: number): void;
   /** Runs when the answer or failure of any page of the current query arrives, before the redraw. */
   settled?(): void;
+  /**
+   * For lists whose answers carry no page count: a page of fewer rows than this is the last one,
+   * and a pull-up after it ends in "no more".
+   */
+  shortPageEnds?: number;
+  /** A failed first page empties the rows (else they stay as shown). */
+  clearOnFailedFirstPage?: boolean;
   /** Redraws the list. */
   changed(): void;
 }
@@ -81,7 +91,9 @@ export class PagedLoader<Row> {
     this.inFlight = null;
     this.options.settled?.();
     if (!answer) {
-      // Page 1 keeps the rows shown; a later page is asked again at the next pull-up.
+      // Page 1 keeps the rows shown (unless the list says otherwise); a later page is asked again
+      // at the next pull-up.
+      if (page === 1 && this.options.clearOnFailedFirstPage) this.rows = [];
       if (page > 1 && this.pageNum === page) this.pageNum = page - 1;
       this.footer = "idle";
       this.options.changed();
@@ -97,6 +109,9 @@ export class PagedLoader<Row> {
       this.rows = [...this.rows, ...answer.rows];
       this.footer = "idle";
     }
+    const short = this.options.shortPageEnds;
+    if (short !== undefined) this.totalPages = answer.rows.length < short ? page : Number.POSITIVE_INFINITY;
+    this.options.onAnswer?.(answer, page);
     this.options.changed();
   }
 

@@ -1,24 +1,15 @@
-/**
- * What a doctor does with one consultation order: follow or unfollow its patient (no guard),
- * share the order into a chat, open a configured patient function, and open the consultation
- * page (its address from the consultation service, then the access guard); the queue reloads
- * when that page closes. The order is the one of the tap.
- */
-import { isPlainObject } from "../../core/entity/record";
 import type { PatientConfigChildren } from "../../core/entity/role-records";
 import type { NavContext } from "../../core/route/nav-context";
 import { makeShareCardIm } from "../../core/share";
 import { JsShareMessageEntity } from "../../messaging";
 import { toast } from "../../toolkit/toast";
 import { dealWebUrlOnlineDetailJustColor } from "../../workbench";
+import { fetchAppLinkUrl } from "../access/app-link";
 import type { ApproveRequest } from "../access/approve-guard";
 import { commonPushH5 } from "../access/common-push-h5";
 import type { AccessDeps } from "../access/patient-access";
 import { appendParams } from "../access/patient-address";
-import { PatientOnlineLinkurlEntity } from "../entity/patient-online-linkurl-entity";
 import type { PatientOnlineListEntity } from "../entity/patient-online-list-entity";
-import { deviceTail } from "../list/list-rules";
-import { requestBase } from "../list/patient-list-state";
 import {
   followRequest,
   followRow,
@@ -29,7 +20,7 @@ import {
   shareElement,
 } from "../list/row-actions";
 import { type ProxyCall, proxyCall } from "../patient-tab/proxy-call";
-import { DETAIL_APP_CODE, LINK_URL_METHOD } from "./online-list-rules";
+import { DETAIL_APP_CODE } from "./online-list-rules";
 
 export const NO_DETAIL_TEXT = "未获取到详情地址";
 export const DETAIL_OPERATION = "线上问诊详情";
@@ -90,15 +81,8 @@ export async function _getOnlineListLinkurl(
   isEncrypt: boolean,
   call: ProxyCall = proxyCall,
 ): Promise<string | null> {
-  const { orgCode, ...device } = requestBase();
-  const answer = await call(
-    LINK_URL_METHOD,
-    { info: { enterprise_id: orgCode, app_code: DETAIL_APP_CODE, ...deviceTail(device) } },
-    { encrypt: isEncrypt },
-  );
-  const link = isPlainObject(answer?.body) ? PatientOnlineLinkurlEntity.fromJson(answer.body).app_link_url : null;
-  const url = (link ?? "").trim();
-  if (!/^https?:\/\//i.test(url)) {
+  const url = await fetchAppLinkUrl(call, DETAIL_APP_CODE, { encrypt: isEncrypt });
+  if (url === null) {
     toast(NO_DETAIL_TEXT);
     return null;
   }

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { PatientScreenListEntity } from "../../core/entity/role-records";
 import { PatientOnlineListEntity } from "../entity/patient-online-list-entity";
 import { PatientOnlineNumberEntity } from "../entity/patient-online-number-entity";
+import { oneMonthBack } from "../list/list-rules";
 import {
   applyReadFlags,
   joinedOrderIds,
-  oneMonthBack,
   orderDates,
   orderStatusOf,
   readIsEncrypt,

@@ -12,7 +12,6 @@ import { atMidnight, type DateRange, type DeviceContext, deviceTail, endText, st
 
 export const ORDERS_METHOD = "velmar.quibrelan.service.consult.register.getConsultOrderList";
 export const ORDER_NUM_METHOD = "velmar.quibrelan.service.consult.baseinfo.getDoctorOrderNum";
-export const LINK_URL_METHOD = "velmar.quibrelan.service.consult.basedict.getAppLinkUrlDetail";
 export const DETAIL_APP_CODE = "doctor-im-transition-load";
 
 export const STATUS_GROUP = "online_diag_type";
@@ -36,18 +35,6 @@ export function orderStatusOf(diagType: string): string {
     default:
       return "6";
   }
-}
-
-/**
- * The start of the default range: today's day of the month before, as calendar arithmetic makes
- * it (31 March gives 3 March, or 2 March in a leap year), at midnight.
- */
-export function oneMonthBack(now: Date): Date {
-  return atMidnight(now.getFullYear(), now.getMonth() - 1, now.getDate());
-}
-
-export function initialDateRange(now: Date): DateRange {
-  return [oneMonthBack(now), now];
 }
 
 /** The last seven days: six days back at midnight to today's end. */
@@ -174,10 +161,4 @@ export function tabLabel(choice: PatientScreenListEntity, counts: PatientOnlineN
   if (name === null || name === undefined) return "--";
   const key = Object.hasOwn(LABEL_COUNTERS, name) ? LABEL_COUNTERS[name] : undefined;
   return key ? `${name}(${counts[key] ?? "0"})` : name;
-}
-
-/** The range's two days as the date pill shows them. */
-export function rangeTitle(range: DateRange): string {
-  const day = (d: Date) => DateUtil.formatDate(d, "yyyy-MM-dd");
-  return `${day(range[0])} ~ ${day(range[1] ?? range[0])}`;
 }

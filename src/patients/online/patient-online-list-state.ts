@@ -18,7 +18,7 @@ import { PLVDropdownMenuController } from "../dropdown/plv-dropdown-menu-control
 import { PatientOnlineListEntity } from "../entity/patient-online-list-entity";
 import { PatientOnlineNumberEntity } from "../entity/patient-online-number-entity";
 import { reloadOnlineListEventBus, reloadSelectIndexView } from "../events";
-import type { DateRange } from "../list/list-rules";
+import { type DateRange, initialDateRange } from "../list/list-rules";
 import { requestBase, signedInUser } from "../list/patient-list-state";
 import { settleStoredChoice, storeChoice } from "../list/stored-choice";
 import type { ProxyCall } from "../patient-tab/proxy-call";
@@ -28,7 +28,6 @@ import { containerSecurityHead, readFlagHead } from "./online-heads";
 import {
   applyReadFlags,
   counterRequest,
-  initialDateRange,
   joinedOrderIds,
   type OnlineRequestContext,
   ORDER_NUM_METHOD,
