@@ -30,6 +30,7 @@ import {
   PatientIntoListPage,
   PatientManagePage,
   PatientOutListPage,
+  PatientTriageListPage,
 } from "./tab-pages";
 
 const { MyGestureDetector } = appTapGuard;
@@ -95,7 +96,13 @@ export function PatientListHomePage() {
 
   // The list pages' code comes while the chain loads the tabs.
   useEffect(() => {
-    for (const page of [PatientIntoListPage, PatientOutListPage, PatientAttentionListPage, PatientManagePage]) {
+    for (const page of [
+      PatientIntoListPage,
+      PatientOutListPage,
+      PatientAttentionListPage,
+      PatientManagePage,
+      PatientTriageListPage,
+    ]) {
       page.preload().catch((e: unknown) => debugLog("[patientTab] list page:", errorText(e)));
     }
   }, []);

@@ -12,16 +12,12 @@ import { s, w } from "../../toolkit/screen";
 import type { IntoListInputs } from "../inhospital/patient-into-list-state";
 import type { OnlineListInputs } from "../online/patient-online-list-state";
 import type { OutListInputs } from "../outpatient/patient-out-list-state";
+import type { TriageListInputs } from "../triage/patient-triage-list-state";
 import type { PatientListHomeState } from "./patient-home-state";
 import { TAB_FOLLOW, TAB_INHOS, TAB_MANAGE, TAB_ONLINE, TAB_OUTHOS, TAB_QUICK } from "./role-tree";
 
 export interface ManageInputs {
   functionList: PatientConfigChildren[];
-}
-
-export interface TriageListInputs {
-  deptCode: string | null | undefined;
-  triageScreenList: PatientConfigChildren[];
 }
 
 /**
@@ -48,6 +44,12 @@ export const PatientAttentionListPage = lazyPage<object>(
 /** The patient groups: tiles, the group tree and the create sheet. */
 export const PatientManagePage = lazyPage<ManageInputs>(
   async () => (await import("../groups/patient-manage-page")).PatientManagePage,
+  { background: "#f5f6f8" },
+);
+
+/** The quick-consultation triage queue, with its dropdown calendar and the refusal dialog. */
+export const PatientTriageListPage = lazyPage<TriageListInputs>(
+  async () => (await import("../triage/patient-triage-list-page")).PatientTriageListPage,
   { background: "#f5f6f8" },
 );
 
@@ -117,13 +119,14 @@ export function PatientTabEmptyPage({ name, code }: { name?: string; code: strin
 }
 
 /** The codes whose pages are on their way: their tabs show the tab's name meanwhile. */
-const KNOWN_CODES: ReadonlySet<string> = new Set([TAB_QUICK]);
+const KNOWN_CODES: ReadonlySet<string> = new Set<string>();
 
 /** The page of one tab node; `st` gives the inputs of the list pages (see the `…Inputs` builders). */
 export function buildTabPage(node: PatientConfigChildren, st: PatientListHomeState): ReactNode {
   const code = node.function_code ?? "";
   if (code === TAB_INHOS) return <PatientIntoListPage {...intoListInputs(st)} />;
   if (code === TAB_OUTHOS) return <PatientOutListPage {...outListInputs(st)} />;
+  if (code === TAB_QUICK) return <PatientTriageListPage {...triageListInputs(st)} />;
   if (code === TAB_FOLLOW) return <PatientAttentionListPage />;
   if (code === TAB_MANAGE) return <PatientManagePage functionList={st.manageTileList} />;
   if (code === TAB_ONLINE) return <PatientOnLineListPage {...onlineListInputs(st)} />;
