@@ -3,6 +3,7 @@
  * `install…` function, and the main frame comes last. Start-up runs this before the first page opens.
  */
 import { installChatPages, installMessaging } from "../messaging";
+import { installPatientPages } from "../patients";
 import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../signin";
 import { installWorkbench } from "../workbench";
 import { installMainFrame } from "./frame/install-main-frame";
@@ -15,5 +16,6 @@ export function installFeaturePages(): void {
   installWorkbench();
   installChatPages();
   installMessaging();
+  installPatientPages();
   installMainFrame();
 }

@@ -52,4 +52,5 @@ export {
   reloadSelectIndexView,
   reloadTriageListEventBus,
 } from "./events";
+export { installPatientPages } from "./install-patients";
 export { PatientListHomePage } from "./patient-list-home-page";

@@ -36,7 +36,7 @@ describe("SPUtils", () => {
     ["getDefaultWebApp", () => SPUtils.getDefaultWebApp(), ""],
     ["getJPID", () => SPUtils.getJPID(), ""],
     ["getTaskList", () => SPUtils.getTaskList(), new Map()],
-    ["getPatientSearchList", () => SPUtils.getPatientSearchList(), []],
+    ["getPatientSearchList", () => SPUtils.getPatientSearchList("lw0001"), []],
     ["getSPDynamic", () => SPUtils.getSPDynamic("ACTIVELY_QUIT"), ""],
   ])("%s on a fresh install", async (_name, read, expected) => {
     expect(await read()).toEqual(expected);
@@ -113,7 +113,7 @@ describe("SPUtils", () => {
     ["USER_INFO", "{oops", () => SPUtils.getUserInfo()],
     ["USER_INFO", '{"body":{"info":{"token":5}}}', () => SPUtils.getUserInfo()],
     ["TASK_LIST", "[1]", () => SPUtils.getTaskList()],
-    ["PATIENT_SEARCH_LIST", "[1]", () => SPUtils.getPatientSearchList()],
+    ["PATIENT_SEARCH_LIST_lw0001", "[1]", () => SPUtils.getPatientSearchList("lw0001")],
   ])("a corrupt %s fails its reader with a clear error", async (key, text, read) => {
     await SPUtils.saveSPDynamic(key, text);
     await expect(read()).rejects.toThrow();
@@ -158,8 +158,10 @@ describe("SPUtils", () => {
     expect(back.get("d1")).toMatchObject({ id: "d1", url: "https://h/a.apk", downloadSize: 10, task: null });
   });
 
-  it("round-trips the patient search history", async () => {
-    await SPUtils.savePatientSearchList(["张三", "住院号 001"]);
-    expect(await SPUtils.getPatientSearchList()).toEqual(["张三", "住院号 001"]);
+  it("round-trips the patient search history of each account apart", async () => {
+    await SPUtils.savePatientSearchList("lw0001", ["张三", "住院号 001"]);
+    expect(await SPUtils.getPatientSearchList("lw0001")).toEqual(["张三", "住院号 001"]);
+    expect(await SPUtils.getSPDynamic("PATIENT_SEARCH_LIST_lw0001")).toBe('["张三","住院号 001"]');
+    expect(await SPUtils.getPatientSearchList("lw0002")).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ async function writeText(key: string, value: string): Promise<boolean> {
   return (await getPreferences()).setString(key, value);
 }
 
+const searchListKey = (accountId: string) => `${SPKeys.patientSearchList}_${accountId}`;
+
 async function patternKey(): Promise<string> {
   return `${SPKeys.patternPrefix}_${await readText(SPKeys.userAccountId)}`;
 }
@@ -190,16 +192,18 @@ export const SPUtils = {
     return tasks;
   },
 
-  async savePatientSearchList(list: readonly string[]): Promise<boolean> {
-    return writeText(SPKeys.patientSearchList, JSON.stringify(list));
+  /** The account's search keywords, newest first; each account keeps its own list. */
+  async savePatientSearchList(accountId: string, list: readonly string[]): Promise<boolean> {
+    return writeText(searchListKey(accountId), JSON.stringify(list));
   },
 
-  async getPatientSearchList(): Promise<string[]> {
-    const text = await readText(SPKeys.patientSearchList);
+  async getPatientSearchList(accountId: string): Promise<string[]> {
+    const key = searchListKey(accountId);
+    const text = await readText(key);
     if (!text) return [];
-    const json = parseStored(SPKeys.patientSearchList, text);
+    const json = parseStored(key, text);
     if (!Array.isArray(json) || json.some((v) => typeof v !== "string")) {
-      throw new Error(`${SPKeys.patientSearchList}: stored value is not a list of texts`);
+      throw new Error(`${key}: stored value is not a list of texts`);
     }
     return json;
   },
