@@ -192,6 +192,11 @@ describe("share cards", () => {
     expect(read.searchParams.get("account_name")).toBe("李娜");
     expect(read.searchParams.get("phone")).toBe("13800000002");
     expect(read.searchParams.get("patient_id")).toBe("P3");
+    expect(patientCardVisit("https://gw.example/outhos-detail?patient_id=P4&visit_no=MZ7&account_id=lw0001")).toEqual({
+      patientId: "P4",
+      idKey: "visit_id",
+      idValue: "MZ7",
+    });
     expect(patientCardVisit("https://gw.example/card.html?patient_id=P3")).toBeNull();
     expect(patientCardVisit("https://gw.example/card.html?article=1&account_id=a")).toBeNull();
   });

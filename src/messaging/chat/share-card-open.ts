@@ -14,7 +14,12 @@ import { CANNOT_OPEN_TEXT, openWebContainer } from "../web-links";
 import { isHttpUrl } from "./text-links";
 
 const SHARER_KEYS = ["account_id", "account_name", "phone"] as const;
-const VISIT_KEYS = ["ipid", "visit_id"] as const;
+/** The address's key of the visit, and the key of the access request it stands for. */
+const VISIT_KEYS = [
+  ["ipid", "ipid"],
+  ["visit_no", "visit_id"],
+  ["visit_id", "visit_id"],
+] as const;
 
 /** The visit of a patient card's address: its patient and visit ids, when it names the sharer too. */
 export function patientCardVisit(href: string): PatientCardVisit | null {
@@ -22,8 +27,8 @@ export function patientCardVisit(href: string): PatientCardVisit | null {
   const query = new URL(href).searchParams;
   const patientId = query.get("patient_id");
   if (!patientId || !query.has("account_id")) return null;
-  for (const idKey of VISIT_KEYS) {
-    const idValue = query.get(idKey);
+  for (const [param, idKey] of VISIT_KEYS) {
+    const idValue = query.get(param);
     if (idValue) return { patientId, idKey, idValue };
   }
   return null;
