@@ -120,6 +120,8 @@ export interface DevDeps {
   signing?: { ca: CaService; pin: string };
   /** The development CA's signer controls and page; false when the route is none of them. */
   ca?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
+  /** The signalling's controls under /__dev/rtc/; false when the route is none of them. */
+  rtc?(req: IncomingMessage, res: ServerResponse, route: string): Promise<boolean>;
 }
 
 function isCaPath(pathname: string): boolean {
@@ -178,6 +180,7 @@ export async function handleDevRequest(
     return;
   }
   if (deps.push && pathname.startsWith("/__dev/push/") && (await deps.push(req, res, route))) return;
+  if (deps.rtc && pathname.startsWith("/__dev/rtc/") && (await deps.rtc(req, res, route))) return;
   if (route === "POST /__dev/surgery/reports") {
     const b = await jsonBody(req);
     const count = b?.count;

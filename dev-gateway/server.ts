@@ -27,6 +27,9 @@ import {
 import { handlePushDevRequest } from "./push/dev-controls";
 import { PushChannel } from "./push/push-channel";
 import { RateLimiter } from "./rate-limit";
+import { CallTickets } from "./rtc/call-tickets";
+import { handleRtcDevRequest } from "./rtc/dev-controls";
+import { RtcServer } from "./rtc/rtc-server";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
@@ -81,6 +84,7 @@ export interface DevGateway {
   ca: CaService;
   chat: ChatServer;
   push: PushChannel;
+  rtc: RtcServer;
   /** Seeds the database again and clears sessions, log, forced answers and request counts. */
   reset(): void;
   close(): Promise<void>;
@@ -156,9 +160,16 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const { db, seeded } = openDatabase(dataDir, options.fresh ?? false);
   const controls = new DevControls();
   const limiter = new RateLimiter();
-  const chat = new ChatServer({ db, settings, controls });
+  const callTickets = new CallTickets();
+  const chat = new ChatServer({ db, settings, controls, callTickets });
   const push = new PushChannel(db);
   const ca = options.ca ?? new DevCaService(db, { ttlMs: settings.caRequestTtlMs });
+  const rtc = new RtcServer({
+    settings,
+    tickets: callTickets,
+    record: (method, body, code) =>
+      controls.record({ time: new Date().toISOString(), path: "/rtc/v1", method, head: null, body, code }),
+  });
 
   const gw: DevGateway = {
     url: "",
@@ -174,11 +185,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     ca,
     chat,
     push,
+    rtc,
     reset() {
       controls.clear();
       limiter.clear();
       reseed(db);
       chat.reset();
+      rtc.reset();
     },
     close: async () => undefined,
   };
@@ -206,6 +219,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         push: (r, s, route) => handlePushDevRequest(s, route, { db, push, now: Date.now, body: () => jsonBody(r) }),
         ca: (r, s, route) => handleCaDevRequest(r, s, route, { db, ca, body: () => jsonBody(r) }),
         signing: { ca, pin: settings.caDemoPin },
+        rtc: (r, s, route) => handleRtcDevRequest(s, route, { rtc, body: () => jsonBody(r) }),
       });
     }
     if (pathname.startsWith("/im/v1/") && (await chat.handleHttp(req, res, pathname))) return;
@@ -253,7 +267,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     const pathname = pathnameOf(req.url);
     if (
       !hostAllowed(req.headers.host, gw.port, host) ||
-      !(chat.handleUpgrade(req, socket, head, pathname) || push.handleUpgrade(req, socket, head, pathname))
+      !(
+        chat.handleUpgrade(req, socket, head, pathname) ||
+        push.handleUpgrade(req, socket, head, pathname) ||
+        rtc.handleUpgrade(req, socket, head, pathname)
+      )
     ) {
       socket.destroy();
     }
@@ -281,6 +299,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       controls.clear();
       chat.close();
       push.close();
+      rtc.close();
       await Promise.all([stopServer(server), hosted ? stopServer(hosted) : undefined]);
       db.close();
     })();

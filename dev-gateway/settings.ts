@@ -13,6 +13,9 @@ export interface GatewaySettings {
   imSdkAppId: string;
   /** The key user signatures are signed with; empty: none issued. */
   imSecret: string;
+  /** The audio/video service of development: the application id meeting signatures name, and their key. */
+  rtcSdkAppId: string;
+  rtcSecret: string;
   /** A phone that signs in with the fixed code below (store review); empty: none. */
   reviewPhone: string;
   reviewCode: string;
@@ -95,6 +98,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     aesIv: sixteenBytes("DEV_GATEWAY_AES_IV", setting("DEV_GATEWAY_AES_IV", env)),
     imSdkAppId: setting("DEV_GATEWAY_IM_SDK_APP_ID", env),
     imSecret: setting("DEV_GATEWAY_IM_SECRET", env),
+    rtcSdkAppId: setting("DEV_GATEWAY_RTC_SDK_APP_ID", env),
+    rtcSecret: setting("DEV_GATEWAY_RTC_SECRET", env),
     reviewPhone: setting("DEV_GATEWAY_REVIEW_PHONE", env),
     reviewCode: setting("DEV_GATEWAY_REVIEW_CODE", env),
     signInPerMinute: positiveWhole("DEV_GATEWAY_SIGN_IN_PER_MINUTE", setting("DEV_GATEWAY_SIGN_IN_PER_MINUTE", env)),

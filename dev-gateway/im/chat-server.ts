@@ -10,6 +10,7 @@ import { type RawData, WebSocket, WebSocketServer } from "ws";
 import type { Db } from "../db";
 import type { DevControls } from "../dev-controls";
 import { sameHostOrigin } from "../http-util";
+import { type CallTickets, CallTickets as Tickets } from "../rtc/call-tickets";
 import type { GatewaySettings } from "../settings";
 import { ensureChatUser } from "./accounts";
 import { id, isMap, text } from "./args";
@@ -21,6 +22,7 @@ import { friendApplications, friendOps } from "./ops/friends";
 import { groupOps } from "./ops/groups";
 import { messageOps } from "./ops/messages";
 import { sessionOps } from "./ops/session";
+import { Calls, signalOps } from "./ops/signals";
 import type { OpTable } from "./ops/types";
 import { OFFLINE, ONLINE, userOps } from "./ops/users";
 import { announceTotal } from "./store";
@@ -39,12 +41,15 @@ const OPS: OpTable = {
   ...groupOps,
   ...userOps,
   ...fileOps,
+  ...signalOps,
 };
 
 export interface ChatServerDeps {
   db: Db;
   settings: GatewaySettings;
   controls: DevControls;
+  /** Admissions to the rooms of calls, for the signalling. */
+  callTickets?: CallTickets;
   now?: () => number;
 }
 
@@ -83,6 +88,7 @@ function readFrame(data: RawData): Frame | string {
 export class ChatServer {
   readonly hub = new Hub();
   readonly tickets = new FileTickets();
+  readonly calls: Calls;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly now: () => number;
   /** Failures the test control set up: the next call of the op answers this code. */
@@ -90,6 +96,7 @@ export class ChatServer {
 
   constructor(private readonly deps: ChatServerDeps) {
     this.now = deps.now ?? Date.now;
+    this.calls = new Calls(this.hub, deps.callTickets ?? new Tickets(), this.now);
   }
 
   /** Takes the upgrade of GET /im/v1; false for any other path. */
@@ -204,6 +211,7 @@ export class ChatServer {
             now: this.now(),
             settings: this.deps.settings,
             tickets: this.tickets,
+            calls: this.calls,
           },
           frame.args,
         );
@@ -268,6 +276,7 @@ export class ChatServer {
   reset(): void {
     this.failNext.clear();
     this.tickets.clear();
+    this.calls.clear();
     this.hub.closeAll(1012, "data reset");
   }
 

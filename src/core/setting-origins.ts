@@ -45,7 +45,8 @@ export function chatServerOrigins(read: SettingReader): string[] {
 }
 
 /**
- * Every origin a setting names: the gateways, the chat server, the push server, the surgery server and its files,
+ * Every origin a setting names: the gateways, the chat server, the push server, the call and meeting
+ * signalling, the surgery server and its files,
  * the agreement pages, the help video and the hosted web applications. The app's own origin is not
  * among them unless a setting names it.
  */
@@ -54,6 +55,7 @@ export function configuredOrigins(read: SettingReader): string[] {
     gatewayOriginSetting(read),
     ...chatServerOrigins(read),
     read("PUSH_SERVER_URL"),
+    read("RTC_SIGNAL_URL"),
     read("SURGERY_BASE_URL"),
     read("SURGERY_FILE_BASE_URL"),
     read("AGREEMENT_ORIGIN"),

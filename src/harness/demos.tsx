@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { TestThemPage } from "../toolkit/skin/test-them-page";
 import { AZListDemo, CommonSearchDemo, TabBarsDemo } from "./list-demos";
+import { MeetingPeerDemo, MeetingRoomDemo } from "./meeting-demos";
 import { FeedbackDemo, ScanDemo } from "./mine-page-demos";
 import { ChoosePictureDemo, PictureViewerDemo, SurgeryPictureViewerDemo } from "./picture-demos";
 import {
@@ -50,6 +51,8 @@ export const demos: readonly HarnessDemo[] = [
   { name: "surgery-prompts", title: "手术确认提示", page: () => <SurgeryPromptsDemo /> },
   { name: "surgery-instrument-search", title: "添加术中物品", page: () => <SurgeryInstrumentSearchDemo /> },
   { name: "surgery-goods-template", title: "手术物品模板", page: () => <SurgeryGoodsTemplateDemo /> },
+  { name: "meeting-room", title: "视频问诊", page: () => <MeetingRoomDemo /> },
+  { name: "meeting-peer", title: "会议参会人", page: () => <MeetingPeerDemo /> },
 ];
 
 export function findDemo(name: string, list: readonly HarnessDemo[] = demos): HarnessDemo | undefined {

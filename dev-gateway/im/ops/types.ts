@@ -4,6 +4,7 @@ import type { GatewaySettings } from "../../settings";
 import type { FileTickets } from "../files";
 import type { Connection, Hub } from "../hub";
 import type { JsonMap } from "../records";
+import type { Calls } from "./signals";
 
 export interface OpContext {
   db: Db;
@@ -16,6 +17,7 @@ export interface OpContext {
   now: number;
   settings: GatewaySettings;
   tickets: FileTickets;
+  calls: Calls;
 }
 
 /** One operation: answers its data, or throws an ImError. */

@@ -26,8 +26,8 @@ import { barTextButton, plainAppBar } from "../kit/chat-page";
 import { chatFailureText } from "../kit/show-names";
 import { LocalSetting } from "../providers";
 import { GroupApplicationNotice } from "../side/group-application-notice";
+import { callItems } from "./call-items";
 import { ChatMessages } from "./chat-messages";
-import { extraMoreItems } from "./chat-more-items";
 import { chatPartnerId, chatTitle, isGroupChat } from "./chat-title";
 import { groupLinkAddress, loadGroupLinks, URL_CONFIG_ERROR_TEXT } from "./group-config";
 import { InputBar, type InputBarHandle, type Mention, type MoreItem } from "./input-bar";
@@ -169,7 +169,7 @@ export function CustomChat({ conversation, findMessage, groupInfo }: ChatPageArg
     { id: "camera", label: "拍摄", icon: moreIcons.camera, onTap: run(sendCapture) },
     { id: "file", label: "文件", icon: moreIcons.file, onTap: run(sendDocument) },
     { id: "location", label: "位置", icon: moreIcons.location, onTap: run(sendLocation) },
-    ...extraMoreItems({ context: route, conversation, closePanels: () => input.current?.closePanels() }),
+    ...callItems(route, conversation, () => input.current?.closePanels()),
     ...(isGroup
       ? links.links.map((link) => ({
           id: link.name ?? "",

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { debugLog, errorText } from "../../core/debug-log";
 import { JS_SHARE_MESSAGE } from "../../core/share";
 import type { CustomElem, ImMessage } from "../../platform/im";
+import { CallType, callingKit, callRecordSummaryText } from "../../platform/rtc";
 import { asImg } from "../../toolkit/asset-path";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
@@ -17,13 +18,36 @@ export const GROUP_CREATED_TEXT = "群聊创建成功！";
 export const CUSTOM_PLACEHOLDER_TEXT = "[自定义]";
 const Tap = sharedTapGuard.MyGestureDetector;
 
-/** How the calling kit draws its call records; the calls register it. */
-export type CallRecordItem = (message: ImMessage, isSelf: boolean) => ReactNode | null;
-
-let callRecordItem: CallRecordItem = () => null;
-
-export function setCallRecordItem(item: CallRecordItem | null): void {
-  callRecordItem = item ?? (() => null);
+/** The calling kit's item of a call record: a call's kind and how it ended; null for anything else. */
+function callRecordItem(message: ImMessage, isSelf: boolean): ReactNode | null {
+  const kit = callingKit();
+  const info = kit.callRecordInfo(message.customElem);
+  if (!info) return null;
+  const text = callRecordSummaryText(info).replace(/^\[(.+)\]：/, "$1 ");
+  if (message.groupID) {
+    return (
+      <span
+        data-testid="call-record"
+        style={{ display: "block", textAlign: "center", fontSize: s(22), color: argb(0xff999999) }}
+      >
+        {text}
+      </span>
+    );
+  }
+  return (
+    <span
+      data-testid="call-record"
+      data-self={isSelf}
+      style={{ display: "inline-flex", alignItems: "center", gap: w(10) }}
+    >
+      <img
+        src={info.callType === CallType.voice ? "images/voice-call.svg" : "images/video-call.svg"}
+        alt=""
+        style={{ width: w(36), height: w(36) }}
+      />
+      {text}
+    </span>
+  );
 }
 
 export function cardContentStyle({

@@ -3,11 +3,12 @@
  * operation rows (message, voice call, video call) and adding or deleting the friend. The page
  * loads the profile itself and again after every change the service reports.
  */
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../../core/debug-log";
 import { useNavigator } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { transparentPush } from "../../core/route/transparent-push";
+import { PlatformUtils } from "../../platform/device";
 import {
   ChatCodes,
   c2cConversationID,
@@ -16,12 +17,14 @@ import {
   type ImUserFullInfo,
   ReceiveOpt,
 } from "../../platform/im";
+import { type CallingKit, CallType, callingKit } from "../../platform/rtc";
 import { argb } from "../../toolkit/colors";
 import { DynamicsPicPage } from "../../toolkit/picture";
 import { s, w } from "../../toolkit/screen";
 import { commonSwitch } from "../../toolkit/skin";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
+import { callPermissions } from "../chat/call-items";
 import { pushChat } from "../chat/push-chat";
 import { ChatAvatar } from "../kit/chat-avatar";
 import { ChatPage, MiddleText, OperationRow, plainAppBar, SectionGap, SettingRow } from "../kit/chat-page";
@@ -29,6 +32,7 @@ import { REMARK_NOTE, REMARK_TITLE, showTextInputSheet } from "../kit/input-shee
 import { chatFailureText, friendShowName, userShowName } from "../kit/show-names";
 import { useReloadable } from "../kit/use-reloadable";
 import { pushFriendRequestPage } from "../side/side-routes";
+import { callOfflinePushInfo } from "../summary";
 import { ChatHistorySearchPage, HISTORY_SEARCH_TITLE } from "./chat-history-search-page";
 import { birthdayText, genderText } from "./profile-texts";
 
@@ -125,6 +129,17 @@ function UserCard({
 export function UserProfile({ userID, onRemark }: UserProfileProps) {
   const navigator = useNavigator();
   const [load, reload] = useReloadable(userID, loadProfile);
+  // No calls from an emulator: it has no camera or microphone to call with.
+  const [client, setClient] = useState<CallingKit | null>(null);
+  useEffect(() => {
+    let live = true;
+    void PlatformUtils.isAndroidEmulator().then((emulator) => {
+      if (live && !emulator) setClient(callingKit());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The service reports friends and blocks changed anywhere (this page included).
   useEffect(
@@ -156,7 +171,9 @@ export function UserProfile({ userID, onRemark }: UserProfileProps) {
       });
     const operation = async (id: (typeof OPERATIONS)[number]["id"]) => {
       if (id !== "sendMsg") {
-        // Calls start from here once the calling kit can place them; until then nothing happens.
+        const video = id === "videoCall";
+        if (!(await callPermissions(video)) || !client) return;
+        await client.call(userID, video ? CallType.video : CallType.voice, callOfflinePushInfo(video));
         return;
       }
       const result = await chat.getConversation(c2cConversationID(userID));

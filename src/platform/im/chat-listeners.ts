@@ -6,6 +6,7 @@ import type {
   ConversationListener,
   FriendshipListener,
   GroupListener,
+  SignalingListener,
   UserStatusListener,
 } from "./chat-service";
 
@@ -21,12 +22,14 @@ export class ChatListeners {
   readonly friendship = new Set<FriendshipListener>();
   readonly group = new Set<GroupListener>();
   readonly userStatus = new Set<UserStatusListener>();
+  readonly signaling = new Set<SignalingListener>();
 
   addConversationListener = (l: ConversationListener) => add(this.conversation, l);
   addAdvancedMsgListener = (l: AdvancedMsgListener) => add(this.message, l);
   addFriendListener = (l: FriendshipListener) => add(this.friendship, l);
   addGroupListener = (l: GroupListener) => add(this.group, l);
   addUserStatusListener = (l: UserStatusListener) => add(this.userStatus, l);
+  addSignalingListener = (l: SignalingListener) => add(this.signaling, l);
 
   /** Calls every listener of the set; a failing one is logged. */
   each<T>(set: ReadonlySet<T>, call: (listener: T) => void): void {

@@ -110,6 +110,50 @@ export interface GroupListener {
   onGroupApplicationListChanged?(list: ImGroupApplicationList): void;
 }
 
+/** An invitation to a call, as its parties hear of it. */
+export interface ImInvitation {
+  callID: string;
+  inviter: string;
+  invitees: string[];
+  groupID?: string | null;
+  /** 1 voice, 2 video. */
+  callType: number;
+  /** The room the call's media meets in. */
+  roomId: string;
+}
+
+/** A party's way into the call's room: the room and a one-use ticket. */
+export interface CallAdmission {
+  callID?: string;
+  roomId: string;
+  ticket: string;
+}
+
+export interface SignalingListener {
+  onReceiveNewInvitation?(invitation: ImInvitation): void;
+  onInviteeAccepted?(callID: string, userID: string): void;
+  onInviteeRejected?(callID: string, userID: string): void;
+  onInvitationCancelled?(callID: string): void;
+  /** Nobody (or not these invitees) answered within 30 s. */
+  onInvitationTimeout?(callID: string, invitees: string[]): void;
+  onCallHungUp?(callID: string, userID: string): void;
+}
+
+export interface SignalingManager {
+  /** Invites one user (no group) or members of a group to a call; answers the caller's admission. */
+  invite(options: {
+    invitees: string[];
+    groupID?: string | null;
+    callType: number;
+    offlinePushInfo?: OfflinePushInfo | null;
+  }): Promise<ChatResult<CallAdmission>>;
+  accept(callID: string): Promise<ChatResult<CallAdmission>>;
+  reject(callID: string): Promise<ChatResult>;
+  cancel(callID: string): Promise<ChatResult>;
+  hangUp(callID: string): Promise<ChatResult>;
+  addSignalingListener(listener: SignalingListener): () => void;
+}
+
 export interface UserStatusListener {
   onUserStatusChanged?(list: ImUserStatus[]): void;
 }
@@ -291,4 +335,5 @@ export interface ChatService
     MessageService,
     FriendshipManager,
     GroupManager,
-    UserService {}
+    UserService,
+    SignalingManager {}

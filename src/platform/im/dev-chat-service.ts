@@ -8,6 +8,7 @@ import { ChatConnection, type SocketFactory } from "./chat-connection";
 import { ChatListeners } from "./chat-listeners";
 import {
   type AddFriendOptions,
+  type CallAdmission,
   ChatCodes,
   type ChatConnectionListener,
   type ChatResult,
@@ -17,6 +18,7 @@ import {
   type GroupChange,
   type GroupInfoChange,
   type HistoryOptions,
+  type ImInvitation,
   type ProgressCallback,
   type SendOptions,
 } from "./chat-service";
@@ -40,6 +42,7 @@ import {
   type ImUserFullInfo,
   type ImUserStatus,
   MessageStatus,
+  type OfflinePushInfo,
 } from "./records";
 
 /** The chat server's address: the setting, else the gateway origin as ws(s) with "/im/v1". */
@@ -161,6 +164,36 @@ export class DevChatService extends MessageCreators implements ChatService {
         return;
       case "user.status":
         if (isList(data)) l.each(l.userStatus, (x) => x.onUserStatusChanged?.(data as ImUserStatus[]));
+        return;
+      default:
+        if (event.startsWith("signal.")) this.onSignal(event, data);
+    }
+  }
+
+  private onSignal(event: string, data: unknown): void {
+    const l = this.listeners;
+    const d = (typeof data === "object" && data !== null ? data : {}) as Record<string, unknown>;
+    const callID = typeof d.callID === "string" ? d.callID : "";
+    const userID = typeof d.userID === "string" ? d.userID : "";
+    if (!callID) return;
+    switch (event) {
+      case "signal.invited":
+        l.each(l.signaling, (x) => x.onReceiveNewInvitation?.(d as unknown as ImInvitation));
+        return;
+      case "signal.accepted":
+        l.each(l.signaling, (x) => x.onInviteeAccepted?.(callID, userID));
+        return;
+      case "signal.rejected":
+        l.each(l.signaling, (x) => x.onInviteeRejected?.(callID, userID));
+        return;
+      case "signal.cancelled":
+        l.each(l.signaling, (x) => x.onInvitationCancelled?.(callID));
+        return;
+      case "signal.timeout":
+        l.each(l.signaling, (x) => x.onInvitationTimeout?.(callID, isList(d.invitees) ? (d.invitees as string[]) : []));
+        return;
+      case "signal.hungup":
+        l.each(l.signaling, (x) => x.onCallHungUp?.(callID, userID));
         return;
     }
   }
@@ -403,6 +436,26 @@ export class DevChatService extends MessageCreators implements ChatService {
   getUsersInfo = (userIDList: string[]) => this.request<ImUserFullInfo[]>("user.info", { userIDList });
   getUserStatus = (userIDList: string[]) => this.request<ImUserStatus[]>("user.status", { userIDList });
   addUserStatusListener = this.listeners.addUserStatusListener;
+
+  // Calls
+
+  invite = (o: {
+    invitees: string[];
+    groupID?: string | null;
+    callType: number;
+    offlinePushInfo?: OfflinePushInfo | null;
+  }) =>
+    this.request<CallAdmission>("signal.invite", {
+      invitees: o.invitees,
+      groupID: o.groupID ?? null,
+      callType: o.callType,
+      offlinePushInfo: o.offlinePushInfo ?? null,
+    });
+  accept = (callID: string) => this.request<CallAdmission>("signal.accept", { callID });
+  reject = (callID: string) => this.request("signal.reject", { callID });
+  cancel = (callID: string) => this.request("signal.cancel", { callID });
+  hangUp = (callID: string) => this.request("signal.hangup", { callID });
+  addSignalingListener = this.listeners.addSignalingListener;
 
   /** What the service keeps of the signed-in user: the conversations seen and the unread total. */
   get cached(): { conversations: number; totalUnread: number } {

@@ -6,6 +6,7 @@
 import { ChatListeners } from "./chat-listeners";
 import {
   type AddFriendOptions,
+  type CallAdmission,
   ChatCodes,
   type ChatConnectionListener,
   type ChatResult,
@@ -17,6 +18,7 @@ import {
   type GroupInfoChange,
   type HistoryOptions,
   type SendOptions,
+  type SignalingListener,
 } from "./chat-service";
 import { MessageCreators, MessageFactory } from "./message-factory";
 import {
@@ -36,6 +38,7 @@ import {
   type ImUserFullInfo,
   type ImUserStatus,
   MessageStatus,
+  type OfflinePushInfo,
 } from "./records";
 
 type Method = keyof ChatService;
@@ -457,4 +460,44 @@ export class FakeChatService extends MessageCreators implements ChatService {
   }
 
   addUserStatusListener = this.listeners.addUserStatusListener;
+
+  // Calls
+
+  /** Invitations made, in order. */
+  readonly invitations: {
+    invitees: string[];
+    groupID?: string | null;
+    callType: number;
+    offlinePushInfo?: OfflinePushInfo | null;
+  }[] = [];
+  private nextCall = 1;
+
+  invite(o: {
+    invitees: string[];
+    groupID?: string | null;
+    callType: number;
+    offlinePushInfo?: OfflinePushInfo | null;
+  }) {
+    return this.run("invite", `invite:${o.invitees.join(",")}:${o.callType}`, () => {
+      this.invitations.push(o);
+      const callID = `call${this.nextCall++}`;
+      return chatOk<CallAdmission>({ callID, roomId: `call_${callID}`, ticket: "t" });
+    });
+  }
+
+  accept(callID: string) {
+    return this.run("accept", `accept:${callID}`, () =>
+      chatOk<CallAdmission>({ callID, roomId: `call_${callID}`, ticket: "t" }),
+    );
+  }
+
+  reject = (callID: string) => this.run("reject", `reject:${callID}`, () => chatOk());
+  cancel = (callID: string) => this.run("cancel", `cancel:${callID}`, () => chatOk());
+  hangUp = (callID: string) => this.run("hangUp", `hangUp:${callID}`, () => chatOk());
+  addSignalingListener = this.listeners.addSignalingListener;
+
+  /** The service's signalling events, as the tests raise them. */
+  signal(call: (listener: SignalingListener) => void): void {
+    this.listeners.each(this.listeners.signaling, call);
+  }
 }

@@ -1,0 +1,36 @@
+/**
+ * The meeting room's user signature, built on the device from the key the hosted page hands over:
+ * HMAC-SHA256 of the signed content, a compact JSON document, zlib, base64 with "+", "/", "="
+ * written "*", "-", "_". The key is used once and kept nowhere.
+ */
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
+import { zlibSync } from "fflate";
+
+/** Seconds the signature is valid; the document states it as the signed content does. */
+export const SIG_EXPIRE_S = 604800;
+
+function base64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+export const GenerateTestUserSig = {
+  genTestSig(userId: string, sdkAppId: number, key: string, nowMs: number = Date.now()): string {
+    const time = Math.floor(nowMs / 1000);
+    const content = `TLS.identifier:${userId}\nTLS.sdkappid:${sdkAppId}\nTLS.time:${time}\nTLS.expire:${SIG_EXPIRE_S}\n`;
+    const sig = base64(hmac(sha256, utf8ToBytes(key), utf8ToBytes(content)));
+    const doc = JSON.stringify({
+      "TLS.ver": "2.0",
+      "TLS.identifier": userId,
+      "TLS.sdkappid": sdkAppId,
+      "TLS.expire": SIG_EXPIRE_S,
+      "TLS.time": time,
+      "TLS.sig": sig,
+    });
+    const packed = zlibSync(utf8ToBytes(doc), { level: 6 });
+    return base64(packed).replaceAll("+", "*").replaceAll("/", "-").replaceAll("=", "_");
+  },
+};
