@@ -23,11 +23,12 @@ export class CallTickets {
     return ticket;
   }
 
-  /** Whether the ticket lets the user into the room; it is used up either way. */
+  /** Whether the ticket lets the user into the room; it is used up once it has. */
   take(ticket: string, roomId: string, userId: string, now: number): boolean {
     const t = this.tickets.get(ticket);
+    if (!t || t.roomId !== roomId || t.userId !== userId) return false;
     this.tickets.delete(ticket);
-    return !!t && t.roomId === roomId && t.userId === userId && t.expires > now;
+    return t.expires > now;
   }
 
   clear(): void {

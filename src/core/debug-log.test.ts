@@ -17,6 +17,7 @@ describe("redact", () => {
     ["phone_code", "8888"],
     ["verify_code", "8888"],
     ["userSig", "sig"],
+    ["vjTRTCSecretKey", "key"],
     ["ticket", "t0"],
     ["pin", "1234"],
     ["authCode", "c"],

@@ -17,6 +17,7 @@ const SECRET_KEYS = new Set(
     "phone_code",
     "verify_code",
     "usersig",
+    "vjtrtcsecretkey",
     "ticket",
     "pin",
     "authcode",

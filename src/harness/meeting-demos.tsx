@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from "react";
 import { openSampleMeeting } from "../contacts";
 import { GenerateTestUserSig } from "../contacts/harness-entry";
+import { CloseVideoCallEventBus, eventBus } from "../core/bus";
 import { Info, UserInfo } from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
 import { useRoute } from "../core/route/navigator-view";
@@ -21,6 +22,15 @@ const query = () => new URLSearchParams(window.location.search);
 export function MeetingRoomDemo() {
   const route = useRoute();
   const [result, setResult] = useState("");
+  // The page's "videoRemoteHanup", as the web container's bridge passes it on.
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (e.source === window && (e.data as { command?: unknown } | null)?.command === "videoRemoteHanup")
+        eventBus.fire(new CloseVideoCallEventBus());
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, []);
   const open = () => {
     const name = query().get("user") ?? "";
     const info = new Info();
