@@ -19,6 +19,7 @@ import {
   NEW_MESSAGE_CHANNEL,
   type OfflinePushInfo,
 } from "../platform/im";
+import { callingKit, callRecordSummaryText } from "../platform/rtc";
 import { ConsultationCustomData, offlinePushExt } from "./formats";
 
 export const CUSTOM_MESSAGE_TEXT = "自定义消息";
@@ -29,11 +30,17 @@ export const VOICE_CALL_PUSH_TEXT = "邀请你语音通话";
 /** The calling kit's reading of a custom element: its summary when it is a call record, else null. */
 export type CallRecordSummary = (elem: CustomElem) => string | null;
 
-let callRecordSummary: CallRecordSummary = () => null;
+/** The calling kit's own reading of its call records. */
+const kitSummary: CallRecordSummary = (elem) => {
+  const info = callingKit().callRecordInfo(elem);
+  return info ? callRecordSummaryText(info) : null;
+};
 
-/** The calling kit registers how it summarises its call records; null removes it. */
+let callRecordSummary: CallRecordSummary = kitSummary;
+
+/** Puts another reading of call records in place (another calling kit); null goes back to the kit's. */
 export function setCallRecordSummary(fn: CallRecordSummary | null): void {
-  callRecordSummary = fn ?? (() => null);
+  callRecordSummary = fn ?? kitSummary;
 }
 
 /** The summary of a custom element: share card title, consultation card title or "自定义消息". */
