@@ -8,7 +8,7 @@ import { GenerateTestUserSig } from "./gen-test-user-sig";
 import { MeetingRoom, type MeetingRoomHost } from "./meeting-room";
 import { MeetingTool } from "./meeting-tool";
 
-const unescape = (sig: string) => sig.replaceAll("*", "+").replaceAll("-", "/").replaceAll("_", "=");
+const unescaped = (sig: string) => sig.replaceAll("*", "+").replaceAll("-", "/").replaceAll("_", "=");
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 describe("the meeting user signature", () => {
@@ -16,7 +16,7 @@ describe("the meeting user signature", () => {
     const now = Date.UTC(2024, 8, 12, 8, 0, 0, 500);
     const sig = GenerateTestUserSig.genTestSig("lw0001", 1600383383, "key", now);
     expect(sig).not.toMatch(/[+/=]/);
-    const text = new TextDecoder().decode(unzlibSync(fromBase64(unescape(sig))));
+    const text = new TextDecoder().decode(unzlibSync(fromBase64(unescaped(sig))));
     const doc = JSON.parse(text);
     expect(Object.keys(doc)).toEqual([
       "TLS.ver",
