@@ -1,9 +1,12 @@
 // @vitest-environment node
+
+import { createHmac } from "node:crypto";
+import { deflateSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { GenerateTestUserSig } from "../../src/contacts/meeting/gen-test-user-sig";
 import { loggedIn, type TestChatClient } from "../im/testing";
 import { startTestGateway, type TestGateway } from "../testing";
+import { signedContent } from "./meeting-sig";
 
 let gw: TestGateway;
 beforeAll(async () => {
@@ -53,8 +56,22 @@ async function signalling(): Promise<Peer> {
 }
 
 const appId = () => Number(gw.settings.rtcSdkAppId);
-const sig = (user: string, key = gw.settings.rtcSecret, now = Date.now()) =>
-  GenerateTestUserSig.genTestSig(user, appId(), key, now);
+/** A meeting signature as the room page makes it. */
+function sig(user: string, key = gw.settings.rtcSecret, now = Date.now()): string {
+  const time = Math.floor(now / 1000);
+  const mac = createHmac("sha256", key)
+    .update(signedContent(user, appId(), time, 604800))
+    .digest("base64");
+  const doc = JSON.stringify({
+    "TLS.ver": "2.0",
+    "TLS.identifier": user,
+    "TLS.sdkappid": appId(),
+    "TLS.expire": 604800,
+    "TLS.time": time,
+    "TLS.sig": mac,
+  });
+  return deflateSync(doc).toString("base64").replaceAll("+", "*").replaceAll("/", "-").replaceAll("=", "_");
+}
 
 async function enter(user: string, userSig = sig(user), roomId: string | number = 8888): Promise<Peer> {
   const peer = await signalling();
