@@ -22,10 +22,8 @@ export async function openMessages(page: Page): Promise<void> {
 export async function findRow(page: Page, row: Locator): Promise<void> {
   const scroller = centre(page).locator(".qv-refresh-list");
   for (let i = 0; i < 40; i++) {
-    if ((await row.count()) > 0) {
-      await row.scrollIntoViewIfNeeded();
-      return;
-    }
+    // Drawn rows are within the overscan of the view; a tap scrolls to them.
+    if ((await row.count()) > 0) return;
     await scroller.evaluate((el) => {
       el.scrollTop += el.clientHeight * 0.8;
     });

@@ -13,6 +13,7 @@ import {
   conversationRow,
   findRow,
   imSend,
+  leaveChat,
   openChat,
   openMessages,
   swipeLeft,
@@ -81,7 +82,9 @@ describe("心内科工作群", () => {
     await openChat(page, "group_grp_xnk_work");
     await tap(chatScreen(page).getByTestId("input-更多"));
     const items = chatScreen(page).getByTestId("more-item");
-    await expect.poll(() => items.allTextContents()).toEqual(["相册", "拍摄", "文件", "位置", "病例讨论", "值班表"]);
+    await expect
+      .poll(() => items.allTextContents())
+      .toEqual(["相册", "拍摄", "文件", "位置", "语音通话", "视频通话", "病例讨论", "值班表"]);
     await tap(items.filter({ hasText: "病例讨论" }));
     const address = await webAddress(page);
     expect(address).toMatch(/\/brindoka\/group-link\.html\?a=1&token=[^&]+&conf_id=conf-xnk-01/);
@@ -154,7 +157,7 @@ describe("a tapped chat push and 清除聊天", () => {
     });
     expect(((await res.json()) as { sent: number }).sent).toBe(1);
     await chatScreen(page).locator(".qv-app-bar").getByText("李娜", { exact: true }).waitFor();
-    await page.goBack();
+    await leaveChat(page);
 
     const row = conversationRow(page, "c2c_lw0002");
     await findRow(page, row);
