@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import type { WebSocket, WebSocketServer } from "ws";
 
 export class BodyTooLarge extends Error {
   constructor(limit: number) {
@@ -99,4 +101,19 @@ export function sameHostOrigin(req: IncomingMessage): boolean {
   } catch {
     return false;
   }
+}
+
+/** Hands a WebSocket upgrade on to `accept`, refusing one from another host's page with 403. */
+export function upgradeSameHost(
+  wss: WebSocketServer,
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  accept: (ws: WebSocket) => void,
+): void {
+  if (!sameHostOrigin(req)) {
+    socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+    return;
+  }
+  wss.handleUpgrade(req, socket, head, accept);
 }

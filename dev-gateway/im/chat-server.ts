@@ -9,7 +9,7 @@ import type { Duplex } from "node:stream";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
 import type { Db } from "../db";
 import type { DevControls } from "../dev-controls";
-import { sameHostOrigin } from "../http-util";
+import { upgradeSameHost } from "../http-util";
 import { type CallTickets, CallTickets as Tickets } from "../rtc/call-tickets";
 import type { GatewaySettings } from "../settings";
 import { ensureChatUser } from "./accounts";
@@ -102,11 +102,7 @@ export class ChatServer {
   /** Takes the upgrade of GET /im/v1; false for any other path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): boolean {
     if (pathname !== CHAT_PATH) return false;
-    if (!sameHostOrigin(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
-      return true;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, requestOrigin(req)));
+    upgradeSameHost(this.wss, req, socket, head, (ws) => this.accept(ws, requestOrigin(req)));
     return true;
   }
 

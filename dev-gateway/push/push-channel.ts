@@ -10,7 +10,7 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { Db } from "../db";
-import { sameHostOrigin } from "../http-util";
+import { upgradeSameHost } from "../http-util";
 
 export const PUSH_PATH = "/push/v1";
 const MAX_FRAME = 4096;
@@ -43,11 +43,7 @@ export class PushChannel {
   /** Takes the upgrade of GET /push/v1; false for any other path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): boolean {
     if (pathname !== PUSH_PATH) return false;
-    if (!sameHostOrigin(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
-      return true;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    upgradeSameHost(this.wss, req, socket, head, (ws) => this.accept(ws));
     return true;
   }
 

@@ -10,7 +10,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
-import { sameHostOrigin } from "../http-util";
+import { upgradeSameHost } from "../http-util";
 import type { GatewaySettings } from "../settings";
 import type { CallTickets } from "./call-tickets";
 import { checkMeetingSig } from "./meeting-sig";
@@ -62,11 +62,7 @@ export class RtcServer {
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): boolean {
     if (pathname !== RTC_PATH) return false;
-    if (!sameHostOrigin(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
-      return true;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    upgradeSameHost(this.wss, req, socket, head, (ws) => this.accept(ws));
     return true;
   }
 

@@ -3,20 +3,20 @@
  * user profile. Voice needs the microphone, video the camera and the microphone; in a group the
  * caller picks the members to call ("发起呼叫").
  */
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useScoped } from "../../core/app-scope";
 import { useModel } from "../../core/model";
 import type { NavContext } from "../../core/route/nav-context";
 import { useRoute } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
-import { coreInstance, type ImConversation, type ImGroupMemberInfo } from "../../platform/im";
+import type { ImConversation, ImGroupMemberInfo } from "../../platform/im";
 import { CallType, callingKit, Permissions } from "../../platform/rtc";
 import { w } from "../../toolkit/screen";
 import { FRIEND_ROW_HEIGHT } from "../kit/chat-list-row";
 import { barTextButton, ChatPage, chatCommonAppBar, MiddleText } from "../kit/chat-page";
 import { VirtualRows } from "../kit/virtual-rows";
-import { loadAllMembers } from "../profile/group-data";
 import { MemberRow } from "../profile/member-row";
+import { useOtherMembers } from "../profile/use-other-members";
 import { DefaultThemeData } from "../providers";
 import { callOfflinePushInfo } from "../summary";
 import { isGroupChat } from "./chat-title";
@@ -34,18 +34,9 @@ export async function callPermissions(isVideo: boolean): Promise<boolean> {
 export function CallInviteePicker({ groupID }: { groupID: string }) {
   const { pop } = useRoute();
   const color = useModel(useScoped(DefaultThemeData)).theme.primaryColor;
-  const [members, setMembers] = useState<ImGroupMemberInfo[]>([]);
+  const loaded = useOtherMembers(groupID);
+  const members = loaded ?? [];
   const [picked, setPicked] = useState<readonly string[]>([]);
-  useEffect(() => {
-    let live = true;
-    const me = coreInstance().getLoginUser();
-    void loadAllMembers(groupID).then((list) => {
-      if (live) setMembers((list ?? []).filter((m) => m.userID !== me));
-    });
-    return () => {
-      live = false;
-    };
-  }, [groupID]);
   const toggle = (id: string) => setPicked((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]));
   return (
     <ChatPage
@@ -58,7 +49,7 @@ export function CallInviteePicker({ groupID }: { groupID: string }) {
         }),
       })}
     >
-      {members.length === 0 ? (
+      {loaded === null ? (
         <MiddleText text="加载中..." />
       ) : (
         <VirtualRows

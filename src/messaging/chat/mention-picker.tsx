@@ -1,14 +1,14 @@
 /** "选择提醒人": the group's members with "所有人" first; a tap closes the pick with that member. */
-import { useEffect, useState } from "react";
 import { useRoute } from "../../core/route/navigator-view";
-import { AT_ALL_TAG, coreInstance, type ImGroupMemberInfo } from "../../platform/im";
+import { AT_ALL_TAG } from "../../platform/im";
 import { w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { ChatListRow, FRIEND_ROW_HEIGHT } from "../kit/chat-list-row";
 import { ChatPage, chatCommonAppBar, MiddleText } from "../kit/chat-page";
 import { VirtualRows } from "../kit/virtual-rows";
-import { loadAllMembers, memberName } from "../profile/group-data";
+import { memberName } from "../profile/group-data";
 import { MemberRow } from "../profile/member-row";
+import { useOtherMembers } from "../profile/use-other-members";
 import type { Mention } from "./input-bar";
 
 export const MENTION_PICKER_TITLE = "选择提醒人";
@@ -17,17 +17,7 @@ const { MyGestureDetector } = appTapGuard;
 
 export function MentionPicker({ groupID }: { groupID: string }) {
   const route = useRoute();
-  const [members, setMembers] = useState<ImGroupMemberInfo[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    const me = coreInstance().getLoginUser();
-    void loadAllMembers(groupID).then((list) => {
-      if (live) setMembers((list ?? []).filter((m) => m.userID !== me));
-    });
-    return () => {
-      live = false;
-    };
-  }, [groupID]);
+  const members = useOtherMembers(groupID);
   const pick = (mention: Mention) => route.pop(mention);
   const list = members ?? [];
   return (
