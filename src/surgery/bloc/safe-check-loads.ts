@@ -47,7 +47,11 @@ export interface QueryAssessOptions {
   isSurgeryCheckPreviewPage?: boolean;
 }
 
-/** The risk assessment of the operation; its maps and sign states go into the held record, then the record reloads. */
+/**
+ * The risk assessment of the operation; its maps and sign states go into the held record, then the
+ * record reloads. Several screens ask at once (the check page and its risk tab): each caller hears
+ * its own answer, while only the latest one goes into the record.
+ */
 export function queryAssess(
   holder: SafeCheckHolder,
   callback: (assess: AssessWholeEntity) => void,
@@ -63,8 +67,12 @@ export function queryAssess(
   };
   const current = holder.beginRequest(SurgeryMethods.getRiskAssessmentDetail);
   void testApi(SurgeryMethods.getRiskAssessmentDetail, { param }, (entity) => {
-    if (!current() || !entity.body) return;
+    if (holder.isClosed || !entity.body) return;
     const assess = AssessWholeEntity.fromJson(entity.body);
+    if (!current()) {
+      callback(assess);
+      return;
+    }
     const held = holder.state.wholeSurgeryInfo1;
     let record: WholeSurgeryInfo;
     if (!held) {

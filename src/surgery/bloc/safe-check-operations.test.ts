@@ -108,6 +108,18 @@ describe("loads", () => {
     bloc.close();
   });
 
+  it("two risk loads at once: each caller hears its answer, the record is reloaded once", async () => {
+    const bloc = holder();
+    const heard: string[] = [];
+    bloc.queryAssess(() => heard.push("first"));
+    bloc.queryAssess(() => heard.push("second"));
+    await until(() => heard.length === 2 && methods().includes(M.getPatientSafeCheck), "both answers");
+    expect(heard).toEqual(["first", "second"]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(methods().filter((m) => m === M.getPatientSafeCheck)).toHaveLength(1);
+    bloc.close();
+  });
+
   it.each([
     [[{ instrument_check: "1" }, { instrument_check: "null" }, { instrument_check: "" }], 1, ["1"]],
     [[], 1, []],

@@ -8,7 +8,7 @@ import { s, w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
-import { selectedView } from "../checklist/selected-view";
+import { selectedView } from "../checklist/risk/selected-view";
 import { ORG_CODE } from "../common/constants";
 import { StepCode } from "../entity/codes";
 import { openKitCard, showNewCommonDialog } from "../kit/dialogs";

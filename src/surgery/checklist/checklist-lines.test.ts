@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { SurgeryCheckItemBean } from "../entity/rows";
 import { WholeSurgeryInfo } from "../entity/whole-surgery-info";
 import { answerTapOutcome, saveStatusOf } from "./info-check-page";
-import { hasPhase2Layout, resetData } from "./phase-tables";
-import { _dealWhat, phaseTitles } from "./phase-titles";
+import { hasPhase2Layout, previewData, resetData } from "./phase-tables";
+import { _dealWhat, phaseTitles, previewHeader } from "./phase-titles";
 import { requestFailure, UNCONFIRMED_TEXT } from "./request-checks";
 import { InfoData, LineKind, ServerItemInfoData } from "./server-item-info-data";
 
@@ -203,5 +203,42 @@ describe("the phase tab titles", () => {
       doctorSignStatusMap: { "1": [{ finish: "03", unsign: "abc", expire: "1" }], "3": [{ unsign: "2" }] },
     });
     expect(phaseTitles(record)).toEqual(["麻醉实施前 | 已签3过期1", "手术开始前 | ", "患者离开手术室前 | 待签2"]);
+  });
+});
+
+describe("the read-only view of a phase", () => {
+  it.each([
+    [{ "2": [{ finish: "2", unsign: "1", expire: "0" }] }, 2, "手术开始前 | 已签2待签1过期0"],
+    [{ "2": [{ finish: "2" }] }, 1, "麻醉实施前 | 已签0待签0过期0"],
+    [{ "3": [{ finish: "", unsign: "03", expire: null }] }, 3, "患者离开手术室前 | 已签待签03过期0"],
+    [{ "1": [] }, 1, "麻醉实施前 | 已签0待签0过期0"],
+  ])("the strip of %j, phase %i, reads %s", (map, phase, text) => {
+    expect(previewHeader(WholeSurgeryInfo.fromJson({ doctorSignStatusMap: map }), phase)).toBe(text);
+  });
+
+  it("without a record the strip counts 0", () => {
+    expect(previewHeader(null, 2)).toBe("手术开始前 | 已签0待签0过期0");
+  });
+
+  it("draws an unsaved phase as an empty form: no question answered, phase 3 without text lines", () => {
+    for (const phase of [1, 2, 3]) {
+      const lines = previewData(phase);
+      const questions = lines.filter((l) => l.kind === yesNo || l.kind === presence);
+      expect(questions.every((l) => l.unconfirmed)).toBe(true);
+      const titles = lines.filter((l) => l.kind === title || l.kind === groupTitle);
+      expect(titles.every((l) => !l.unconfirmed)).toBe(true);
+    }
+    const one = previewData(1);
+    expect(one[20]).toMatchObject({ name: "其他", kind: text, isChecked: true, param: "edit" });
+    const three = previewData(3);
+    expect(three.filter((l) => l.kind === text)).toEqual([]);
+    expect([12, 17, 19].map((i) => [three[i].name, three[i].kind, three[i].isChecked, three[i].param])).toEqual([
+      ["各种管路&其他", presence, false, null],
+      ["患者去向&其他[其他]", presence, false, null],
+      ["其他[其他]", presence, false, null],
+    ]);
+    // The editable page's table is not touched.
+    expect(resetData(3)[12].kind).toBe(text);
+    expect(hasPhase2Layout(previewData(2))).toBe(true);
   });
 });

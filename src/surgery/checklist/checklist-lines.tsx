@@ -194,19 +194,29 @@ export const RISK_WARNING_HEADING = "手术、麻醉风险预警：";
 
 /**
  * The lines of a phase in their layout: phase 2 laid out as its table when it has that form, phase
- * 3 in its blocks when it has its 20 lines, anything else in a two-column grid.
+ * 3 in its blocks when it has its 20 lines, anything else in a two-column grid. The read-only view
+ * (`preview`) gives phase 2's text line the full width and draws phase 3 as one grid.
  */
 export function phaseLayout(
   lines: readonly InfoData[],
   phase: number,
   view: (line: InfoData, statement: boolean) => ReactNode,
+  options: { preview?: boolean } = {},
 ): ReactNode {
   const arrow = (i: number) => view(lines[i], false);
   const check = (i: number) => view(lines[i], true);
+  const preview = options.preview ?? false;
   if (phase === 2 && hasPhase2Layout(lines)) {
     return (
       <>
-        {grid("a", [0, 1, 2, 3, 4, null], arrow)}
+        {preview ? (
+          <>
+            {grid("a", [0, 1, 2, 3], arrow)}
+            {arrow(4)}
+          </>
+        ) : (
+          grid("a", [0, 1, 2, 3, 4, null], arrow)
+        )}
         <div style={{ color: argb(SURGERY_BLUE), fontWeight: 600, fontSize: s(30), padding: `${w(16)}px 0` }}>
           {RISK_WARNING_HEADING}
         </div>
@@ -219,7 +229,7 @@ export function phaseLayout(
       </>
     );
   }
-  if (phase === 3 && lines.length === 20) {
+  if (phase === 3 && lines.length === 20 && !preview) {
     return (
       <>
         {grid("a", range(0, 4), arrow)}

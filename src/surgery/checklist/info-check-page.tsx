@@ -64,7 +64,8 @@ interface PhaseState {
   record: unknown;
 }
 
-function storedList(state: SurgerySafeCheckState, phase: number): SurgeryCheckItemBean[] {
+/** The stored records of a phase in the held record; none for another phase or no record. */
+export function storedList(state: SurgerySafeCheckState, phase: number): SurgeryCheckItemBean[] {
   if (!isPhase(phase)) return [];
   return state.wholeSurgeryInfo1?.safeCheckDetailMap?.[String(phase) as "1" | "2" | "3"] ?? [];
 }

@@ -22,16 +22,25 @@ export function phaseDefaultSigners(info: PatientSurgeryInfo | null | undefined,
   return PHASE_ROLES.map((role) => defaultSigner(role, info, String(phase)));
 }
 
-/** The phase's signers: the defaults with the record's stored signers in their places; none for another phase. */
+/** The read-only view's default signers; their operate_check_type is the role code. */
+export function previewDefaultSigners(info: PatientSurgeryInfo | null | undefined): DoctorSignBean[] {
+  return PHASE_ROLES.map((role) => defaultSigner(role, info, role.type));
+}
+
+/**
+ * The phase's signers: the defaults with the record's stored signers in their places; none for
+ * another phase. `asStored` (the read-only view) shows them as sent, without the current staff.
+ */
 export function phaseSigners(
   phase: number,
   defaults: readonly DoctorSignBean[],
   state: SurgerySafeCheckState,
+  options: { asStored?: boolean } = {},
 ): DoctorSignBean[] {
   if (!isPhase(phase)) return [];
   const server = state.wholeSurgeryInfo1?.doctorSignMap?.[String(phase) as "1" | "2" | "3"];
   if (!server?.length) return [...defaults];
-  return mergeSigners(PHASE_ROLES, defaults, server, state.info);
+  return mergeSigners(PHASE_ROLES, defaults, server, options.asStored ? null : state.info);
 }
 
 /** The signers whose request is neither signed nor open, in signer order. */

@@ -110,3 +110,27 @@ const PHASE2_ANCHORS: Readonly<Record<number, string>> = {
 export function hasPhase2Layout(lines: readonly InfoData[]): boolean {
   return lines.length === 20 && Object.entries(PHASE2_ANCHORS).every(([at, name]) => lines[Number(at)]?.name === name);
 }
+
+/** Phase 3's text lines as the read-only view draws an unsaved phase: present/absent questions. */
+const PREVIEW_PHASE3_QUESTIONS: Readonly<Record<number, string>> = {
+  12: "各种管路&其他",
+  17: "患者去向&其他[其他]",
+  19: "其他[其他]",
+};
+
+/**
+ * The read-only view's table of a phase never saved: an empty form, every question unanswered
+ * (the yes/no lines and phase 1's present/absent lines too), phase 3 without text lines.
+ */
+export function previewData(phase: number): InfoData[] {
+  const lines = resetData(phase).map((line) => {
+    if (line.kind === yesNo || line.kind === presence) line.unconfirmed = true;
+    return line;
+  });
+  if (phase !== 3) return lines;
+  return lines.map((line, i) =>
+    i in PREVIEW_PHASE3_QUESTIONS
+      ? new InfoData(PREVIEW_PHASE3_QUESTIONS[i], false, presence, { unconfirmed: true })
+      : line,
+  );
+}

@@ -28,3 +28,10 @@ export function phaseTitles(record: WholeSurgeryInfo | null | undefined): string
     );
   });
 }
+
+/** The read-only view's strip of a phase: its title with all three counts as stored, "0" where none. */
+export function previewHeader(record: WholeSurgeryInfo | null | undefined, phase: number): string {
+  const counts = phaseCounts(record, phase);
+  const shown = (count: string | null | undefined) => count ?? "0";
+  return `${PHASE_TITLES[phase - 1] ?? ""}已签${shown(counts?.finish)}待签${shown(counts?.unsign)}过期${shown(counts?.expire)}`;
+}

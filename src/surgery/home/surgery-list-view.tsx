@@ -4,7 +4,7 @@ import { argb } from "../../toolkit/colors";
 import { w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { SurgeryCheckPage } from "../checklist/checklist-pages";
-import { selectedView } from "../checklist/selected-view";
+import { selectedView } from "../checklist/risk/selected-view";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 
 export interface SurgeryListViewProps {

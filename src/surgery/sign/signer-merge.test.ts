@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
-import { phaseDefaultSigners, phaseSigners } from "../checklist/phase-signers";
+import { phaseDefaultSigners, phaseSigners, previewDefaultSigners } from "../checklist/phase-signers";
 import { Constants, resetSurgeryConstantsForTest } from "../common/constants";
 import { CommonDoctorBean } from "../entity/dictionary";
 import { PatientSurgeryInfo } from "../entity/patient-surgery-info";
@@ -90,6 +90,19 @@ describe("the signers of a checklist phase", () => {
     expect(people(phaseDefaultSigners(empty, 1))[0]).toEqual(["1", "", "", "UNPROCESS", null]);
     const list = phaseSigners(1, phaseDefaultSigners(empty, 1), stateWith({ "1": [signer("1", "外科戊")] }, empty));
     expect(people(list)[0]).toEqual(["1", "外科戊", "C-外科戊", "EXPIRE", null]);
+  });
+});
+
+describe("the read-only view's signers of a phase", () => {
+  it("show the server's signers as sent, by role: an ended request keeps its person, a scrub nurse is dropped", () => {
+    const defaults = previewDefaultSigners(new PatientSurgeryInfo(TEAM));
+    expect(defaults.map((s) => s.operate_check_type)).toEqual(["1", "2", "3"]);
+    const server = [signer("4", "洗手丁"), signer("1", "外科戊", "EXPIRE")];
+    expect(people(phaseSigners(2, defaults, stateWith({ "2": server }), { asStored: true }))).toEqual([
+      ["1", "外科戊", "C-外科戊", "EXPIRE", null],
+      ["2", "麻醉乙", "A2001", "UNPROCESS", null],
+      ["3", "巡回丙", "N3001", "UNPROCESS", null],
+    ]);
   });
 });
 

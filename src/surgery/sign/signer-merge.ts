@@ -59,9 +59,9 @@ export function defaultSigner(
   });
 }
 
-/** The staff list's user id of a person; never another person's. */
-function staffUserId(code: string): string | null {
-  return Constants.commonDoctorBeanList.find((d) => d.doctor_code === code)?.user_id ?? null;
+/** The staff list's entry of a person; none for no code. */
+function staffEntry(code: string) {
+  return code ? Constants.commonDoctorBeanList.find((d) => d.doctor_code === code) : undefined;
 }
 
 /** A request that still stands keeps the person who was asked. */
@@ -69,16 +69,26 @@ function keepsPerson(signer: DoctorSignBean): boolean {
   return signer.sign_status === SignStatus.finish || signer.sign_status === SignStatus.unsign;
 }
 
-/** A server signer as shown: the role's current person, unless its request still stands. */
-function placed(signer: DoctorSignBean, role: SignerRole, operation: PatientSurgeryInfo | null | undefined) {
+/** A copy of the signer naming the operation's current person of the role. */
+export function withRolePerson(
+  signer: DoctorSignBean,
+  role: SignerRole,
+  operation: PatientSurgeryInfo | null | undefined,
+): DoctorSignBean {
   const copy = Object.assign(new DoctorSignBean(), signer);
   const code = roleText(operation, role.code);
-  if (keepsPerson(signer) || code === "") return copy;
   copy.doctor_code = code;
   copy.doctor_name = roleText(operation, role.name);
-  copy.user_id = staffUserId(code);
-  copy.sign_image = Constants.commonDoctorBeanList.find((d) => d.doctor_code === code)?.sign_image ?? null;
+  const staff = staffEntry(code);
+  copy.user_id = staff?.user_id ?? null;
+  copy.sign_image = staff?.sign_image ?? null;
   return copy;
+}
+
+/** A server signer as shown: the role's current person, unless its request still stands. */
+function placed(signer: DoctorSignBean, role: SignerRole, operation: PatientSurgeryInfo | null | undefined) {
+  if (keepsPerson(signer) || roleText(operation, role.code) === "") return Object.assign(new DoctorSignBean(), signer);
+  return withRolePerson(signer, role, operation);
 }
 
 /**

@@ -1,7 +1,7 @@
 /** The round selection mark of the module's lists. */
 import type { ReactElement } from "react";
-import { argb } from "../../toolkit/colors";
-import { w } from "../../toolkit/screen";
+import { argb } from "../../../toolkit/colors";
+import { w } from "../../../toolkit/screen";
 
 const GREY = 0xff989898;
 const BLUE = 0xff2294f5;
