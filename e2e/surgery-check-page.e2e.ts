@@ -74,10 +74,15 @@ describe("the check page", () => {
     await expect.poll(() => root.getByText(/^科室：.* \| 床位：12$/).count()).toBe(1);
     await expect.poll(() => root.getByText(/^手术时间：.* \| 手术间：第3手术间$/).count()).toBe(1);
 
-    // The checklist tab, kept mounted, loads the record first: a child's set-up runs before its page's.
+    // The risk and checklist tabs, kept mounted, load first: a child's set-up runs before its page's.
+    // The risk tab's answer reloads the record once more, after the checklist tab's load.
+    const withoutTabReload = (methods: string[]) => {
+      const at = methods.indexOf(S.record, methods.indexOf(S.record) + 1);
+      return at < 0 ? methods : [...methods.slice(0, at), ...methods.slice(at + 1)];
+    };
     await expect
-      .poll(async () => (await pageLoads()).map((c) => c.method))
-      .toEqual([S.record, S.remarks, S.sheet, S.sheet, S.risk, S.sheets, S.record]);
+      .poll(async () => withoutTabReload((await pageLoads()).map((c) => c.method)))
+      .toEqual([S.risk, S.record, S.remarks, S.sheet, S.sheet, S.risk, S.sheets, S.record]);
     const loads = await pageLoads();
     expect(loads.filter((c) => c.method === S.sheet).map((c) => c.param.instrument_check)).toEqual(["1", "2"]);
     expect(loads.find((c) => c.method === S.sheets)?.param.operate_check_main_id).toBe("SR000001");
