@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt, tab } from "./sign-in-helpers";
 import {
+  devCa,
   surgeryHome as home,
   lookUp,
   openSurgeryModule,
@@ -70,14 +71,7 @@ interface CaRequest {
   sign_status: string;
 }
 
-async function ca(path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const res = await fetch(`${app.url}/__dev/ca/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const ca = (path: string, body?: unknown) => devCa(app, path, body);
 
 async function requestsOf(code: string, all = false): Promise<CaRequest[]> {
   return (await ca(`requests?doctor_code=${code}${all ? "&all=1" : ""}`)).json.requests as CaRequest[];

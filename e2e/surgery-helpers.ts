@@ -75,3 +75,17 @@ export async function lookUp(page: Page, number: string): Promise<void> {
   await numberField(page).fill(number);
   await tap(surgeryHome(page).getByText("确认", { exact: true }));
 }
+
+/** A control of the development CA (what the mobile CA stand-in page uses): GET without a body, POST with one. */
+export async function devCa(
+  app: App,
+  controlPath: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${app.url}/__dev/ca/${controlPath}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? undefined : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}

@@ -7,7 +7,14 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
-import { surgeryHome as home, lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
+import {
+  devCa,
+  surgeryHome as home,
+  lookUp,
+  openSurgeryModule,
+  SURGERY_PREFIX as P,
+  surgeryCalls,
+} from "./surgery-helpers";
 
 const SAVE = `${P}safeCheck.insertRiskAssessmentDetail`;
 const REVOKE = `${P}safeCheck.updateRiskItemProcessStatus`;
@@ -49,12 +56,7 @@ async function sent(method: string): Promise<Record<string, unknown>[]> {
 }
 
 async function ca(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${app.url}/__dev/ca/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+  return (await devCa(app, path, body)).json;
 }
 
 interface CaRequest {

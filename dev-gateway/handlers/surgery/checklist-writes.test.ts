@@ -1,32 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeCaService } from "../../ca/fake-ca-service";
-import { GATEWAYS } from "../../envelope";
+import { describe, expect, it } from "vitest";
 import { TEAM } from "../../seed/surgery-signing";
-import { createSession } from "../../sessions";
-import { postEnvelope, startTestGateway, type TestGateway } from "../../testing";
+import { type Json, surgeryTestGateway } from "./test-support";
 
-const P = "velmar.tallvex.applicationServer.api.";
-const ca = new FakeCaService({ S1001: "1", S1002: "2", A2001: "3", N3001: "4" });
-let gw: TestGateway;
-let token: string;
-
-beforeAll(async () => {
-  gw = await startTestGateway({ ca });
-});
-afterAll(() => gw?.dispose());
-beforeEach(() => {
-  gw.reset();
-  ca.issued.length = 0;
-  token = createSession(gw.db, "lw0001").token;
-});
-
-type Json = Record<string, unknown>;
-
-async function call(method: string, param: Json): Promise<{ result: { code: string; msg: string }; body: Json }> {
-  const { json } = await postEnvelope(gw, GATEWAYS.surgery, { head: { method: P + method, token }, body: { param } });
-  return json as { result: { code: string; msg: string }; body: Json };
-}
+const { ca, call } = surgeryTestGateway({ S1001: "1", S1002: "2", A2001: "3", N3001: "4" });
 
 const person = (type: string, code: string, name: string): Json => ({
   doctor_type: type,

@@ -7,18 +7,8 @@ import { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import { DoctorSignBean } from "../entity/sign";
 import { DoctorSignMap } from "../entity/step-maps";
 import { WholeSurgeryInfo } from "../entity/whole-surgery-info";
+import { TEAM } from "../test-support";
 import { dealSignMap } from "./signer-merge";
-
-const TEAM = {
-  operate_doctor_code: "S1001",
-  operate_doctor_name: "外科甲",
-  operate_narcosis_code: "A2001",
-  operate_narcosis_name: "麻醉乙",
-  operate_nurse_code: "N3001",
-  operate_nurse_name: "巡回丙",
-  instrument_nurse_code: "N4001",
-  instrument_nurse_name: "洗手丁",
-};
 
 const signer = (doctor_type: string, doctor_name: string, sign_status = "EXPIRE", extra: object = {}) =>
   new DoctorSignBean({

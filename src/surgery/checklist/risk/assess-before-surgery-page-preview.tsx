@@ -2,7 +2,7 @@
  * The risk assessment of the archive view: the form's blocks with the stored choices and signers,
  * nothing to tap. It loads with the real-time signature states and again on the view's refresh.
  */
-import { useEffect, useReducer, useRef } from "react";
+import { useReducer, useRef } from "react";
 import { eventBus } from "../../../core/bus/event-bus";
 import { RefreshTealTimeEvent } from "../../../core/bus/events";
 import { useBusEvent } from "../../../core/bus/use-bus-event";
@@ -13,6 +13,7 @@ import type { AssessPageProps } from "./assess-before-surgery-page";
 import { AssessBlocks, assessSignWidgetSpecial } from "./assess-views";
 import { dealDoctorMap, dealSelectStatus, riskDefaultSigners } from "./risk-logic";
 import { type ChosenTitles, NO_CHOICE } from "./risk-tables";
+import { useAssessLoad } from "./use-assess-load";
 
 interface ViewState {
   chosen: ChosenTitles;
@@ -26,32 +27,16 @@ export function AssessBeforeSurgeryPagePreview({ info }: AssessPageProps) {
   const ref = useRef<ViewState | null>(null);
   if (ref.current === null) ref.current = { chosen: NO_CHOICE, signers: riskDefaultSigners(info) };
   const view = ref.current;
-  const mounted = useRef(false);
-  // Only the answer of the latest load is taken.
-  const loads = useRef(0);
-
-  const refreshData = () => {
-    const load = ++loads.current;
-    bloc.queryAssess(
-      (assess) => {
-        if (!mounted.current || load !== loads.current) return;
-        view.chosen = dealSelectStatus(assess, view.chosen);
-        view.signers = dealDoctorMap(assess, view.signers, null, { asStored: true });
-        redraw();
-      },
-      { isSurgeryCheckPreviewPage: true },
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when set up
-  useEffect(() => {
-    mounted.current = true;
-    refreshData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc]);
-  useBusEvent(RefreshTealTimeEvent, refreshData, eventBus);
+  const load = useAssessLoad(
+    bloc,
+    (assess) => {
+      view.chosen = dealSelectStatus(assess, view.chosen);
+      view.signers = dealDoctorMap(assess, view.signers, null, { asStored: true });
+      redraw();
+    },
+    { preview: true },
+  );
+  useBusEvent(RefreshTealTimeEvent, () => load.refresh(), eventBus);
 
   return (
     <div

@@ -3,7 +3,7 @@
  * signed remotely by its role. A block is issued alone or all at once; an issued block is locked
  * until its signer is revoked.
  */
-import { useEffect, useReducer, useRef } from "react";
+import { useReducer, useRef } from "react";
 import { useBusEvent } from "../../../core/bus/use-bus-event";
 import { surgeryCommonButton } from "../../../toolkit/buttons";
 import { w } from "../../../toolkit/screen";
@@ -39,6 +39,7 @@ import {
   type RiskBlock,
   type TableKey,
 } from "./risk-tables";
+import { useAssessLoad } from "./use-assess-load";
 
 export const ISSUE_ALL_TEXT = "一键发起签名";
 export const QR_TITLE = "签名邀请二维码";
@@ -64,28 +65,12 @@ export function AssessBeforeSurgeryPage({ info }: AssessPageProps) {
   const ref = useRef<FormState | null>(null);
   if (ref.current === null) ref.current = { operation: info, chosen: NO_CHOICE, signers: riskDefaultSigners(info) };
   const form = ref.current;
-  const mounted = useRef(false);
-  // Only the answer of the latest load is taken.
-  const loads = useRef(0);
-
-  const refreshData = () => {
-    const load = ++loads.current;
-    bloc.queryAssess((assess) => {
-      if (!mounted.current || load !== loads.current) return;
-      form.chosen = dealSelectStatus(assess, form.chosen);
-      form.signers = dealDoctorMap(assess, form.signers, form.operation);
-      redraw();
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when set up
-  useEffect(() => {
-    mounted.current = true;
-    refreshData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc]);
+  const load = useAssessLoad(bloc, (assess) => {
+    form.chosen = dealSelectStatus(assess, form.chosen);
+    form.signers = dealDoctorMap(assess, form.signers, form.operation);
+    redraw();
+  });
+  const refreshData = () => load.refresh();
 
   const staffChanged = (event: RefreshInfoEvent | RefreshListDataEvent) => {
     form.operation = event.info;
@@ -131,7 +116,7 @@ export function AssessBeforeSurgeryPage({ info }: AssessPageProps) {
           update_code: surgeryUserCode(),
         };
         void testApi(SurgeryMethods.updateRiskItemProcessStatus, { param }, (entity) => {
-          if (!mounted.current) return;
+          if (!load.isMounted()) return;
           refreshData();
           toast(entity.result?.msg ?? "");
         });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PatientSurgeryInfo } from "../../entity/patient-surgery-info";
 import { AssessWholeEntity } from "../../entity/risk";
 import { DoctorSignBean } from "../../entity/sign";
+import { TEAM as SEEDED_TEAM } from "../../test-support";
 
 import {
   assessSignControls,
@@ -25,14 +26,7 @@ import {
   NO_CHOICE,
 } from "./risk-tables";
 
-const TEAM = new PatientSurgeryInfo({
-  operate_doctor_code: "S1001",
-  operate_doctor_name: "外科甲",
-  operate_narcosis_code: "A2001",
-  operate_narcosis_name: "麻醉乙",
-  operate_nurse_code: "N3001",
-  operate_nurse_name: "巡回丙",
-});
+const TEAM = new PatientSurgeryInfo(SEEDED_TEAM);
 const NEW_TEAM = new PatientSurgeryInfo({
   operate_doctor_code: "S1002",
   operate_doctor_name: "外科戊",
