@@ -56,8 +56,9 @@ async function openOperation(page: Page, number: string, operation?: string): Pr
     await tap(sheet.getByText("确 认", { exact: true }));
   }
   await checkPage(page).waitFor();
-  // The set-up loads end with the safety record.
-  await expect.poll(async () => (await surgeryCalls(app)).filter((c) => c.method === S.record).length).toBe(2);
+  // The set-up loads end with the safety record: the look-up's, the checklist tab's, the one after the
+  // risk tab's load and the page's own after the sheet count.
+  await expect.poll(async () => (await surgeryCalls(app)).filter((c) => c.method === S.record).length).toBe(4);
 }
 
 async function pickAnaesthetist(page: Page, text: string): Promise<void> {

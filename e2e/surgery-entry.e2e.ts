@@ -154,10 +154,11 @@ describe("surgery module entry", () => {
     await app.clearLog();
     await lookUp(page, "ZY00234567");
     await visible(page, "手术核查归档信息").waitFor();
-    // Then the view loads the record itself.
+    // Then the view's risk and checklist tabs load, the view loads the record itself, and the risk
+    // tab's answer reloads it once more.
     await expect
       .poll(async () => (await surgeryCalls()).map((c) => c.method))
-      .toEqual([S.patients, S.record, S.sheets, S.record]);
+      .toEqual([S.patients, S.record, S.sheets, S.risk, S.record, S.record, S.record]);
     await expect.poll(() => visible(page, "陈秀英").count()).toBe(1);
     await backToHome(page);
     expect(await numberField(page).inputValue()).toBe("ZY00234567");
