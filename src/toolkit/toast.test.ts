@@ -27,6 +27,12 @@ describe("toast", () => {
     );
   });
 
+  it("stays as long as it is told", () => {
+    const show = vi.spyOn(Toast, "show").mockImplementation(() => ({ close: () => {} }));
+    toast("当前物品已核对,如需修改请取消勾选", { durationMs: 2000 });
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ duration: 2000 }));
+  });
+
   it("replaces the toast on screen with the next one and is gone after a second", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

@@ -40,20 +40,25 @@ export function toastText(message: string | null | undefined): string {
   return text.includes("token") ? SESSION_EXPIRED_TEXT : text;
 }
 
-/** Shows the message centred for one second, replacing any toast on screen; touches pass through. */
-export function toast(message?: string | null): void {
-  const options = {
+export interface ToastOptions {
+  /** How long the message stays, in ms; one second unless told. */
+  durationMs?: number;
+}
+
+/** Shows the message centred (for one second unless told), replacing any toast on screen; touches pass through. */
+export function toast(message?: string | null, options: ToastOptions = {}): void {
+  const shown = {
     content: toastText(message),
     position: "center" as const,
-    duration: TOAST_DURATION_MS,
+    duration: options.durationMs ?? TOAST_DURATION_MS,
     maskClickable: true,
     maskClassName: "qv-toast",
     // Above dialogs and the loading overlay, so a failure reported while they are up is seen.
     maskStyle: { "--z-index": "1100" } as CSSProperties,
   };
   if (api) {
-    api.show(options);
+    api.show(shown);
     return;
   }
-  void preloadToast().then(() => api?.show(options), logFailure("toast", "toast code failed to load"));
+  void preloadToast().then(() => api?.show(shown), logFailure("toast", "toast code failed to load"));
 }
