@@ -5,6 +5,8 @@
  */
 import { Bloc } from "../../core/bloc";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
+import type { MachineItemBean } from "../entity/rows";
+import { keepUnsavedEdits, noteLoaded } from "./kept-rows";
 import {
   cleanSpinnerEvent,
   DeptListEvent,
@@ -22,12 +24,14 @@ import {
   type SurgerySafeCheckEvent,
   WholeSurgeryInfoEvent,
 } from "./surgery-safe-check-event";
-import { CheckType, MOMENT_LISTS, SurgerySafeCheckState } from "./surgery-safe-check-state";
+import { CheckType, type CountMoment, MOMENT_LISTS, SurgerySafeCheckState } from "./surgery-safe-check-state";
 
 export class SafeCheckHolder extends Bloc<SurgerySafeCheckEvent, SurgerySafeCheckState> {
   private readonly queue: SurgerySafeCheckEvent[] = [];
   private draining = false;
   private readonly generations = new Map<string, number>();
+  /** The server's list of each count slot as last loaded. */
+  private readonly loadedLists = new Map<string, string>();
 
   constructor(info?: PatientSurgeryInfo | null, options: { checkType?: CheckType } = {}) {
     super(SurgerySafeCheckState.init(info, options.checkType ?? CheckType.Surgery));
@@ -79,6 +83,21 @@ export class SafeCheckHolder extends Bloc<SurgerySafeCheckEvent, SurgerySafeChec
       this.queue.length = 0;
       this.draining = false;
     }
+  }
+
+  /**
+   * The rows a load brings for a count moment of a sheet, as they are to be shown: as sent after
+   * the moment's own save, else with what was typed on the device kept (kept-rows.ts);
+   * null when the held list stays as it is.
+   */
+  rowsLoaded(moment: CountMoment, sheet: number, rows: MachineItemBean[], own: boolean): MachineItemBean[] | null {
+    const slot = MOMENT_LISTS[moment][sheet === 2 ? 1 : 0];
+    const key = noteLoaded(rows);
+    const heldKey = this.loadedLists.get(slot);
+    this.loadedLists.set(slot, key);
+    if (own) return rows;
+    const shown = keepUnsavedEdits(this.state.rowsOf(moment, sheet), heldKey, rows, key);
+    return shown === this.state.rowsOf(moment, sheet) ? null : shown;
   }
 
   /**

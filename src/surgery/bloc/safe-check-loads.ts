@@ -27,7 +27,7 @@ import {
   ReportListEvent,
   WholeSurgeryInfoEvent,
 } from "./surgery-safe-check-event";
-import { CheckType } from "./surgery-safe-check-state";
+import { CheckType, type CountMoment } from "./surgery-safe-check-state";
 import { valueSources } from "./value-sources";
 
 export const OPERATE_NAME_KEY = "wholeSurgeryInfo_operate_name";
@@ -100,6 +100,12 @@ export interface GetWholeSurgeryInfoOptions {
   typeCount?: number | null;
   /** Runs once the answer is in, whatever it was (applied, dropped, unreadable or failed). */
   settled?: () => void;
+  /**
+   * The count moment whose own save this reload follows ("all" after a sheet was cleared): its
+   * rows are taken as the server sends them. The rows of every other moment keep what was typed
+   * on the device where the server's values did not change.
+   */
+  ownMoment?: CountMoment | "all";
 }
 
 function nonEmpty(text: string | null | undefined): string | undefined {
@@ -175,9 +181,13 @@ export function getWholeSurgeryInfo(holder: SafeCheckHolder, options: GetWholeSu
     }
     if (countRecord) storeSheetNames(record.operate_name ?? "", record.second_operate_name ?? "");
     holder.add(new WholeSurgeryInfoEvent(record, -1, sheet));
-    for (const [moment, Event] of Object.entries(MOMENT_EVENTS)) {
-      const rows = loaded.instrumentCheckDetailMap?.[moment as keyof typeof MOMENT_EVENTS] ?? [];
-      holder.add(new Event(rows, typeCount ?? 0));
+    const rowSheet = typeCount ?? 0;
+    for (const [code, Event] of Object.entries(MOMENT_EVENTS)) {
+      const moment = code as CountMoment;
+      const rows = loaded.instrumentCheckDetailMap?.[moment] ?? [];
+      const own = options.ownMoment === "all" || options.ownMoment === moment;
+      const shown = holder.rowsLoaded(moment, rowSheet, rows, own);
+      if (shown) holder.add(new Event(shown, rowSheet));
     }
     options.callback?.(loaded);
   }

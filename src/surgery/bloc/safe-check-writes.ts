@@ -16,7 +16,7 @@ import { testApi } from "../net/test-api";
 import type { SafeCheckHolder } from "./safe-check-holder";
 import { getWholeSurgeryInfo, storeSheetNames } from "./safe-check-loads";
 import { MachineInsertItemChangeEvent } from "./surgery-safe-check-event";
-import { CheckType, type SurgerySafeCheckState } from "./surgery-safe-check-state";
+import { CheckType, type CountMoment, MOMENT_LISTS, type SurgerySafeCheckState } from "./surgery-safe-check-state";
 import { nowText, PATIENT_KEYS, STAFF_KEYS, TAIL_KEYS, valueSources } from "./value-sources";
 
 /** A row sent in its own JSON form (risk rows of the assessment page). */
@@ -106,6 +106,8 @@ export function saveSurgeryPatientOperate(
 
 export interface SaveInstrumentOptions {
   callback?: () => void;
+  /** Runs when the save was not taken (the rows stay as they are on the device). */
+  failed?: () => void;
   instrument_num?: unknown;
   process_status?: unknown;
   refresh?: boolean;
@@ -149,11 +151,15 @@ export function saveInstrumentData(
     { param },
     () => {
       if (holder.isClosed) return;
-      if (options.refresh ?? true) getWholeSurgeryInfo(holder, { typeCount: sheet });
+      if (options.refresh ?? true) getWholeSurgeryInfo(holder, { typeCount: sheet, ownMoment: momentOf(step) });
       options.callback?.();
     },
-    { showLoading: true },
+    { showLoading: true, failed: () => runWhileOpen(holder, options.failed) },
   );
+}
+
+function momentOf(step: string): CountMoment | undefined {
+  return step in MOMENT_LISTS ? (step as CountMoment) : undefined;
 }
 
 export interface SaveAssessOptions {

@@ -27,4 +27,5 @@ export const SurgeryMethods = {
   deletePatientInstrumentCheck: `${P}apparatusCheck.deletePatientInstrumentCheck`,
   updateSafeItemProcessStatus: `${P}safeCheck.updateSafeItemProcessStatus`,
   updateRiskItemProcessStatus: `${P}safeCheck.updateRiskItemProcessStatus`,
+  updateInstrumentItemProcessStatus: `${P}apparatusCheck.updateInstrumentItemProcessStatus`,
 } as const;
