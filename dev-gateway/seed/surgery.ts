@@ -6,6 +6,7 @@ import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
 import { emptySheet, newRecord, type Operation, ORG_CODE, type RecordDoc, saveRecord } from "../handlers/surgery/store";
 import type { SeedModule } from "./seed-files";
+import { COUNT_ITEMS, COUNT_OPERATIONS, COUNT_TEMPLATES, seedCountRecords } from "./surgery-counts";
 import { goodsNames } from "./surgery-goods";
 import { CHECK_OPERATIONS, CHECK_TEAM, SeedSigner, seedCheckTeamRecords, TEAM } from "./surgery-signing";
 import {
@@ -39,11 +40,21 @@ function seedDictionaries(db: Db): string[] {
   OPERATION_NAMES.forEach((name, i) => {
     insert.run("operate_type", `SS${String(i + 1).padStart(4, "0")}`, name, i);
   });
+  // The count sheets' short names come first, then the catalogue.
+  COUNT_ITEMS.forEach((name, i) => {
+    insert.run("instrument_type", countItemCode(name), name, i - COUNT_ITEMS.length);
+  });
   const goods = goodsNames(INSTRUMENT_COUNT);
   goods.forEach((name, i) => {
     insert.run("instrument_type", `WP${String(i + 1).padStart(5, "0")}`, name, i);
   });
   return goods;
+}
+
+/** The dictionary code of a short item name; names outside the dictionary get a code of their own. */
+function countItemCode(name: string): string {
+  const at = (COUNT_ITEMS as readonly string[]).indexOf(name);
+  return at >= 0 ? `WPA${String(at + 1).padStart(2, "0")}` : `WPX-${name}`;
 }
 
 function seedStaff(db: Db): Staff[] {
@@ -71,6 +82,14 @@ function seedStaff(db: Db): Staff[] {
 
 function seedPackages(db: Db, goods: string[]): void {
   const insert = db.prepare("INSERT INTO surgery_packages (id, package_code, package_name, items) VALUES (?, ?, ?, ?)");
+  COUNT_TEMPLATES.forEach((t, p) => {
+    const items = t.items.map(([name, num]) => ({
+      package_item_code: countItemCode(name),
+      package_item_name: name,
+      package_item_num: String(num),
+    }));
+    insert.run(`PA${String(p + 1).padStart(3, "0")}`, `PKA${p + 1}`, t.name, JSON.stringify(items));
+  });
   for (let p = 0; p < 40; p++) {
     const size = 10 + ((p * 17) % 51);
     const items = Array.from({ length: size }, (_, i) => {
@@ -232,6 +251,15 @@ export const surgerySeed: SeedModule = {
         ),
       );
     }
+    for (const [i, c] of COUNT_OPERATIONS.entries()) {
+      ops.push(
+        operation(
+          201 + i,
+          { ...c, visit_id_shcedule_id: `V-${c.operate_number}`, narcosis_type: "全身麻醉", ...TEAM },
+          staff,
+        ),
+      );
+    }
     PATIENT_NAMES.forEach((name, i) => {
       const n = 10 + i;
       ops.push(
@@ -317,6 +345,7 @@ export const surgerySeed: SeedModule = {
     if (first) first.noPdf = true;
     let next = 100;
     seedCheckTeamRecords(signing, (op) => record(op, next++), ops);
+    seedCountRecords(signing, (op) => record(op, next++), ops);
     for (const doc of records) saveRecord(db, doc);
   },
 };

@@ -300,13 +300,32 @@ export function safeCheckAnswer(op: Operation, doc: RecordDoc | undefined): Json
   };
 }
 
-/** The count record of one sheet as getPatientInstrumentCheck answers it. */
+const COUNT_ORDER = ["4", "5", "6", "7", "8"];
+
+/**
+ * Whether a count sheet's record counts as audited after a moment: a later moment of the sheet,
+ * or the checklist's last phase, has a finished signature (states as `doc` holds them).
+ */
+export function isAudited(doc: RecordDoc, sheet: string, moment: string): boolean {
+  const later = COUNT_ORDER.slice(COUNT_ORDER.indexOf(moment) + 1);
+  const signers = [...later.flatMap((m) => doc.sheets[sheet]?.signers[m] ?? []), ...(doc.signers["3"] ?? [])];
+  return signers.some((s) => s.sign_status === "FINISH");
+}
+
+/** The moment a sheet's stored index stands for: "-1" and "0" moment "4", up to "4" for "8". */
+export function momentOfSheet(s: SheetDoc): string {
+  const i = Number(s.instrument_num);
+  return COUNT_ORDER[Number.isInteger(i) && i >= 0 && i < COUNT_ORDER.length ? i : 0];
+}
+
+/** The count record of one sheet as getPatientInstrumentCheck answers it (signer states as `doc` holds them). */
 export function countAnswer(op: Operation, doc: RecordDoc | undefined, sheet: string): JsonObject {
   const base = safeCheckAnswer(op, doc);
   const s = doc?.sheets[sheet] ?? emptySheet();
   return {
     ...base,
     operate_check_type: "2",
+    process_status: doc && isAudited(doc, sheet, momentOfSheet(s)) ? "2" : "1",
     instrument_num: doc?.sheets["1"]?.instrument_num ?? "-1",
     second_instrument_num: doc?.sheets["2"]?.instrument_num ?? "-1",
     instrumentCheckDetailMap: mapOf(s.rows, ["4", "5", "6", "7", "8"]),

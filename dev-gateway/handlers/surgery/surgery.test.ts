@@ -78,10 +78,12 @@ describe("the surgery gateway", () => {
     expect(goods.list.length).toBeGreaterThanOrEqual(3000);
     expect(new Set(byCode.values()).size).toBe(goods.list.length);
     const packages = (await call("apparatusCheck.getInstrumentPackageMainList", { org_code: "383", id: "" })).body as {
-      list: { packageDetailList: { package_item_code: string; package_item_name: string }[] }[];
+      list: { package_name: string; packageDetailList: { package_item_code: string; package_item_name: string }[] }[];
     };
-    expect(packages.list).toHaveLength(40);
-    for (const item of packages.list.flatMap((p) => p.packageDetailList))
+    // The two demo templates of the count sheets first, then forty drawn from the catalogue.
+    expect(packages.list).toHaveLength(42);
+    expect(packages.list.slice(0, 2).map((p) => p.package_name)).toEqual(["基础敷料包", "阑尾器械包"]);
+    for (const item of packages.list.slice(2).flatMap((p) => p.packageDetailList))
       expect(byCode.get(item.package_item_code)).toBe(item.package_item_name);
   });
 
@@ -132,7 +134,7 @@ describe("the surgery gateway", () => {
       return (json.body as { list: { archive_status: string }[] }).list;
     };
     const all = await list({ org_code: "383" });
-    expect(all).toHaveLength(34);
+    expect(all).toHaveLength(37);
     expect(new Set(all.map((r) => r.archive_status))).toEqual(new Set(["1", "2", "3"]));
     const a = await list({ org_code: "383", archive_statue: "2" });
     const b = await list({ org_code: "383", archive_status: "2" });
@@ -204,7 +206,7 @@ describe("the surgery gateway", () => {
     expect(schedule.list.map((op) => op.narcosis_type)).toEqual(["全身麻醉"]);
   });
 
-  it("deletes one of two count sheets with its rows, and refuses the last one", async () => {
+  it("deletes one of two count sheets with its rows, and clears the last one in its place", async () => {
     gw.reset();
     token = createSession(gw.db, "lw0001").token;
     const sheets = async () =>
@@ -219,7 +221,8 @@ describe("the surgery gateway", () => {
     expect((await del("2", "0999999")).result.code).toBe("param.invalid");
     expect((await del("2")).result.code).toBe("success");
     expect(await sheets()).toEqual(["1"]);
-    expect((await del("1")).result.code).toBe("param.invalid");
+    expect((await del("1")).result.code).toBe("success");
+    expect(await sheets()).toEqual(["1"]);
     // Names of the deleted sheet are not kept.
     await call("common.updatePatientOperate", {
       id: "SR000001",

@@ -6,47 +6,10 @@
 import type { JsonObject } from "../../envelope";
 import { ParamError, requireText } from "../../validate";
 import type { Handler, HandlerContext } from "../types";
-import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey } from "./params";
-import { P, patientNameOf, recordForSave, rowsOf, stepOf, touch } from "./saves";
-import { type IssueInput, isPlaceholder, isStanding, issueSigner, mapSigners } from "./signing";
-import {
-  asText,
-  emptySheet,
-  isIssued,
-  operationByNumber,
-  type RecordDoc,
-  recordById,
-  saveRecord,
-  textsOf,
-} from "./store";
-
-const MOMENTS = ["4", "5", "6", "7", "8"];
-
-/**
- * A count moment's signers as stored: a person gets a CA request over the moment's rows (the
- * placeholder "无", or one without a CA identity, is stored as issued without one).
- */
-function storeCountSigners(ctx: HandlerContext, doc: RecordDoc, list: JsonObject[], step: string, sheet: string) {
-  const issue: IssueInput = { ca: ctx.ca, db: ctx.db, doc, step, sheet, patientName: patientNameOf(ctx, doc) };
-  const held = doc.sheets[sheet]?.signers[step] ?? [];
-  return list.map((s, i) => {
-    const row = textsOf(s);
-    if (!row.doctor_code && row.doctor_name !== "无") throw new ParamError("签名人缺少 doctor_code");
-    const previous = held.find((h) => h.doctor_type === row.doctor_type);
-    const open = row.sign_status === "UNPROCESS" || row.sign_status === null;
-    if (open && !isPlaceholder(row) && ctx.ca.hasIdentity(String(row.doctor_code))) {
-      return issueSigner(issue, row, previous);
-    }
-    return {
-      ...row,
-      id: row.id || `SG-${doc.id}-${sheet}-${step}-${i + 1}`,
-      operate_check_main_id: doc.id,
-      operate_check_type: row.operate_check_type ?? step,
-      sign_status: open ? "UNSIGN" : row.sign_status,
-      save_status: "2",
-    };
-  });
-}
+import { actorMismatch, maybeText, objectList, surgeryParam, textKey } from "./params";
+import { P, patientNameOf, recordForSave, touch } from "./saves";
+import { isPlaceholder, isStanding, issueSigner, mapSigners } from "./signing";
+import { isIssued, operationByNumber, type RecordDoc, recordById, saveRecord } from "./store";
 
 /** A write by the signed-in account to the record its "id" names. */
 function byIdWrite(change: (doc: RecordDoc, param: JsonObject, ctx: HandlerContext) => void): Handler {
@@ -131,52 +94,6 @@ export const surgeryWrites: Record<string, Handler> = {
       if (remark !== null) doc.remark = remark;
       doc.update_code = ctx.session?.account_id ?? "";
       doc.update_time = String(ctx.now);
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
-
-  [`${P}apparatusCheck.deletePatientInstrumentCheck`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const doc = recordById(ctx.db, requireText(param, "id"));
-      if (!doc) throw new ParamError("没有这条核查记录");
-      const ip = textKey(param, "ip_id");
-      const op = operationByNumber(ctx.db, doc.operate_number);
-      if (ip !== "" && op && op.ip_id !== ip) throw new ParamError("参数 ip_id 不是这条记录的患者");
-      const sheet = stepOf(requireText(param, "instrument_check"), ["1", "2"], "instrument_check");
-      if (!doc.sheets[sheet]) throw new ParamError("参数 instrument_check 不是这条记录的清点单");
-      if (Object.keys(doc.sheets).length < 2) throw new ParamError("只有一张清点单,不能删除");
-      delete doc.sheets[sheet];
-      saveRecord(ctx.db, doc);
-      return ctx.success({});
-    },
-  },
-
-  [`${P}apparatusCheck.insertPatientInstrumentCheck`]: {
-    auth: true,
-    handle(ctx) {
-      const param = surgeryParam(ctx);
-      const refused = actorMismatch(ctx, param);
-      if (refused) return refused;
-      if (numberKey(param, "operate_check_type") !== 2) throw new ParamError("参数 operate_check_type 必须是 2");
-      const step = stepOf(requireText(param, "instrument_check_type"), MOMENTS, "instrument_check_type");
-      const sheetNo = stepOf(requireText(param, "instrument_check"), ["1", "2"], "instrument_check");
-      const doc = recordForSave(ctx, param);
-      const sheet = doc.sheets[sheetNo] ?? emptySheet();
-      sheet.rows[step] = rowsOf(param).map((r, i) => ({
-        ...textsOf(r),
-        id: asText(r.id) || `${doc.id}-${sheetNo}-${step}-${i + 1}`,
-        operate_check_main_id: doc.id,
-        instrument_check_type: step,
-      }));
-      doc.sheets[sheetNo] = sheet;
-      const signers = objectList(param, "doctorSignList");
-      if (signers.length > 0 && step !== "5") sheet.signers[step] = storeCountSigners(ctx, doc, signers, step, sheetNo);
-      const num = param.instrument_num;
-      if (num !== undefined && num !== null) sheet.instrument_num = asText(num) ?? sheet.instrument_num;
-      touch(ctx, doc, param);
       saveRecord(ctx.db, doc);
       return ctx.success({});
     },

@@ -151,7 +151,7 @@ describe("loads", () => {
   it("the report list sends one page of 10000 and the unfiltered default; a filter map goes as it is", async () => {
     const bloc = holder(CheckType.Machine, null);
     bloc.getReportList();
-    await until(() => bloc.state.reportList.length === 34, "34 reports");
+    await until(() => bloc.state.reportList.length === 37, "37 reports");
     const body = sent()[0].body as Record<string, unknown>;
     expect(body.pagein).toEqual({ rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 });
     expect(Object.keys(body.param as object)).toContain("archive_statue");

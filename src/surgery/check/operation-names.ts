@@ -22,7 +22,7 @@ export function pieceName(piece: string): string {
 }
 
 /** The names a stored sheet text holds, each piece cut before its remark. */
-function namesOf(stored: string): Set<string> {
+export function namesOf(stored: string): Set<string> {
   return new Set(stored.split(";").map(pieceName));
 }
 

@@ -1,4 +1,4 @@
-/** The count sheet pages and the archive check of the count sheets (stand-ins until built). */
+/** The read-only count sheet and the archive check of the count sheets (stand-ins until built). */
 import type { NavContext } from "../../core/route/nav-context";
 import { NOT_OPEN_TEXT } from "../../core/share/not-open";
 import { toast } from "../../toolkit/toast";
@@ -6,22 +6,6 @@ import { SurgeryStandInView } from "../bloc/stand-in-page";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
-import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
-
-export interface SurgeryInfoCheckPage2Props {
-  info: PatientSurgeryInfo;
-  wholeSurgeryInfo?: WholeSurgeryInfo | null;
-  /** The main check page's holder. */
-  parentBloc: SurgerySafeCheckBloc;
-  /** The sheet number, 1 or 2. */
-  typeCount: number;
-  /** The number of count sheets, 1 or 2. */
-  formCount: number;
-}
-
-export function SurgeryInfoCheckPage2(_props: SurgeryInfoCheckPage2Props) {
-  return <SurgeryStandInView name="SurgeryInfoCheckPage2" />;
-}
 
 export function SurgeryInfoCheckPage2Preview(_props: { info: PatientSurgeryInfo; typeCount: number }) {
   return <SurgeryStandInView name="SurgeryInfoCheckPage2Preview" />;

@@ -50,6 +50,41 @@ export function compareDiff(rows: readonly MachineItemBean[], then: () => void):
 /** What a signer block reports: issue (0), issue again (1), revoke (2 or more). */
 export type SignerAction = number;
 
+/**
+ * A signer block's action on moment 4, 6, 7 or 8: issue saves the moment with that signer (after
+ * the difference check from moment 6 on), issue again and revoke set the request's process state.
+ * Revoking needs no tick: the request is withdrawn whatever the rows show.
+ */
+export function signerAction(
+  bloc: SurgerySafeCheckBloc,
+  moment: MomentCode,
+  sheet: number,
+  action: SignerAction,
+  signer: DoctorSignBean,
+  rows: MachineItemBean[],
+): void {
+  const revoke = action > 1;
+  if (!revoke && !allTicked(rows)) {
+    toast(UNCHECKED_TEXT);
+    return;
+  }
+  const checked = (then: () => void) => (moment === 4 ? then() : compareDiff(rows, then));
+  if (action === 0) {
+    checked(() =>
+      bloc.saveInstrumentData([signer], String(moment), rows, sheet, {
+        save_status: "1",
+        process_status: 2,
+        instrument_num: momentPlace(moment),
+        callback: () => toast(SYNCING_TEXT),
+      }),
+    );
+  } else if (action === 1) {
+    checked(() => updateInstrumentItemProcessStatus(bloc, moment, 2, signer, sheet));
+  } else {
+    updateInstrumentItemProcessStatus(bloc, moment, 1, signer, sheet);
+  }
+}
+
 export interface StepRunnerInputs {
   /** The sheet's own holder. */
   bloc: SurgerySafeCheckBloc;
@@ -91,32 +126,6 @@ export class StepRunner {
           sure: RECOUNT_SURE,
         });
         break;
-    }
-  }
-
-  /** A signer block's action on moment 4, 6, 7 or 8. */
-  signer(moment: MomentCode, action: SignerAction, signer: DoctorSignBean, rows: MachineItemBean[]): void {
-    const { bloc, sheet } = this.inputs;
-    const revoke = action > 1;
-    // Revoking needs no tick: the request is withdrawn whatever the rows show.
-    if (!revoke && !allTicked(rows)) {
-      toast(UNCHECKED_TEXT);
-      return;
-    }
-    const checked = (then: () => void) => (moment === 4 ? then() : compareDiff(rows, then));
-    if (action === 0) {
-      checked(() =>
-        bloc.saveInstrumentData([signer], String(moment), rows, sheet, {
-          save_status: "1",
-          process_status: 2,
-          instrument_num: momentPlace(moment),
-          callback: () => toast(SYNCING_TEXT),
-        }),
-      );
-    } else if (action === 1) {
-      checked(() => updateInstrumentItemProcessStatus(bloc, moment, 2, signer, sheet));
-    } else {
-      updateInstrumentItemProcessStatus(bloc, moment, 1, signer, sheet);
     }
   }
 

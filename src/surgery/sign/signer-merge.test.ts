@@ -108,6 +108,11 @@ describe("the signers of a count moment", () => {
     expect(dealSignMap(9, null, state, 1)).toBeNull();
   });
 
+  it.each([4, 6, 7, 8])("of moment %i carry its code as defaults", (moment) => {
+    const list = dealSignMap(moment, null, stateWith({}), 1) ?? [];
+    expect(list.map((s) => s.operate_check_type)).toEqual([String(moment), String(moment), String(moment)]);
+  });
+
   it("place the server's signers by role (4, 3, 1); the anaesthetist is dropped and the later scrub nurse wins", () => {
     const server = [signer("2", "麻醉乙"), signer("4", "甲"), signer("4", "乙", "FINISH")];
     expect(people(dealSignMap(4, null, stateWith({ "4": server }), 1))).toEqual([

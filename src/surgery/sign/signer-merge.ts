@@ -134,14 +134,18 @@ function currentStaff(
   return copy;
 }
 
-/** The signers of a count moment from the server's list of the moment: scrub nurse, circulating nurse, surgeon. */
+/**
+ * The signers of a count moment from the server's list of the moment: scrub nurse, circulating
+ * nurse, surgeon. The defaults carry the moment's code.
+ */
 export function dealDefaultSignMap(
   list: readonly DoctorSignBean[] | null | undefined,
   info: PatientSurgeryInfo | null | undefined,
   state: SurgerySafeCheckState,
+  moment = "4",
 ): DoctorSignBean[] {
   const operation = currentStaff(state, info);
-  const defaults = COUNT_ROLES.map((role) => defaultSigner(role, operation, "4"));
+  const defaults = COUNT_ROLES.map((role) => defaultSigner(role, operation, moment));
   return mergeSigners(COUNT_ROLES, defaults, list, operation);
 }
 
@@ -155,5 +159,5 @@ export function dealSignMap(
   const code = String(moment) as (typeof COUNT_MOMENTS)[number];
   if (!COUNT_MOMENTS.includes(code)) return null;
   const record = sheet === 2 ? state.wholeSurgeryInfo2 : state.wholeSurgeryInfo1;
-  return dealDefaultSignMap(record?.doctorSignMap?.[code], info, state);
+  return dealDefaultSignMap(record?.doctorSignMap?.[code], info, state, code);
 }
