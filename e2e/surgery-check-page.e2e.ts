@@ -74,17 +74,26 @@ describe("the check page", () => {
     await expect.poll(() => root.getByText(/^科室：.* \| 床位：12$/).count()).toBe(1);
     await expect.poll(() => root.getByText(/^手术时间：.* \| 手术间：第3手术间$/).count()).toBe(1);
 
-    // The risk and checklist tabs, kept mounted, load first: a child's set-up runs before its page's.
-    // The risk tab's answer reloads the record once more, after the checklist tab's load.
+    // The risk, checklist and count tabs, kept mounted, load first: a child's set-up runs before
+    // its page's. The risk tab's answer reloads the record once more, after the checklist tab's
+    // load. The count tabs load their sheets themselves (one tab, then both once two are known).
     const withoutTabReload = (methods: string[]) => {
       const at = methods.indexOf(S.record, methods.indexOf(S.record) + 1);
       return at < 0 ? methods : [...methods.slice(0, at), ...methods.slice(at + 1)];
     };
+    const pageOwn = (methods: string[]) => withoutTabReload(methods.filter((m) => m !== S.sheet));
     await expect
-      .poll(async () => withoutTabReload((await pageLoads()).map((c) => c.method)))
-      .toEqual([S.risk, S.record, S.remarks, S.sheet, S.sheet, S.risk, S.sheets, S.record]);
+      .poll(async () => pageOwn((await pageLoads()).map((c) => c.method)))
+      .toEqual([S.risk, S.record, S.remarks, S.risk, S.sheets, S.record]);
     const loads = await pageLoads();
-    expect(loads.filter((c) => c.method === S.sheet).map((c) => c.param.instrument_check)).toEqual(["1", "2"]);
+    await expect
+      .poll(async () =>
+        (await pageLoads())
+          .filter((c) => c.method === S.sheet)
+          .map((c) => c.param.instrument_check)
+          .sort(),
+      )
+      .toEqual(["1", "1", "1", "2", "2"]);
     expect(loads.find((c) => c.method === S.sheets)?.param.operate_check_main_id).toBe("SR000001");
 
     await expect
