@@ -133,6 +133,10 @@ function undoAudit(ctx: HandlerContext, doc: RecordDoc, sheet: SheetDoc, moment:
   if (phase) doc.signers["3"] = phase;
 }
 
+function issueInput(ctx: HandlerContext, doc: RecordDoc, moment: string, sheet: string): IssueInput {
+  return { ca: ctx.ca, db: ctx.db, doc, step: moment, sheet, patientName: patientNameOf(ctx, doc) };
+}
+
 function setProcessStatus(sheet: SheetDoc, moment: string, status: string): void {
   for (const row of sheet.rows[moment] ?? []) row.process_status = status;
 }
@@ -209,14 +213,7 @@ function insertPatientInstrumentCheck(ctx: HandlerContext) {
   }));
   doc.sheets[sheetNo] = sheet;
 
-  const issue: IssueInput = {
-    ca: ctx.ca,
-    db: ctx.db,
-    doc,
-    step: moment,
-    sheet: sheetNo,
-    patientName: patientNameOf(ctx, doc),
-  };
+  const issue = issueInput(ctx, doc, moment, sheetNo);
   for (const plan of plans) {
     if (plan.kind === "store") {
       placeSigner(sheet, moment, { ...plan.signer, operate_check_main_id: doc.id, operate_check_type: moment });
@@ -255,14 +252,7 @@ function updateInstrumentItemProcessStatus(ctx: HandlerContext) {
     if (!ctx.ca.hasIdentity(String(held.doctor_code))) {
       return ctx.fail(SIGN_REFUSALS.signerMismatch.code, SIGN_REFUSALS.signerMismatch.msg);
     }
-    const issue: IssueInput = {
-      ca: ctx.ca,
-      db: ctx.db,
-      doc,
-      step: moment,
-      sheet: sheetNo,
-      patientName: patientNameOf(ctx, doc),
-    };
+    const issue = issueInput(ctx, doc, moment, sheetNo);
     placeSigner(sheet, moment, issueSigner(issue, held, held));
     setProcessStatus(sheet, moment, SUBMITTED);
   } else {

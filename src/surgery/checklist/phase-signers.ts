@@ -3,12 +3,11 @@
 import { toast } from "../../toolkit/toast";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
-import { ORG_CODE, surgeryUserCode } from "../common/constants";
 import { isUnissued } from "../entity/codes";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { DoctorSignBean } from "../entity/sign";
 import { SurgeryMethods } from "../net/surgery-methods";
-import { testApi } from "../net/test-api";
+import { updateProcessStatus } from "../sign/process-status";
 import { defaultSigner, mergeSigners, PHASE_ROLES } from "../sign/signer-merge";
 
 export const PHASES = [1, 2, 3] as const;
@@ -55,25 +54,15 @@ export function updateSafeItemProcessStatus(
   processStatus: 1 | 2,
   signer: DoctorSignBean,
 ): void {
-  const record = bloc.state.wholeSurgeryInfo1;
-  const param = {
-    org_code: ORG_CODE,
-    ip_id: record?.ip_id ?? "",
-    operate_check_main_id: record?.id ?? "",
-    safe_check_type: phase,
-    process_status: processStatus,
-    update_code: surgeryUserCode(),
-    operate_check_type: phase,
-    doctorSignList: [signer.toJson()],
-  };
-  void testApi(
-    SurgeryMethods.updateSafeItemProcessStatus,
-    { param },
-    (entity) => {
-      if (bloc.isClosed) return;
+  updateProcessStatus(bloc, {
+    method: SurgeryMethods.updateSafeItemProcessStatus,
+    stepKey: "safe_check_type",
+    step: phase,
+    processStatus,
+    signer,
+    done: (entity) => {
       bloc.getWholeSurgeryInfo();
       toast(entity.result?.msg ?? "");
     },
-    { showLoading: true },
-  );
+  });
 }

@@ -5,15 +5,12 @@
  * server with the moment's saves.
  */
 import { useRef } from "react";
-import { useBusEvent } from "../../core/bus/use-bus-event";
 import { surgeryAsImg } from "../../toolkit/asset-path";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import { surgeryTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import { useSurgerySafeCheckBloc } from "../bloc/safe-check-provider";
-import { RefreshInfoEvent, surgeryEventBus } from "../common/events";
-import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import { MachineItemBean } from "../entity/rows";
 import { showCommonDialog, showNewCommonDialog } from "../kit/dialogs";
 import { showSurgeryGoodsTemplateDialog } from "../pickers/goods-template-dialog";
@@ -23,12 +20,14 @@ import { DragButton } from "./drag-button";
 import { AUDIT_TEXT, type MomentPageProps } from "./moment-page-props";
 import {
   ADDED_TEXT,
+  CountTableHeader,
   markUnsaved,
   publishRows,
   RowList,
   SearchRow,
   SignerRow,
   searchRows,
+  useAnnouncedStaff,
   useMomentRows,
   useStableCallback,
 } from "./moment-parts";
@@ -56,7 +55,6 @@ interface Marks {
 export function BeforeSurgeryPage({ instrumentCheck: sheet, bottomBuilder }: MomentPageProps) {
   const bloc = useSurgerySafeCheckBloc();
   const marks = useRef<Marks>({ checkAll: false, lockAll: false, lockUsed: false });
-  const latest = useRef<PatientSurgeryInfo | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const marker = useRef<HTMLDivElement>(null);
 
@@ -77,19 +75,10 @@ export function BeforeSurgeryPage({ instrumentCheck: sheet, bottomBuilder }: Mom
     }
   });
   const submitted = isSubmitted(rows);
-  const signers = dealSignMap(4, latest.current, bloc.state, sheet) ?? [];
   const publish = (list: readonly MachineItemBean[]) => publishRows(bloc, "4", sheet, list);
+  const latest = useAnnouncedStaff(rows, publish);
+  const signers = dealSignMap(4, latest.current, bloc.state, sheet) ?? [];
   const record = () => (sheet === 2 ? bloc.state.wholeSurgeryInfo2 : bloc.state.wholeSurgeryInfo1);
-
-  useBusEvent(
-    RefreshInfoEvent,
-    (event) => {
-      latest.current = event.info;
-      markUnsaved(rows);
-      publish(rows);
-    },
-    surgeryEventBus,
-  );
 
   const templateChoice = () =>
     bloc.getMachineTemplateList((templates) => {
@@ -161,21 +150,14 @@ export function BeforeSurgeryPage({ instrumentCheck: sheet, bottomBuilder }: Mom
       {hasRows && (
         <SearchRow onSearch={(q) => searchRows(q, rows, scroller.current)} addText={ADD_ITEMS_TEXT} onAdd={addItems} />
       )}
-      {hasRows ? (
-        <SurgeryInstrumentItemView
-          isCompare={false}
-          canModify={!submitted}
-          row={header}
-          ticked={header.isChecked}
-          locked={header.isLocked}
-          isTitle
-          showLocked
-          showLockedCallback={lockAll}
-          titleCheckEdStatus={checkAll}
-        />
-      ) : (
-        <div style={{ height: w(20), flexShrink: 0 }} />
-      )}
+      <CountTableHeader
+        hasRows={hasRows}
+        isCompare={false}
+        canModify={!submitted}
+        header={header}
+        onLock={lockAll}
+        onCheckAll={checkAll}
+      />
       {hasRows ? (
         <RowList
           rows={rows}

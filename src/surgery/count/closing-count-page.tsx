@@ -5,16 +5,21 @@
  * page that differs only in its moment.
  */
 import { useRef } from "react";
-import { useBusEvent } from "../../core/bus/use-bus-event";
 import { w } from "../../toolkit/screen";
 import { useSurgerySafeCheckBloc } from "../bloc/safe-check-provider";
 import type { CountMoment } from "../bloc/surgery-safe-check-state";
-import { RefreshInfoEvent, surgeryEventBus } from "../common/events";
-import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import { MachineItemBean } from "../entity/rows";
 import { dealSignMap } from "../sign/signer-merge";
 import type { MomentPageProps } from "./moment-page-props";
-import { markUnsaved, publishRows, RowList, SignerRow, useMomentRows, useStableCallback } from "./moment-parts";
+import {
+  CountTableHeader,
+  publishRows,
+  RowList,
+  SignerRow,
+  useAnnouncedStaff,
+  useMomentRows,
+  useStableCallback,
+} from "./moment-parts";
 import { SurgeryInstrumentItemView } from "./rows/count-row-view";
 import { isSubmitted, type MomentCode } from "./step-protocol";
 import { signerAction } from "./step-runner";
@@ -31,7 +36,6 @@ function ClosingCountPage({ operateCheckType, instrumentCheck: sheet, bottomBuil
   const code = String(moment) as CountMoment;
   const bloc = useSurgerySafeCheckBloc();
   const marks = useRef({ lock: true, allTicked: false });
-  const latest = useRef<PatientSurgeryInfo | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   const rows = useMomentRows(code, sheet, (list) => {
@@ -40,18 +44,9 @@ function ClosingCountPage({ operateCheckType, instrumentCheck: sheet, bottomBuil
     else if (list.every((r) => !r.isChecked)) marks.current.allTicked = false;
   });
   const submitted = isSubmitted(rows);
-  const signers = dealSignMap(moment, latest.current, bloc.state, sheet) ?? [];
   const publish = (list: readonly MachineItemBean[]) => publishRows(bloc, code, sheet, list);
-
-  useBusEvent(
-    RefreshInfoEvent,
-    (event) => {
-      latest.current = event.info;
-      markUnsaved(rows);
-      publish(rows);
-    },
-    surgeryEventBus,
-  );
+  const latest = useAnnouncedStaff(rows, publish);
+  const signers = dealSignMap(moment, latest.current, bloc.state, sheet) ?? [];
 
   const tick = useStableCallback((row: MachineItemBean) => {
     row.isChecked = !row.isChecked;
@@ -78,21 +73,14 @@ function ClosingCountPage({ operateCheckType, instrumentCheck: sheet, bottomBuil
   const hasRows = rows.length > 0;
   return (
     <div data-page={`SurgeryPage${moment}`} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      {hasRows ? (
-        <SurgeryInstrumentItemView
-          isCompare
-          canModify={!submitted}
-          row={header}
-          ticked={header.isChecked}
-          locked={header.isLocked}
-          isTitle
-          showLocked
-          showLockedCallback={lock}
-          titleCheckEdStatus={tickAll}
-        />
-      ) : (
-        <div style={{ height: w(20), flexShrink: 0 }} />
-      )}
+      <CountTableHeader
+        hasRows={hasRows}
+        isCompare={true}
+        canModify={!submitted}
+        header={header}
+        onLock={lock}
+        onCheckAll={tickAll}
+      />
       <RowList
         rows={rows}
         scroller={scroller}

@@ -7,10 +7,11 @@
 import { toast } from "../../toolkit/toast";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import type { CountMoment } from "../bloc/surgery-safe-check-state";
-import { ORG_CODE, surgeryUserCode } from "../common/constants";
+import { ORG_CODE } from "../common/constants";
 import type { DoctorSignBean } from "../entity/sign";
 import { SurgeryMethods } from "../net/surgery-methods";
 import { testApi } from "../net/test-api";
+import { updateProcessStatus } from "../sign/process-status";
 
 /** Issue again (2) or revoke (1). */
 export type ProcessStatus = 1 | 2;
@@ -23,29 +24,19 @@ export function updateInstrumentItemProcessStatus(
   signer: DoctorSignBean,
   sheet: number,
 ): void {
-  const record = bloc.state.wholeSurgeryInfo1;
-  const param = {
-    org_code: ORG_CODE,
-    ip_id: record?.ip_id ?? "",
-    operate_check_main_id: record?.id ?? "",
-    instrument_check_type: moment,
-    process_status: processStatus,
-    update_code: surgeryUserCode(),
-    operate_check_type: moment,
-    doctorSignList: [signer.toJson()],
-    instrument_check: String(sheet),
-  };
-  void testApi(
-    SurgeryMethods.updateInstrumentItemProcessStatus,
-    { param },
-    (entity) => {
-      if (bloc.isClosed) return;
+  updateProcessStatus(bloc, {
+    method: SurgeryMethods.updateInstrumentItemProcessStatus,
+    stepKey: "instrument_check_type",
+    step: moment,
+    processStatus,
+    signer,
+    extra: { instrument_check: String(sheet) },
+    done: (entity) => {
       bloc.getWholeSurgeryInfo({ typeCount: sheet, ownMoment: String(moment) as CountMoment });
       const msg = entity.result?.msg;
       if (msg) toast(msg);
     },
-    { showLoading: true },
-  );
+  });
 }
 
 /** Clears the whole sheet on the server: rows, requests, pictures; it starts again at its first moment. */

@@ -21,8 +21,9 @@ import { PatientInfoEvent, WholeSurgeryInfoEvent } from "../bloc/surgery-safe-ch
 import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
 import { RefreshInfoEvent, RefreshOperateNameEvent, surgeryEventBus } from "../common/events";
 import { formCountKey } from "../common/store-keys";
-import { PatientSurgeryInfo } from "../entity/patient-surgery-info";
+import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
+import { currentStaff } from "../sign/signer-merge";
 import { BeforeSurgeryPage } from "./before-surgery-page";
 import { CountBottomBlock } from "./bottom-block";
 import { SurgeryPage7New, SurgeryPage8New, SurgeryPage678 } from "./closing-count-page";
@@ -56,26 +57,6 @@ const MOMENT_PAGES: Readonly<Record<MomentCode, (props: MomentPageProps) => Reac
   7: SurgeryPage7New,
   8: SurgeryPage8New,
 };
-
-const STAFF_FIELDS = [
-  "instrument_nurse_name",
-  "instrument_nurse_code",
-  "operate_nurse_name",
-  "operate_nurse_code",
-  "operate_doctor_name",
-  "operate_doctor_code",
-] as const;
-
-/** A copy of the holder's operation with the staff the main check page picked. */
-function withStaff(held: PatientSurgeryInfo | null, picked: PatientSurgeryInfo): PatientSurgeryInfo | null {
-  if (!held) return null;
-  const copy = Object.assign(new PatientSurgeryInfo(), held);
-  for (const key of STAFF_FIELDS) {
-    const v = picked[key];
-    if (v !== undefined && v !== null) copy[key] = v;
-  }
-  return copy;
-}
 
 const Tap = surgeryTapGuard.MyGestureDetector;
 
@@ -155,7 +136,7 @@ export function SurgeryInfoCheckPage2(props: SurgeryInfoCheckPage2Props) {
   useBusEvent(
     RefreshInfoEvent,
     (event) => {
-      const info = withStaff(bloc.state.info, event.info);
+      const info = currentStaff(bloc.state, event.info);
       if (info) bloc.add(new PatientInfoEvent(info));
     },
     surgeryEventBus,

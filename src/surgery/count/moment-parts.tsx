@@ -5,6 +5,7 @@
  */
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useRef, useState, useSyncExternalStore } from "react";
+import { useBusEvent } from "../../core/bus/use-bus-event";
 import { SURGERY_BLUE, surgeryCommonButton } from "../../toolkit/buttons";
 import { argb } from "../../toolkit/colors";
 import { standardFuzzyOptions } from "../../toolkit/fuzzy";
@@ -15,12 +16,15 @@ import { useSurgerySafeCheckBloc } from "../bloc/safe-check-provider";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import { MOMENT_EVENTS } from "../bloc/surgery-safe-check-event";
 import type { CountMoment, SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
+import { RefreshInfoEvent, surgeryEventBus } from "../common/events";
+import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { MachineItemBean } from "../entity/rows";
 import type { DoctorSignBean } from "../entity/sign";
 import { MachineFuzzy } from "../fuzzy/fuzzy";
 import { hideKeyboard } from "../kit/small-views";
 import type { SignWidgetOperateCallBackType } from "../sign/sign-states";
 import { signWidget } from "../sign/sign-widget";
+import { SurgeryInstrumentItemView } from "./rows/count-row-view";
 import { ROW_HEIGHT } from "./rows/row-parts";
 
 export const SEARCH_HINT = "请输入列表内物品";
@@ -116,6 +120,59 @@ export function SignerRow({
         <div key={i}>{signWidget((action) => onAction(action, signer), signer)}</div>
       ))}
     </div>
+  );
+}
+
+/**
+ * The operation the main check page last announced after a staff change (the signers are made
+ * with it); each announcement marks the rows unsaved and publishes them again.
+ */
+export function useAnnouncedStaff(
+  rows: readonly MachineItemBean[],
+  publish: (rows: readonly MachineItemBean[]) => void,
+): RefObject<PatientSurgeryInfo | null> {
+  const latest = useRef<PatientSurgeryInfo | null>(null);
+  useBusEvent(
+    RefreshInfoEvent,
+    (event) => {
+      latest.current = event.info;
+      markUnsaved(rows);
+      publish(rows);
+    },
+    surgeryEventBus,
+  );
+  return latest;
+}
+
+/** The header line of a count table over its rows; a gap while there are none. */
+export function CountTableHeader({
+  hasRows,
+  isCompare,
+  canModify,
+  header,
+  onLock,
+  onCheckAll,
+}: {
+  hasRows: boolean;
+  isCompare: boolean;
+  canModify: boolean;
+  header: MachineItemBean;
+  onLock: () => void;
+  onCheckAll: (value: boolean) => void;
+}) {
+  if (!hasRows) return <div style={{ height: w(20), flexShrink: 0 }} />;
+  return (
+    <SurgeryInstrumentItemView
+      isCompare={isCompare}
+      canModify={canModify}
+      row={header}
+      ticked={header.isChecked}
+      locked={header.isLocked}
+      isTitle
+      showLocked
+      showLockedCallback={onLock}
+      titleCheckEdStatus={onCheckAll}
+    />
   );
 }
 

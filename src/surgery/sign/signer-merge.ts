@@ -121,7 +121,7 @@ const STAFF_FIELDS: readonly StaffKey[] = [
 ];
 
 /** The holder's operation with the staff the page last received, as a new record. */
-function currentStaff(
+export function currentStaff(
   state: SurgerySafeCheckState,
   info: PatientSurgeryInfo | null | undefined,
 ): PatientSurgeryInfo | null {
