@@ -5,7 +5,7 @@ import type { SaveInstrumentOptions } from "../bloc/safe-check-writes";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import { MachineItemBean } from "../entity/rows";
 import { DoctorSignBean } from "../entity/sign";
-import { StepRunner } from "./step-runner";
+import { StepRunner, signerAction } from "./step-runner";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../../toolkit/toast", () => ({ toast: (text: string) => toasts.push(text) }));
@@ -17,6 +17,11 @@ vi.mock("../bloc/safe-check-loads", () => ({
       cb(1, []);
     } else cb(sheets.answer.length, sheets.answer);
   },
+}));
+const statuses = vi.hoisted(() => [] as [number, number][]);
+vi.mock("./count-requests", () => ({
+  updateInstrumentItemProcessStatus: (_b: unknown, moment: number, status: number) => statuses.push([moment, status]),
+  deletePatientInstrumentCheck: () => {},
 }));
 const reports = vi.hoisted(() => [] as number[]);
 vi.mock("./count-pages", () => ({
@@ -95,6 +100,7 @@ beforeEach(() => {
   answers = [];
   toasts.length = 0;
   reports.length = 0;
+  statuses.length = 0;
 });
 afterEach(() => {
   closeTestRoot(root);
@@ -215,5 +221,31 @@ describe("step back", () => {
     await press("确认");
     expect(sent.map(wire)).toEqual([expected]);
     expect(sent[0].rows).toEqual([]);
+  });
+});
+
+describe("signer actions", () => {
+  const unticked = () => rows([5, 5], [3, 3, { isChecked: false }]);
+
+  it("revokes without the tick check; issuing and issuing again need every row ticked", () => {
+    const signer = staff()[0];
+    signerAction(fakeBloc(), 4, 1, 2, signer, unticked());
+    expect(statuses).toEqual([[4, 1]]);
+    signerAction(fakeBloc(), 4, 1, 0, signer, unticked());
+    signerAction(fakeBloc(), 6, 1, 1, signer, unticked());
+    expect(toasts).toEqual(["您还有未核对的事项", "您还有未核对的事项"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("issues moment 4 at once and a closing moment after the difference check", async () => {
+    const signer = staff()[1];
+    signerAction(fakeBloc(), 4, 1, 0, signer, rows([5, 4]));
+    expect(sent.map(wire)).toEqual([["4", 1, "1", 2, 0]]);
+    signerAction(fakeBloc(), 7, 1, 0, signer, rows([5, 4]));
+    await press("用物数量核对无误,确认");
+    expect(sent.map(wire).slice(1)).toEqual([["7", 1, "1", 2, 3]]);
+    signerAction(fakeBloc(), 8, 1, 1, signer, rows([5, 4]));
+    await press("用物数量核对无误,确认");
+    expect(statuses).toEqual([[8, 2]]);
   });
 });
