@@ -1,32 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeCaService } from "../../ca/fake-ca-service";
-import { GATEWAYS } from "../../envelope";
+import { describe, expect, it } from "vitest";
 import { TEAM } from "../../seed/surgery-signing";
-import { createSession } from "../../sessions";
-import { postEnvelope, startTestGateway, type TestGateway } from "../../testing";
+import { type Json, surgeryTestGateway } from "./test-support";
 
-const P = "velmar.tallvex.applicationServer.api.";
-const ca = new FakeCaService({ S1001: "1", N3001: "3", N4001: "4", A2001: "2" });
-let gw: TestGateway;
-let token: string;
-
-beforeAll(async () => {
-  gw = await startTestGateway({ ca });
-});
-afterAll(() => gw?.dispose());
-beforeEach(() => {
-  gw.reset();
-  ca.issued.length = 0;
-  token = createSession(gw.db, "lw0001").token;
-});
-
-type Json = Record<string, unknown>;
-
-async function call(method: string, param: Json): Promise<{ result: { code: string; msg: string }; body: Json }> {
-  const { json } = await postEnvelope(gw, GATEWAYS.surgery, { head: { method: P + method, token }, body: { param } });
-  return json as { result: { code: string; msg: string }; body: Json };
-}
+const { ca, call, db } = surgeryTestGateway({ S1001: "1", N3001: "3", N4001: "4", A2001: "2" });
 
 const person = (type: string, code: string, name: string, step = "4"): Json => ({
   doctor_type: type,
@@ -212,10 +189,10 @@ describe("count saves", () => {
     const sixth = ca.issued.slice(3);
     for (const r of sixth) ca.setState(r.sign_data_id, "FINISH");
     // Back at moment 5 (as stored elsewhere), the later moment's signatures make the record audited.
-    const doc = gw.db.prepare("SELECT doc FROM surgery_records WHERE id = ?").get(recordId) as { doc: string };
+    const doc = db().prepare("SELECT doc FROM surgery_records WHERE id = ?").get(recordId) as { doc: string };
     const stored = JSON.parse(doc.doc);
     stored.sheets["1"].instrument_num = "1";
-    gw.db.prepare("UPDATE surgery_records SET doc = ? WHERE id = ?").run(JSON.stringify(stored), recordId);
+    db().prepare("UPDATE surgery_records SET doc = ? WHERE id = ?").run(JSON.stringify(stored), recordId);
     expect((await sheet()).process).toBe("2");
     expect((await save("5", [row("纱布", 10, 12)], { index: 1, process: 2 })).result.code).toBe("success");
     expect(sixth.map((r) => ca.state(r.sign_data_id)?.state)).toEqual(["REVOKE", "REVOKE", "REVOKE"]);

@@ -39,5 +39,11 @@ export function surgeryTestGateway(people: Record<string, string>) {
     return json as SurgeryAnswer;
   }
 
-  return { ca, call };
+  /** The gateway's database, for a test that sets up what no request can. */
+  function db() {
+    if (!gw) throw new Error("the gateway did not start");
+    return gw.db;
+  }
+
+  return { ca, call, db };
 }

@@ -10,7 +10,7 @@ import { TextEditingController } from "../../toolkit/text-controller";
 import { toast } from "../../toolkit/toast";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import { updatePatientInfo } from "../check/update-patient-info";
-import { selectedView } from "../checklist/selected-view";
+import { selectedView } from "../checklist/risk/selected-view";
 import { surgeryUserCode } from "../common/constants";
 import { openKitCard } from "../kit/dialogs";
 import { commonSolidBorderEditTextFiled } from "../kit/small-views";
