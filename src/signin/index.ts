@@ -19,7 +19,6 @@ export {
   type StepTwoOutcome,
 } from "./login-step-two";
 export { showCommonSettingItem } from "./mine/common-setting-item";
-export { detailInfoItem, itemText, type MineDetailItemOptions } from "./mine/detail-info-item";
 export { installMinePages } from "./mine/install";
 export { MineInfoPage } from "./mine/mine-info-page";
 export { crateHeadImg, subStringLastTest } from "./mine/text-avatar";

@@ -8,7 +8,7 @@ import { hideInput } from "../core/bus/hide-input";
 import { useOptionalRoute } from "../core/route/navigator-view";
 import { closeTopRoute } from "./app-bar";
 import { asImg } from "./asset-path";
-import { argb } from "./colors";
+import { argb, type ColorLike } from "./colors";
 import { DIALOG_BARRIER, openDialog } from "./dialog-route";
 import { Screens, s, w } from "./screen";
 import { appTapGuard, type SimpleGestureDetectorProps, type TapGuard } from "./tap-guard";
@@ -62,11 +62,20 @@ export interface BottomSheetFrameProps {
   /** The sheet's top corner radius and bottom padding above the safe inset, in CSS pixels. */
   style: { borderRadius: number; paddingBottom: number };
   label?: string;
+  /** What covers the page above the sheet; the dialogs' dimming unless told. */
+  barrierColor?: ColorLike;
   children: ReactNode;
 }
 
 /** A white sheet that rises from the bottom over the dimmed page; a tap above it dismisses. */
-export function BottomSheetFrame({ dismiss, guard, style, label, children }: BottomSheetFrameProps) {
+export function BottomSheetFrame({
+  dismiss,
+  guard,
+  style,
+  label,
+  barrierColor = DIALOG_BARRIER,
+  children,
+}: BottomSheetFrameProps) {
   const Tap = guard.MyGestureDetector;
   return (
     <div
@@ -75,7 +84,7 @@ export function BottomSheetFrame({ dismiss, guard, style, label, children }: Bot
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: argb(DIALOG_BARRIER),
+        backgroundColor: argb(barrierColor),
       }}
     >
       <Tap onTap={dismiss} style={{ flex: 1, cursor: "default" }} />
@@ -97,6 +106,50 @@ export function BottomSheetFrame({ dismiss, guard, style, label, children }: Bot
         {children}
       </div>
     </div>
+  );
+}
+
+export interface BottomSheetChoiceProps {
+  text: string;
+  onTap: () => void;
+  color?: ColorLike;
+  /** What parts the choice from the one above: a thin line, or a gap w(12) high in `gapColor`. */
+  above?: "line" | "gap";
+  gapColor?: ColorLike;
+}
+
+/** One choice of an action sheet: a bar across the sheet, w(100) high, its text centred. */
+export function BottomSheetChoice({
+  text,
+  onTap,
+  color = 0xff333333,
+  above,
+  gapColor = 0xfff5f6f8,
+}: BottomSheetChoiceProps) {
+  const Tap = appTapGuard.MyGestureDetector;
+  const border =
+    above === "gap"
+      ? `${w(12)}px solid ${argb(gapColor)}`
+      : above === "line"
+        ? `1px solid ${argb(0xffeeeeee)}`
+        : undefined;
+  return (
+    <Tap onTap={onTap}>
+      <div
+        style={{
+          height: w(100),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          borderTop: border,
+          fontSize: s(30),
+          color: argb(color),
+          background: "#ffffff",
+        }}
+      >
+        {text}
+      </div>
+    </Tap>
   );
 }
 

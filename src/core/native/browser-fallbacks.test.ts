@@ -3,7 +3,6 @@ import { setPlatformOverride } from "../platform";
 import { installBrowserFallbacks, NO_IMPLEMENTATION } from "./browser-fallbacks";
 import { MissingPluginException } from "./channel";
 import { CommonNativeChannel } from "./common-native-channel";
-import { ContactChannel } from "./contact-channel";
 import { PhoneUtils } from "./phone-utils";
 
 beforeAll(() => {
@@ -35,7 +34,6 @@ describe("browser fallbacks", () => {
     ["checkApkInstall", () => PhoneUtils.checkApkInstall("com.x")],
     ["getOaid", () => PhoneUtils.getOaid()],
     ["TQScanTask", () => PhoneUtils.TQScanTask("c")],
-    ["saveNewContact", () => ContactChannel.saveNewContact({ name: "张三", phone: "13800000000" })],
     ["dealH5CATask", () => CommonNativeChannel.dealH5CATask({})],
     ["BJCASignaturenDownload", () => CommonNativeChannel.TQBJCASignaturenDownload({})],
   ])("%s has no browser fallback and fails naming the method", async (method, call) => {

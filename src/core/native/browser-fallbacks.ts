@@ -1,10 +1,13 @@
 /**
- * What the native channels do in a plain browser: vibration through the Vibration API, and the
- * screenshot mode, which a browser cannot set. Every other method has no fallback and fails with
- * MissingPluginException naming channel and method; callers treat that as the method's failure.
+ * What the native channels do in a plain browser: vibration through the Vibration API, the
+ * screenshot mode, which a browser cannot set, and a new contact, downloaded as a vCard. Every
+ * other method has no fallback and fails with MissingPluginException naming channel and method;
+ * callers treat that as the method's failure.
  */
 import { registerBrowserFallback } from "./channel";
+import { CONTACT_CHANNEL, type NewContact, vCardFileName, vCardOf } from "./contact-channel";
 import { PHONE_CHANNEL } from "./phone-utils";
+import { clickHiddenLink } from "./url-launcher";
 
 export const NO_IMPLEMENTATION = "noImplemented";
 
@@ -13,6 +16,25 @@ function vibrate(args: unknown): null {
   // Browsers without the vibration API (iOS) simply stay still.
   if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") {
     navigator.vibrate(typeof time === "number" ? time : 50);
+  }
+  return null;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Downloads the contact as a vCard file. */
+function saveNewContact(args: unknown): null {
+  const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+  const contact: NewContact = { name: text(map.name), phone: text(map.phone), email: text(map.email) };
+  const url = URL.createObjectURL(new Blob([vCardOf(contact)], { type: "text/vcard;charset=utf-8" }));
+  try {
+    clickHiddenLink(url, (a) => {
+      a.download = vCardFileName(contact.name);
+    });
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 0);
   }
   return null;
 }
@@ -26,4 +48,5 @@ export function installBrowserFallbacks(): void {
   registerBrowserFallback(PHONE_CHANNEL, "vibrate", vibrate);
   registerBrowserFallback(PHONE_CHANNEL, "disableScreenShot", () => NO_IMPLEMENTATION);
   registerBrowserFallback(PHONE_CHANNEL, "clearDisableScreenShot", () => NO_IMPLEMENTATION);
+  registerBrowserFallback(CONTACT_CHANNEL, "saveNewContact", saveNewContact);
 }

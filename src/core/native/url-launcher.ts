@@ -18,22 +18,29 @@ function schemeOf(url: string): string {
   return m ? m[1].toLowerCase() : "";
 }
 
+/** Follows `href` as a click on a hidden link that `setUp` may set more of (target, download). */
+export function clickHiddenLink(href: string, setUp: (a: HTMLAnchorElement) => void = () => {}): void {
+  const a = document.createElement("a");
+  a.href = href;
+  setUp(a);
+  a.style.display = "none";
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
 const browserLauncher: UrlLauncher = {
   async launch(url) {
-    const a = document.createElement("a");
-    a.href = url;
     const scheme = schemeOf(url);
-    if (scheme === "http:" || scheme === "https:") {
-      a.target = "_blank";
-      a.rel = "noopener noreferrer";
-    }
-    a.style.display = "none";
-    document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
+    clickHiddenLink(url, (a) => {
+      if (scheme === "http:" || scheme === "https:") {
+        a.target = "_blank";
+        a.rel = "noopener noreferrer";
+      }
+    });
     return true;
   },
   async canLaunch(url) {

@@ -6,14 +6,12 @@ import { useReducer, useRef, useState } from "react";
 import { StringUtil } from "../../core/bus/string-util";
 import { Info } from "../../core/entity/session-records";
 import { myUserInfo } from "../../core/session/personal-info-bloc";
-import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { checkPhone } from "../../toolkit/check-phone";
 import { DateUtil } from "../../toolkit/date-util";
 import { type DialogContext, showEditPageDialog } from "../../toolkit/dialogs";
-import { w } from "../../toolkit/screen";
+import { detailInfoItem, LabelValuePage } from "../../toolkit/label-value-item";
 import { TextEditingController } from "../../toolkit/text-controller";
 import { toast } from "../../toolkit/toast";
-import { detailInfoItem } from "./detail-info-item";
 import { modifyUserInfoInfo } from "./mine-requests";
 
 export const PROFILE_TITLE = "个人资料";
@@ -96,29 +94,15 @@ export function MineInfoDetail() {
   };
 
   return (
-    <div
-      data-testid="mine-info-detail"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
-    >
-      <QVAppBar backgroundColor="theme" leading={commonLeading()} title={commonTitle(PROFILE_TITLE)} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          padding: w(23),
-          paddingBottom: `calc(${w(23)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        {profileRows(info).map(({ label, value, edit: kind }) => (
-          <div key={label}>
-            {detailInfoItem(label, value, {
-              haveArrow: kind !== undefined,
-              onTap: kind ? () => edit(kind) : undefined,
-            })}
-          </div>
-        ))}
-      </div>
-    </div>
+    <LabelValuePage testId="mine-info-detail" title={PROFILE_TITLE}>
+      {profileRows(info).map(({ label, value, edit: kind }) => (
+        <div key={label}>
+          {detailInfoItem(label, value, {
+            haveArrow: kind !== undefined,
+            onTap: kind ? () => edit(kind) : undefined,
+          })}
+        </div>
+      ))}
+    </LabelValuePage>
   );
 }

@@ -8,6 +8,7 @@ import { RouteUtilsVek } from "../../core/route/route-utils";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { commonButton } from "../../toolkit/buttons";
 import { argb } from "../../toolkit/colors";
+import { detailInfoItem, itemText } from "../../toolkit/label-value-item";
 import { s, w } from "../../toolkit/screen";
 import { commonSwitch, QVAbstractView, TestThemPage } from "../../toolkit/skin";
 import { commonDivider } from "../../toolkit/view-builders";
@@ -20,7 +21,6 @@ import {
   useBiometricSwitch,
   usePatternSwitch,
 } from "../unlock/unlock-switches";
-import { detailInfoItem, itemText } from "./detail-info-item";
 
 export const SETTING_TITLE = "设置";
 export const LOGOUT_TEXT = "退出登录";

@@ -10,10 +10,10 @@ import { RouteUtilsVek } from "../../core/route/route-utils";
 import { myUserInfo } from "../../core/session/personal-info-bloc";
 import { BlackList } from "../../messaging";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
+import { detailInfoItem, itemText } from "../../toolkit/label-value-item";
 import { w } from "../../toolkit/screen";
 import { commonSwitch } from "../../toolkit/skin";
 import { commonDivider } from "../../toolkit/view-builders";
-import { detailInfoItem, itemText } from "./detail-info-item";
 import type { PrivacyFlag } from "./mine-requests";
 import { PrivacySwitches } from "./privacy-switches";
 

@@ -71,10 +71,20 @@ export function compareTags(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** A new array sorted by tag; entries of one tag keep their order. */
+/**
+ * A new array sorted by tag; entries of one tag keep their order. The entries go into one bucket
+ * per tag, and only the few tags are compared: linear in the entries, for lists of thousands.
+ */
 export function sortByTag<E extends { readonly tag: string }>(entries: readonly E[]): E[] {
-  return entries
-    .map((e, i) => ({ e, i }))
-    .sort((x, y) => compareTags(x.e.tag, y.e.tag) || x.i - y.i)
-    .map((x) => x.e);
+  const buckets = new Map<string, E[]>();
+  for (const e of entries) {
+    const bucket = buckets.get(e.tag);
+    if (bucket) bucket.push(e);
+    else buckets.set(e.tag, [e]);
+  }
+  const out: E[] = [];
+  for (const tag of [...buckets.keys()].sort(compareTags)) {
+    for (const e of buckets.get(tag) as E[]) out.push(e);
+  }
+  return out;
 }

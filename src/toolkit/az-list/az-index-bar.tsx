@@ -5,11 +5,13 @@ import type { IndexLetter } from "./az-entry";
 export interface AZIndexBarProps {
   letters: readonly IndexLetter[];
   onSelect: (letter: IndexLetter) => void;
+  /** Height of one letter, CSS pixels; 16 unless told. */
+  itemHeight?: number;
 }
 
 const LETTER_HEIGHT = 16;
 
-export function AZIndexBar({ letters, onSelect }: AZIndexBarProps) {
+export function AZIndexBar({ letters, onSelect, itemHeight = LETTER_HEIGHT }: AZIndexBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const [touched, setTouched] = useState<IndexLetter | null>(null);
   const last = useRef<number>(-1);
@@ -19,7 +21,7 @@ export function AZIndexBar({ letters, onSelect }: AZIndexBarProps) {
     const el = bar.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    const height = rect.height || LETTER_HEIGHT * letters.length;
+    const height = rect.height || itemHeight * letters.length;
     const i = Math.min(letters.length - 1, Math.max(0, Math.floor(((clientY - rect.top) / height) * letters.length)));
     if (i === last.current) return;
     last.current = i;
@@ -71,7 +73,7 @@ export function AZIndexBar({ letters, onSelect }: AZIndexBarProps) {
         {letters.map((l) => (
           <span
             key={`${l.letter}-${l.entryIndex}`}
-            style={{ height: LETTER_HEIGHT, lineHeight: `${LETTER_HEIGHT}px`, fontSize: 11, color: "#666666" }}
+            style={{ height: itemHeight, lineHeight: `${itemHeight}px`, fontSize: 11, color: "#666666" }}
           >
             {l.letter}
           </span>

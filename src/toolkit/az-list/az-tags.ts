@@ -13,8 +13,18 @@ type PinyinFn = (text: string, options: { toneType: "none"; type: "array"; surna
 
 let loading: Promise<PinyinFn> | null = null;
 const tagsByMode: Record<AZTagMode, Map<string, string>> = { surname: new Map(), word: new Map() };
+/**
+ * Tags of a person's name by its head: its first character, or its first two where they may be
+ * a two-character surname. Thousands of names share a few hundred heads, and pinyin-pro takes
+ * several microseconds a character, so a hospital's list is tagged from its heads.
+ */
+const tagsByHead = new Map<string, string>();
 /** Names remembered at most; the oldest is forgotten first. */
 const CACHE_LIMIT = 20000;
+/** First characters of the two-character surnames pinyin-pro reads as one (万俟 "mo qi", 长孙 "zhang sun" …). */
+const COMPOUND_SURNAME_HEADS = new Set(
+  "南第万司上欧夏诸闻东赫皇尉公澹宗濮淳太申仲轩令钟宇长慕鲜闾亓仉子颛端巫漆乐壤拓夹宰榖段百呼羊梁左西句毌",
+);
 
 function loadPinyin(): Promise<PinyinFn> {
   if (!loading) {
@@ -27,13 +37,32 @@ function loadPinyin(): Promise<PinyinFn> {
   return loading;
 }
 
+function letterTag(text: string): string {
+  const letter = text.charAt(0).toUpperCase();
+  return letter >= "A" && letter <= "Z" && letter.length === 1 ? letter : OTHER_TAG;
+}
+
+function readTag(pinyin: PinyinFn, text: string, mode: AZTagMode): string {
+  const surname = mode === "surname" ? "head" : "off";
+  return letterTag(pinyin(text, { toneType: "none", type: "array", surname })[0] ?? "");
+}
+
+const HAN = /^\p{Script=Han}/u;
+
 function tagFromPinyin(pinyin: PinyinFn, name: string, mode: AZTagMode): string {
   const text = name.trim();
   if (!text) return OTHER_TAG;
-  const surname = mode === "surname" ? "head" : "off";
-  const first = pinyin(text, { toneType: "none", type: "array", surname })[0] ?? "";
-  const letter = first.charAt(0).toUpperCase();
-  return letter >= "A" && letter <= "Z" && letter.length === 1 ? letter : OTHER_TAG;
+  // pinyin-pro leaves what is not Chinese as it is.
+  if (!HAN.test(text)) return letterTag(text);
+  if (mode === "word") return readTag(pinyin, text, mode);
+  const chars = Array.from(text.slice(0, 4));
+  const head = COMPOUND_SURNAME_HEADS.has(chars[0]) ? chars.slice(0, 2).join("") : chars[0];
+  let tag = tagsByHead.get(head);
+  if (tag === undefined) {
+    tag = readTag(pinyin, head, mode);
+    tagsByHead.set(head, tag);
+  }
+  return tag;
 }
 
 export type AZTagger = (name: string | null | undefined) => string;
@@ -54,6 +83,12 @@ export async function loadAZTagger(mode: AZTagMode = "surname"): Promise<AZTagge
     }
     return tag;
   };
+}
+
+/** Forgets every tag computed so far (benchmarks start cold with it). */
+export function clearAZTagCache(): void {
+  for (const tags of Object.values(tagsByMode)) tags.clear();
+  tagsByHead.clear();
 }
 
 /**

@@ -18,10 +18,25 @@ export interface CommonAZListViewContainerProps<T> {
   showIndexBar: boolean;
   /** Height of a row before it is measured, CSS pixels. */
   estimateRowHeight?: number;
+  /** Design units from the left edge to a header's text; 30 unless told. */
+  headerLeftPadding?: number;
+  /** Height of one index letter, CSS pixels; the bar's own when not given. */
+  indexItemHeight?: number;
+  /** The list can always be pulled past its ends, also when shorter than its box; true unless told. */
+  alwaysScrollable?: boolean;
 }
 
 /** The header of a run: the tag, or "星标" for the followed ones; nothing for the top block. */
-export function AZHeader({ tag, withMargin = true }: { tag: string; withMargin?: boolean }) {
+export function AZHeader({
+  tag,
+  withMargin = true,
+  leftPadding = 30,
+}: {
+  tag: string;
+  withMargin?: boolean;
+  /** Design units. */
+  leftPadding?: number;
+}) {
   const text = headerText(tag);
   if (text === null) return null;
   return (
@@ -32,7 +47,7 @@ export function AZHeader({ tag, withMargin = true }: { tag: string; withMargin?:
         width: "100%",
         height: w(65),
         marginBottom: withMargin ? w(10) : 0,
-        padding: `${w(8)}px 0 ${w(8)}px ${w(30)}px`,
+        padding: `${w(8)}px 0 ${w(8)}px ${w(leftPadding)}px`,
         backgroundColor: "#f1f3f5",
         display: "flex",
         alignItems: "center",
@@ -53,6 +68,9 @@ export function CommonAZListViewContainer<T>({
   itemBuilder,
   showIndexBar,
   estimateRowHeight = 56,
+  headerLeftPadding = 30,
+  indexItemHeight,
+  alwaysScrollable = true,
 }: CommonAZListViewContainerProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const marks = useMemo(() => headerMarks(data), [data]);
@@ -103,7 +121,7 @@ export function CommonAZListViewContainer<T>({
             position: "relative",
             width: "100%",
             height: virtualizer.getTotalSize(),
-            minHeight: "calc(100% + 1px)",
+            minHeight: alwaysScrollable ? "calc(100% + 1px)" : undefined,
           }}
         >
           {items.map((v) => {
@@ -115,7 +133,7 @@ export function CommonAZListViewContainer<T>({
                 ref={virtualizer.measureElement}
                 style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${v.start}px)` }}
               >
-                {marks[v.index] ? <AZHeader tag={entry.tag} /> : null}
+                {marks[v.index] ? <AZHeader tag={entry.tag} leftPadding={headerLeftPadding} /> : null}
                 {itemBuilder(v.index, entry)}
               </div>
             );
@@ -136,10 +154,10 @@ export function CommonAZListViewContainer<T>({
             zIndex: 1,
           }}
         >
-          <AZHeader tag={sticky.tag} withMargin={false} />
+          <AZHeader tag={sticky.tag} withMargin={false} leftPadding={headerLeftPadding} />
         </div>
       ) : null}
-      <AZIndexBar letters={letters} onSelect={jump} />
+      <AZIndexBar letters={letters} onSelect={jump} itemHeight={indexItemHeight} />
     </div>
   );
 }

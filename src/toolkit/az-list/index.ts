@@ -13,7 +13,7 @@ export {
   TOP_TAG,
 } from "./az-entry";
 export { AZIndexBar } from "./az-index-bar";
-export { type AZTagger, type AZTagMode, buildAZEntries, loadAZTagger } from "./az-tags";
+export { type AZTagger, type AZTagMode, buildAZEntries, clearAZTagCache, loadAZTagger } from "./az-tags";
 export {
   AZHeader,
   CommonAZListViewContainer,
