@@ -5,6 +5,7 @@
 import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
 import { configValueHandlers } from "./config-values";
+import { directoryHandlers } from "./directory";
 import { followedPatientHandlers } from "./followed-patients";
 import { homeDataHandlers } from "./home-data";
 import { homePageManageHandlers } from "./home-page-manage";
@@ -69,4 +70,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   followedPatientHandlers,
   quickConsultHandlers,
   patientSearchHandlers,
+  directoryHandlers,
 );

@@ -5,6 +5,7 @@
 import { appCatalogueSeed } from "./app-catalogue";
 import { applicationSeed } from "./application";
 import { configValuesSeed } from "./config-values";
+import { directorySeed } from "./directory";
 import { filesSeed } from "./files";
 import { followedPatientsSeed } from "./followed-patients";
 import { homePageSeed } from "./home-page";
@@ -42,6 +43,8 @@ export const SEED_MODULES: SeedModule[] = [
   configValuesSeed,
   signInSeed,
   mainFrameSeed,
+  // After the named colleagues.
+  directorySeed,
   messagesSeed,
   registrationSeed,
   surgerySeed,

@@ -9,7 +9,7 @@ interface VersionRow {
   force_update_flag: "true" | "false";
 }
 
-interface SeedColleague {
+export interface SeedColleague {
   account_id: string;
   user_name: string;
   user_sex: 1 | 2;
@@ -19,10 +19,12 @@ interface SeedColleague {
   org_name: string;
   role_name: string;
   input_code: string;
+  user_birthday?: string;
+  email?: string;
 }
 
 /** A colleague as the directory answers: every key of the record, integers where it has integers. */
-function colleagueRecord(c: SeedColleague): Record<string, unknown> {
+export function colleagueRecord(c: SeedColleague): Record<string, unknown> {
   return {
     phone_no: c.phone_no,
     icon_addr: "",
@@ -38,7 +40,7 @@ function colleagueRecord(c: SeedColleague): Record<string, unknown> {
     lock_time: null,
     user_sex: c.user_sex,
     login_count: 0,
-    user_birthday: "",
+    user_birthday: c.user_birthday ?? "",
     account_id: c.account_id,
     user_code: c.user_code,
     user_id: `u-${c.account_id}`,
@@ -46,7 +48,7 @@ function colleagueRecord(c: SeedColleague): Record<string, unknown> {
     create_user: "admin",
     user_des: `${c.org_name}${c.role_name}`,
     input_code: c.input_code,
-    email: "",
+    email: c.email ?? "",
     role_name: c.role_name,
     org_name: c.org_name,
     enterprise_name: ENTERPRISE_NAME,

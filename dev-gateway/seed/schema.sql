@@ -756,3 +756,35 @@ CREATE TABLE quick_triage_records (
   record TEXT NOT NULL,
   PRIMARY KEY (order_id, seq)
 );
+
+-- The organisation directory: the title an enterprise's users see, the enterprises their directory
+-- lists, each enterprise's department tree (parent_org_id '' at the top) and who follows whom.
+-- record is each row's JSON as the directory answers it.
+CREATE TABLE org_directories (
+  enterprise_id TEXT PRIMARY KEY,
+  title TEXT NOT NULL
+);
+
+CREATE TABLE org_enterprises (
+  owner_enterprise_id TEXT NOT NULL,
+  enterprise_id TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  PRIMARY KEY (owner_enterprise_id, enterprise_id)
+);
+
+CREATE TABLE org_departments (
+  org_id TEXT PRIMARY KEY,
+  enterprise_id TEXT NOT NULL,
+  parent_org_id TEXT NOT NULL,
+  sort_num INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+CREATE INDEX org_departments_by_parent ON org_departments (enterprise_id, parent_org_id, sort_num);
+
+CREATE TABLE colleague_follows (
+  account_id TEXT NOT NULL,
+  att_account_id TEXT NOT NULL,
+  add_time INTEGER NOT NULL,
+  PRIMARY KEY (account_id, att_account_id)
+);
