@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the demo once, then checks its download budgets and its start path in
-// Chromium, then the chat server, the message list and the fuzzy search in Chromium. Every benchmark runs; the exit
-// code is 1 when any of them failed.
+// Chromium, then the chat server, the message list, the fuzzy search and the colleague list in Chromium
+// (the latter on the test build the former made). Every benchmark runs; the exit code is 1 when any of
+// them failed.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
@@ -34,6 +35,7 @@ try {
     { name: "chat server", command: npx, args: ["tsx", "scripts/chat-bench.ts"] },
     { name: "message list", command: npx, args: ["tsx", "scripts/message-list-bench.ts"] },
     { name: "fuzzy search", command: npx, args: ["tsx", "scripts/fuzzy-bench.ts"] },
+    { name: "colleague list", command: npx, args: ["tsx", "scripts/colleague-bench.ts", "--no-build"] },
   ];
   for (const bench of benches) {
     console.log(`\n== ${bench.name}`);

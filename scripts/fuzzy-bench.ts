@@ -7,24 +7,15 @@
 //   npx tsx scripts/fuzzy-bench.ts              build, run, check
 //   npx tsx scripts/fuzzy-bench.ts --no-build   use dist-e2e as it is
 //   npx tsx scripts/fuzzy-bench.ts --node-only  only the Node tables, checking nothing
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
 import { goodsNames } from "../dev-gateway/seed/surgery-goods";
-import { startDevGateway } from "../dev-gateway/server";
 import type { FuzzyBench } from "../src/harness/fuzzy-bench";
 import { type KeystrokeTimes, typeQueries } from "../src/harness/fuzzy-typing";
 import { Fuzzy } from "../src/surgery/fuzzy/fuzzy";
 import { standardFuzzyOptions } from "../src/toolkit/fuzzy";
-import { findChromium } from "./find-chromium.mjs";
+import { buildTestBuild, CPU_SLOWDOWN, loadAverage, median, onBenchPage } from "./bench-page";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const TEST_BUILD_DIR = path.join(root, "dist-e2e");
-
-export const CPU_SLOWDOWN = 4;
 export const ROUNDS = 9;
 
 /** Catalogue sizes and the most a keystroke's median may take there. */
@@ -39,28 +30,6 @@ export function keystrokes(query: string): string[] {
 }
 
 export const TYPED = ["纱布垫", "可吸收缝线 3-0", "3-0"].map(keystrokes);
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function build(): void {
-  const npx = process.platform === "win32" ? "npx.cmd" : "npx";
-  const result = spawnSync(npx, ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`vite build --mode e2e failed (exit ${result.status})`);
-}
-
-function load(): string {
-  return loadavg()
-    .map((l) => l.toFixed(1))
-    .join(", ");
-}
 
 /** Prints one catalogue's table; answers whether every median kept within `limitMs` (if any). */
 function printTable(names: readonly string[], limitMs: number | null, type: (typed: string[]) => KeystrokeTimes[]) {
@@ -83,25 +52,12 @@ function printTable(names: readonly string[], limitMs: number | null, type: (typ
 }
 
 async function inChromium(): Promise<boolean> {
-  if (!process.argv.includes("--no-build")) build();
-  if (!existsSync(path.join(TEST_BUILD_DIR, "bench.html"))) throw new Error("dist-e2e holds no bench page");
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium: install it or set CHROMIUM_PATH");
-  const dataDir = mkdtempSync(path.join(tmpdir(), "fuzzy-bench-"));
-  const gateway = await startDevGateway({ port: 0, dataDir, staticDir: TEST_BUILD_DIR, fresh: true });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${gateway.url}/bench.html`);
-    await page.waitForFunction(() => "fuzzyBench" in window);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  buildTestBuild();
+  return onBenchPage("fuzzyBench", async (page, slowDown) => {
+    await slowDown();
     let ok = true;
     console.log(`fuzzy search in Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROUNDS} rounds per keystroke`);
-    console.log(`load average ${load()}`);
+    console.log(`load average ${loadAverage()}`);
     for (const { entries, limitMs } of SIZES) {
       const names = goodsNames(entries);
       await page.evaluate((list) => (window as unknown as { fuzzyBench: FuzzyBench }).fuzzyBench.load(list), names);
@@ -119,16 +75,12 @@ async function inChromium(): Promise<boolean> {
       ok = printTable(names, limitMs, (typed) => rows.get(typed)!) && ok;
     }
     return ok;
-  } finally {
-    await browser.close().catch(() => {});
-    await gateway.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 function inNode(): void {
   console.log(`\nfuzzy search in this Node process, unslowed, median of ${ROUNDS} rounds per keystroke (no limits)`);
-  console.log(`load average ${load()}`);
+  console.log(`load average ${loadAverage()}`);
   for (const { entries } of SIZES) {
     const catalogue = goodsNames(entries).map((detail_name) => ({ detail_name }));
     const search = (query: string) =>

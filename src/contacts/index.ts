@@ -1,5 +1,8 @@
+export { AZListViewContainer, type AZListViewContainerProps, type ScrollPhysics } from "./az-list-view-container";
+export { getShowName } from "./colleagues/companion-entries";
 export { CustomTIMUIKitUnreadCount, usePendingFriendRequests } from "./custom-tim-uikit-unread-count";
 export { DETAIL_ARROW_GLYPH, type DetailInfoItemOptions, detailInfoItem, NEW_TIPS_TEXT } from "./detail-info-item";
+export { installContactPages } from "./install-contact-pages";
 export { MainContactPage } from "./main-contact-page";
 export { type MeetingInfo, MeetingModel } from "./meeting/meeting-model";
 export { openSampleMeeting, SampleMeetingPage } from "./meeting/open-sample-meeting";

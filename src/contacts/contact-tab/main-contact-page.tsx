@@ -17,6 +17,8 @@ import { CommonDynamicTabWidget, TabBarView, useTabController } from "../../tool
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { ThemeViewModel } from "../../toolkit/theme";
 import { toast } from "../../toolkit/toast";
+import { CompanionContactPage } from "../colleagues/companion-contact-page";
+import { MineEnterprisePage } from "../directory/mine-enterprise-page";
 import { CustomContact } from "../friends/custom-contact";
 import { CustomGroupList } from "../friends/custom-group-list";
 import { MultiSearchType } from "../search/multi-search-type";
@@ -33,19 +35,16 @@ const { MyGestureDetector } = appTapGuard;
 const SEARCH_GLYPH = 0xe653;
 const ADD_GLYPH = 0xe644;
 
-/** The colleague and department tabs, until the directory is in the app. */
-function DirectoryTab({ id }: { id: ContactTabId }) {
-  return <div data-testid={`contact-tab-${id}`} style={{ height: "100%" }} />;
-}
-
 function tabPage(id: ContactTabId): ReactNode {
   switch (id) {
+    case "colleagues":
+      return <CompanionContactPage />;
+    case "departments":
+      return <MineEnterprisePage />;
     case "friends":
       return <CustomContact />;
     case "groups":
       return <CustomGroupList />;
-    default:
-      return <DirectoryTab id={id} />;
   }
 }
 

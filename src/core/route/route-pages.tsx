@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import type { ImConversation, ImGroupInfo, ImMessage } from "../../platform/im/records";
 import { logFailure } from "../debug-log";
-import type { EnterpriseEntity } from "../entity/directory-records";
+import type { EnterpriseEntity, SimpleDepartment } from "../entity/directory-records";
 import type { AppMsg } from "../entity/message-records";
 import type { CompanionContactBean } from "../session/companion";
 import { lazyPage } from "./lazy-page";
@@ -43,7 +43,8 @@ export interface RoutePageArgs {
   createGroup: { groupType: string };
   companionInfoDetail: { companion: CompanionContactBean; flag: boolean };
   department: { enterprise: EnterpriseEntity };
-  department2: { department: unknown; path: unknown };
+  /** A department of the directory; `path` is what its path bar shows before its name. */
+  department2: { department: SimpleDepartment; path: string };
   imVekSearch: {
     callback: (value: unknown) => void;
     title: string;

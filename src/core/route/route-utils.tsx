@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { debugLog, errorText, logFailure } from "../debug-log";
-import type { EnterpriseEntity } from "../entity/directory-records";
+import type { EnterpriseEntity, SimpleDepartment } from "../entity/directory-records";
 import { PatientDoctorinfo } from "../entity/doctor-records";
 import type { AppMsg } from "../entity/message-records";
 import { isPlainObject } from "../entity/record";
@@ -234,7 +234,7 @@ export class RouteUtilsVek {
     return this.pushPage(context, "department", { enterprise }, "");
   }
 
-  pushDepartment2Page(context: NavContext, department: unknown, path: unknown) {
+  pushDepartment2Page(context: NavContext, department: SimpleDepartment, path: string) {
     return this.pushPage(context, "department2", { department, path }, "");
   }
 
