@@ -44,13 +44,17 @@ export function CompanionContactPage({ physics = "bouncing" }: CompanionContactP
       logFailure("colleagues", "followed colleagues"),
     );
   }, []);
-  const reload = useCallback(() => {
-    loadCompanions().catch(logFailure("colleagues", "colleague list"));
-    reloadFollowed();
-  }, [reloadFollowed]);
+  const reload = useCallback(
+    (join = false) => {
+      loadCompanions({ join }).catch(logFailure("colleagues", "colleague list"));
+      reloadFollowed();
+    },
+    [reloadFollowed],
+  );
 
   useEffect(() => {
-    reload();
+    // The frame loads the list as it opens too: the first load of either serves both.
+    reload(true);
     return () => {
       followGeneration.current++;
     };
@@ -70,7 +74,7 @@ export function CompanionContactPage({ physics = "bouncing" }: CompanionContactP
 
   return (
     <div data-testid="companion-contact-page" style={{ height: "100%" }}>
-      <RefreshList onRefresh={reload} color={theme}>
+      <RefreshList onRefresh={() => reload()} color={theme}>
         <div style={{ height: companionListHeight(), maxHeight: "100%" }}>
           <AZListViewContainer
             data={entries}

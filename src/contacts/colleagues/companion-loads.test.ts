@@ -53,6 +53,17 @@ describe("loadCompanions", () => {
     expect(ids(shared())).toEqual(["a", "b"]);
   });
 
+  it("lets a load that joins go with the one on its way, and a later load overtake it", async () => {
+    const { calls, resolve } = stubFetchDeferred();
+    const first = loadCompanions();
+    const joined = loadCompanions({ join: true });
+    await settle();
+    expect(calls.length).toBe(1);
+    resolve(0, jsonReply({ result: { code: "success", msg: "" }, body: { list: [row("a")] } }));
+    expect([await first, await joined]).toEqual([true, true]);
+    expect(ids(shared())).toEqual(["a"]);
+  });
+
   it("drops an answer that a later load overtook", async () => {
     const { calls, resolve } = stubFetchDeferred();
     const first = loadCompanions();

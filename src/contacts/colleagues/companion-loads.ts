@@ -78,18 +78,29 @@ async function requestDirectory(method: string, rows: number) {
 }
 
 let companionLoads = 0;
+let inFlight: Promise<boolean> | null = null;
 
 /**
  * Loads the hospital's colleagues into the app-wide list; answers whether it was refilled. Of
- * loads that overlap only the last one started fills it.
+ * loads that overlap only the last one started fills it. With `join`, a load already on its way
+ * serves (the colleague tab opens while the frame's own load of the list is under way).
  */
-export async function loadCompanions(): Promise<boolean> {
+export function loadCompanions(options: { join?: boolean } = {}): Promise<boolean> {
+  if (options.join && inFlight) return inFlight;
   const load = ++companionLoads;
-  const answer = await requestDirectory(LIST_USER, COMPANION_PAGE_ROWS);
-  const list = answer && load === companionLoads ? readCompanions(answer.body) : null;
-  if (!list) return false;
-  refillCompanionList(list);
-  return true;
+  const done = (async () => {
+    const answer = await requestDirectory(LIST_USER, COMPANION_PAGE_ROWS);
+    const list = answer && load === companionLoads ? readCompanions(answer.body) : null;
+    if (!list) return false;
+    refillCompanionList(list);
+    return true;
+  })();
+  inFlight = done;
+  const clear = () => {
+    if (inFlight === done) inFlight = null;
+  };
+  done.then(clear, clear);
+  return done;
 }
 
 /** The user's followed colleagues, unreadable ones left out; null after a failure. */
