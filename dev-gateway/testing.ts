@@ -128,6 +128,12 @@ export function rawRequest(
   });
 }
 
+/**
+ * A fresh connection per request: a test's reseed blocks this process for a while, after which the
+ * gateway may close an idle kept-alive connection just as the next request reuses it.
+ */
+const ONE_SHOT = { connection: "close" } as const;
+
 /** Posts a JSON text (or any text) to a path and returns status and decoded JSON. */
 export async function postText(
   gw: GatewayAddress,
@@ -137,7 +143,7 @@ export async function postText(
 ) {
   const res = await fetch(gw.url + gatewayPath, {
     method: "POST",
-    headers: { "content-type": contentType },
+    headers: { ...ONE_SHOT, "content-type": contentType },
     body: text,
   });
   return { status: res.status, contentType: res.headers.get("content-type"), json: (await res.json()) as GatewayReply };
@@ -147,7 +153,7 @@ export async function postText(
 export async function devPost(gw: GatewayAddress, controlPath: string, body: unknown = {}) {
   const res = await fetch(gw.url + controlPath, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { ...ONE_SHOT, "content-type": "application/json" },
     body: JSON.stringify(body),
   });
   return { status: res.status, json: await res.json() };

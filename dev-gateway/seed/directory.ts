@@ -87,6 +87,43 @@ function enterpriseRecord(enterprise_id: string, enterprise_name: string, order:
   };
 }
 
+interface ColleagueRow {
+  enterprise_id: string;
+  account_id: string;
+  record: string;
+}
+
+let generated: ColleagueRow[] | null = null;
+
+/** The generated colleagues' rows, made once a process: every reseed puts the same ones in. */
+function generatedRows(): ColleagueRow[] {
+  if (generated) return generated;
+  const avoid = new Set([
+    ...readSeedJson<SeedColleague[]>("colleagues.json").map((c) => c.user_name),
+    ...readSeedJson<SeedUser[]>("users.json").map((u) => u.user_name),
+  ]);
+  const hospital = DEPARTMENTS.filter((d) => d.members && d.enterprise_id === ENTERPRISE_ID);
+  const east = DEPARTMENTS.filter((d) => d.members && d.enterprise_id === EAST_ENTERPRISE_ID);
+  generated = generatedColleagues(GENERATED_COLLEAGUES + GENERATED_EAST, { avoid }).map((g, i) => {
+    const home =
+      i < GENERATED_COLLEAGUES ? hospital[i % hospital.length] : east[(i - GENERATED_COLLEAGUES) % east.length];
+    const record = colleagueRecord({
+      ...g,
+      org_id: home.org_id,
+      org_name: home.org_name,
+      role_name: g.user_code.startsWith("D") ? "医生" : "护士",
+      input_code: "",
+    });
+    if (home.enterprise_id !== ENTERPRISE_ID) {
+      record.enterprise_id = home.enterprise_id;
+      record.enterprise_name = EAST_ENTERPRISE_NAME;
+    }
+    if (g.account_id === NO_ENTERPRISE_ACCOUNT) record.enterprise_id = "";
+    return { enterprise_id: home.enterprise_id, account_id: g.account_id, record: JSON.stringify(record) };
+  });
+  return generated;
+}
+
 export const directorySeed: SeedModule = {
   name: "directory",
   seed(db) {
@@ -115,34 +152,11 @@ export const directorySeed: SeedModule = {
       department.run(d.org_id, d.enterprise_id, d.parent_org_id, i, JSON.stringify(record));
     });
 
-    const named = readSeedJson<SeedColleague[]>("colleagues.json");
-    const avoid = new Set([
-      ...named.map((c) => c.user_name),
-      ...readSeedJson<SeedUser[]>("users.json").map((u) => u.user_name),
-    ]);
     const colleague = db.prepare(
       "INSERT INTO colleagues (enterprise_id, account_id, sort_num, record) VALUES (?, ?, ?, ?)",
     );
-    const hospital = DEPARTMENTS.filter((d) => d.members && d.enterprise_id === ENTERPRISE_ID);
-    const east = DEPARTMENTS.filter((d) => d.members && d.enterprise_id === EAST_ENTERPRISE_ID);
     let sort = 1000;
-    generatedColleagues(GENERATED_COLLEAGUES + GENERATED_EAST, { avoid }).forEach((g, i) => {
-      const home =
-        i < GENERATED_COLLEAGUES ? hospital[i % hospital.length] : east[(i - GENERATED_COLLEAGUES) % east.length];
-      const record = colleagueRecord({
-        ...g,
-        org_id: home.org_id,
-        org_name: home.org_name,
-        role_name: g.user_code.startsWith("D") ? "医生" : "护士",
-        input_code: "",
-      });
-      if (home.enterprise_id !== ENTERPRISE_ID) {
-        record.enterprise_id = home.enterprise_id;
-        record.enterprise_name = EAST_ENTERPRISE_NAME;
-      }
-      if (g.account_id === NO_ENTERPRISE_ACCOUNT) record.enterprise_id = "";
-      colleague.run(home.enterprise_id, g.account_id, sort++, JSON.stringify(record));
-    });
+    for (const row of generatedRows()) colleague.run(row.enterprise_id, row.account_id, sort++, row.record);
 
     // The list's edge cases: a Latin name, a name that starts with a digit, an alias alone, a user ID alone.
     const edgeBase = {
