@@ -7,4 +7,5 @@ export { MainContactPage } from "./main-contact-page";
 export { type MeetingInfo, MeetingModel } from "./meeting/meeting-model";
 export { openSampleMeeting, SampleMeetingPage } from "./meeting/open-sample-meeting";
 export { COMPANION_PAGE_ROWS, LIST_USER, preloadQueryCompanion, readCompanions } from "./preload-query-companion";
+export type { CustomTIMUIKitSearchProps } from "./search/custom-tim-uikit-search";
 export { MultiSearchType } from "./search/multi-search-type";

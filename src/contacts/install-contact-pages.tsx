@@ -2,6 +2,7 @@
 import { lazyPage } from "../core/route/lazy-page";
 import { type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
 import { loadContactPages } from "./main-contact-page";
+import type { CustomTIMUIKitSearchProps } from "./search/custom-tim-uikit-search";
 import { MultiSearchType } from "./search/multi-search-type";
 
 const CompanionInfoDetailPage = lazyPage<RoutePageArgs["companionInfoDetail"]>(
@@ -9,7 +10,7 @@ const CompanionInfoDetailPage = lazyPage<RoutePageArgs["companionInfoDetail"]>(
 );
 const DepartmentPage = lazyPage<RoutePageArgs["department"]>(async () => (await loadContactPages()).DepartmentPage);
 const Department2Page = lazyPage<RoutePageArgs["department2"]>(async () => (await loadContactPages()).Department2Page);
-const CustomTIMUIKitSearch = lazyPage<{ title: string; type: MultiSearchType }>(
+const CustomTIMUIKitSearch = lazyPage<CustomTIMUIKitSearchProps>(
   async () => (await loadContactPages()).CustomTIMUIKitSearch,
   { background: "transparent" },
 );
@@ -38,7 +39,9 @@ export function installContactPages(): void {
   );
   registerRoutePage(
     "imVekSearch",
-    ({ title, searchType: type }) => <CustomTIMUIKitSearch title={title} type={searchType(type)} />,
+    ({ title, searchType: type, customData, customDec }) => (
+      <CustomTIMUIKitSearch title={title} type={searchType(type)} customData={customData} customDec={customDec} />
+    ),
     CustomTIMUIKitSearch.preload,
   );
 }

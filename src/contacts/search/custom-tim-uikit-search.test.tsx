@@ -6,7 +6,8 @@ import { CompanionListRefresh, PersonalInfoBloc } from "../../core/session/perso
 import { type ChatTestRoot, renderChatRoot, tallLists } from "../../messaging/test-support";
 import { TAP_INTERVAL_MS } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
-import { CustomTIMUIKitSearch, NO_COLLEAGUES_TEXT, searchCompanions } from "./custom-tim-uikit-search";
+import { NO_COLLEAGUES_TEXT, searchCompanions } from "./companion-search";
+import { CustomTIMUIKitSearch } from "./custom-tim-uikit-search";
 import { MultiSearchType } from "./multi-search-type";
 
 vi.mock("../../toolkit/toast", async (importOriginal) => ({
