@@ -5,9 +5,8 @@
  * callers treat that as the method's failure.
  */
 import { registerBrowserFallback } from "./channel";
-import { CONTACT_CHANNEL, type NewContact, vCardFileName, vCardOf } from "./contact-channel";
+import { CONTACT_CHANNEL } from "./contact-channel";
 import { PHONE_CHANNEL } from "./phone-utils";
-import { clickHiddenLink } from "./url-launcher";
 
 export const NO_IMPLEMENTATION = "noImplemented";
 
@@ -25,17 +24,10 @@ function text(value: unknown): string {
 }
 
 /** Downloads the contact as a vCard file. */
-function saveNewContact(args: unknown): null {
+async function saveNewContact(args: unknown): Promise<null> {
   const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
-  const contact: NewContact = { name: text(map.name), phone: text(map.phone), email: text(map.email) };
-  const url = URL.createObjectURL(new Blob([vCardOf(contact)], { type: "text/vcard;charset=utf-8" }));
-  try {
-    clickHiddenLink(url, (a) => {
-      a.download = vCardFileName(contact.name);
-    });
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
+  const { downloadVCard } = await import("./vcard");
+  downloadVCard({ name: text(map.name), phone: text(map.phone), email: text(map.email) });
   return null;
 }
 

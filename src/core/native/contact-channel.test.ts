@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installBrowserFallbacks } from "./browser-fallbacks";
-import { ContactChannel, vCardFileName, vCardOf } from "./contact-channel";
+import { ContactChannel } from "./contact-channel";
+import { vCardFileName, vCardOf } from "./vcard";
 
 describe("the contact's vCard", () => {
   it("escapes what the format reserves and leaves out what is empty", () => {
