@@ -19,6 +19,8 @@ export {
 } from "./conversation-row";
 export { ConversationStore } from "./conversation-store";
 export * from "./formats";
+export { type SendOutcome, SHARE_FAILED_TEXT, sendToChats } from "./forward/forward-send";
+export { announceOutcome, OPEN_CHAT_TEXT, SHARED_TITLE } from "./forward/share-outcome";
 export { FriendApplications, installChatPages } from "./install-chat-pages";
 export { installMessaging } from "./install-messaging";
 export { CHAT_AVATAR_RADIUS_PX, ChatAvatar, type ChatAvatarProps, onlineDotColor } from "./kit/chat-avatar";

@@ -14,23 +14,20 @@ import { RouteUtilsVek } from "../../core/route/route-utils";
 import type { ForwardScreenArgs } from "../../core/share";
 import { coreInstance, type ImConversation } from "../../platform/im";
 import { argb } from "../../toolkit/colors";
-import { showNewCommonDialog } from "../../toolkit/dialogs";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { Colours } from "../../toolkit/theme/colours";
-import { toast } from "../../toolkit/toast";
 import { pushChat } from "../chat/push-chat";
 import { conversationRowTexts, rowInputOf } from "../conversation-row";
 import { ConversationStore } from "../conversation-store";
 import { ChatListRow, FRIEND_ROW_HEIGHT } from "../kit/chat-list-row";
 import { barTextButton, plainAppBar } from "../kit/chat-page";
 import { CheckMark } from "../kit/friend-list";
-import { outcomeTexts, type SendOutcome, sendToChats } from "./forward-send";
+import { type SendOutcome, sendToChats } from "./forward-send";
+import { announceOutcome, closeAfterForward } from "./share-outcome";
 
 export const FORWARD_TITLE = "选择";
 export const RECENT_HEADER = "最近联系人";
-export const SHARED_TITLE = "分享成功";
-export const OPEN_CHAT_TEXT = "是否打开对话";
 /** The multi search's share mode (the contacts feature's `MultiSearchType.shareFriendAndGroup`). */
 const SHARE_SEARCH = "shareFriendAndGroup";
 
@@ -45,30 +42,6 @@ export interface ForwardMessageScreenProps extends ForwardScreenArgs {
   forward?: (picks: readonly ImConversation[]) => Promise<SendOutcome>;
   /** Runs when the screen closes (the chat leaves its multi-select mode). */
   onClose?: () => void;
-}
-
-/** After a chat's forward: closes once a chat got the messages, with a note of the failed ones. */
-export function closeAfterForward(outcome: SendOutcome, close: () => void): void {
-  const { dialog, toast: note } = outcomeTexts(outcome);
-  if (note) toast(note);
-  if (dialog) close();
-}
-
-/** After the sends: one dialog when a chat got the message, else the failure; the screen stays then. */
-export function announceOutcome(outcome: SendOutcome, close: () => void, openChat: (c: ImConversation) => void): void {
-  const { dialog, toast: note } = outcomeTexts(outcome);
-  if (note) toast(note);
-  if (!dialog) return;
-  const first = outcome.sent[0];
-  showNewCommonDialog(OPEN_CHAT_TEXT, {
-    title: SHARED_TITLE,
-    sureClick: () => {
-      close();
-      openChat(first);
-    },
-    cancelClick: close,
-    onDismiss: close,
-  });
 }
 
 export function ForwardMessageScreen(props: ForwardMessageScreenProps) {
