@@ -90,6 +90,50 @@ describe("sharing a card into chats", () => {
     await other.page.getByText(card.titleName).filter({ visible: true }).first().waitFor();
   });
 
+  it("finds friends and colleagues in the share search, sends to a colleague, and not to one without a chat account", async () => {
+    const { page } = await shareFirstPatient();
+    const search = page.locator('[data-testid="custom-tim-uikit-search"]:visible');
+    const results = (kind: string, name: string) =>
+      search.locator(`[data-testid="share-result"][data-kind="${kind}"]`).filter({ hasText: name });
+    const openSearch = async (text: string) => {
+      await tap(forward(page).getByRole("search"));
+      await search.getByRole("textbox").fill(text);
+    };
+    await openSearch("王");
+    await results("friend", "王芳").waitFor();
+    await results("colleague", "王芳").waitFor();
+    const titles = await search.getByTestId("share-group-title").allTextContents();
+    expect(titles[0]).toBe("联系人");
+    expect(titles).toContain("同事");
+    const names = await search.locator('[data-kind="colleague"]').allTextContents();
+    expect(names.every((n) => n.includes("王"))).toBe(true);
+
+    const before = (await messagesOf("c2c_lw0003")).length;
+    await tap(results("colleague", "王芳"));
+    await dialog(page).getByText("分享成功", { exact: true }).waitFor();
+    const stored = await messagesOf("c2c_lw0003");
+    expect(stored.length).toBe(before + 1);
+    expect(stored[stored.length - 1].customElem?.desc).toBe("JsShareMessage");
+    await tap(dialog(page).getByText("确定", { exact: true }));
+    const chat = page.getByTestId("custom-chat").filter({ visible: true });
+    await chat.waitFor();
+    expect(await chat.getAttribute("data-conversation-id")).toBe("c2c_lw0003");
+    await expect.poll(() => forward(page).count()).toBe(0);
+    await expect.poll(() => page.getByTestId("custom-tim-uikit-search").count()).toBe(0);
+
+    // 高雪 never signed in to the chat service: nothing is sent.
+    await page.goBack();
+    await tap(listPage(page).getByTestId("patient-card").first().getByAltText("更多"));
+    await tap(listPage(page).getByTestId("more-sheet").getByText("分享患者", { exact: true }));
+    await forward(page).getByText("最近联系人", { exact: true }).waitFor();
+    await openSearch("高雪");
+    const gao = results("colleague", "高雪");
+    await tap(gao);
+    await toastShown(page, "用户还未登录过该账号,请联系该用户登录账号完成首次初始化!");
+    expect(await search.count()).toBe(1);
+    expect((await messagesOf("c2c_lw0003")).length).toBe(before + 1);
+  });
+
   it("sends to several picked chats with one dialog, and keeps the screen after a failed send", async () => {
     const { page } = await shareFirstPatient();
     const lina = (await messagesOf("c2c_lw0002")).length;

@@ -6,4 +6,4 @@ export { MainContactPage } from "./contact-tab/main-contact-page";
 export { CompanionInfoDetailPage } from "./detail/companion-info-detail-page";
 export { DepartmentPage } from "./directory/department-page";
 export { Department2Page } from "./directory/department2-page";
-export { CustomTIMUIKitSearch, IMVekSearchRoute } from "./search/custom-tim-uikit-search";
+export { CustomTIMUIKitSearch, IMVekSearchRoute, preloadShareSearch } from "./search/custom-tim-uikit-search";

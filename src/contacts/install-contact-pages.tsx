@@ -21,5 +21,10 @@ export function installContactPages(): void {
   );
   registerRoutePage("department", (args) => <DepartmentPage {...args} />, DepartmentPage.preload);
   registerRoutePage("department2", (args) => <Department2Page {...args} />, Department2Page.preload);
-  registerRoutePage("imVekSearch", (args) => <IMVekSearchRoute {...args} />, IMVekSearchRoute.preload);
+  // Preloaded by the forward screen: the search with its share mode.
+  registerRoutePage(
+    "imVekSearch",
+    (args) => <IMVekSearchRoute {...args} />,
+    async () => Promise.all([IMVekSearchRoute.preload(), (await loadContactPages()).preloadShareSearch()]),
+  );
 }

@@ -2,9 +2,17 @@
  * The multi search, one page with a mode per type. Each mode searches with its own body inside the
  * shared frame (`MultiSearchFrame`); a type without a mode of its own searches colleagues.
  */
+import { lazyPage } from "../../core/route/lazy-page";
 import type { RoutePageArgs } from "../../core/route/route-pages";
 import { CompanionSearch } from "./companion-search";
 import { MultiSearchType } from "./multi-search-type";
+import type { ShareSearchProps } from "./share-search";
+
+/** The share mode comes with the first share, not with the contacts. */
+const ShareSearch = lazyPage<ShareSearchProps>(async () => (await import("./share-search")).ShareSearch, {
+  background: "transparent",
+});
+export const preloadShareSearch = ShareSearch.preload;
 
 export interface CustomTIMUIKitSearchProps {
   /** The bar's title and the field's hint. */
@@ -15,7 +23,10 @@ export interface CustomTIMUIKitSearchProps {
   customDec?: string;
 }
 
-export function CustomTIMUIKitSearch({ title }: CustomTIMUIKitSearchProps) {
+export function CustomTIMUIKitSearch({ title, type, customData, customDec }: CustomTIMUIKitSearchProps) {
+  if (type === MultiSearchType.shareFriendAndGroup) {
+    return <ShareSearch title={title} customData={customData} customDec={customDec} />;
+  }
   return <CompanionSearch title={title} />;
 }
 

@@ -10,6 +10,7 @@ import { useScoped } from "../../core/app-scope";
 import { mainContext } from "../../core/main-context";
 import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
+import { preloadRoutePage } from "../../core/route/route-pages";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import type { ForwardScreenArgs } from "../../core/share";
 import { coreInstance, type ImConversation } from "../../platform/im";
@@ -53,6 +54,10 @@ export function ForwardMessageScreen(props: ForwardMessageScreenProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const conversations = store.conversations;
   useEffect(() => store.ensureLoaded(), [store]);
+  // The share search is there by the time its box is tapped.
+  useEffect(() => {
+    if (!props.forward) preloadRoutePage("imVekSearch");
+  }, [props.forward]);
 
   const close = () => {
     props.onClose?.();
