@@ -137,6 +137,7 @@ describe("sharing a card into chats", () => {
   it("sends to several picked chats with one dialog, and keeps the screen after a failed send", async () => {
     const { page } = await shareFirstPatient();
     const lina = (await messagesOf("c2c_lw0002")).length;
+    const group = (await messagesOf("group_grp_xnk_work")).length;
     await tap(forward(page).getByText("多选", { exact: true }));
     await tap(recent(page, "李娜"));
     await tap(recent(page, "心内科工作群"));
@@ -144,6 +145,9 @@ describe("sharing a card into chats", () => {
     await dialog(page).waitFor();
     expect(await page.getByRole("dialog").filter({ hasText: "分享成功" }).count()).toBe(1);
     expect((await messagesOf("c2c_lw0002")).length).toBe(lina + 1);
+    const inGroup = await messagesOf("group_grp_xnk_work");
+    expect(inGroup.length).toBe(group + 1);
+    expect(inGroup[inGroup.length - 1].customElem?.desc).toBe("JsShareMessage");
     await tap(dialog(page).getByText("取消", { exact: true }));
     await expect.poll(() => forward(page).count()).toBe(0);
 
