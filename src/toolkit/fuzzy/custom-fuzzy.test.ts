@@ -192,6 +192,25 @@ describe("details", () => {
     expect(detail.score).toBe(result.score);
   });
 
+  it("a score above 1 is reported as 1, while the detail keeps it", () => {
+    const options = new FuzzyOptions<string>({ threshold: 3, findAllMatches: true, tokenize: true });
+    const list = [`${"x".repeat(150)}abcd`, "abcd"];
+    const results = new CustomFuzzy(list, options, (t) => t).search("abcd");
+    expect(results.map((r) => [r.matches[0].arrayIndex, r.score, r.matches[0].score])).toEqual([
+      [1, 0, 0],
+      [0, 1, 2.2199999999999998],
+    ]);
+  });
+
+  it("keep the text as it was searched when the record is renamed later", () => {
+    const rows = [{ name: "纱布" }, { name: "纱布垫" }];
+    const search = () => new CustomFuzzy(rows, standardFuzzyOptions<{ name: string }>(), (r) => r.name).search("纱布");
+    const [first] = search();
+    rows[0].name = "纱布片";
+    expect(search()).toHaveLength(2);
+    expect(first.matches[0].value).toBe("纱布");
+  });
+
   it("an equal text is one range over the whole text", () => {
     expect(new Bitap("ab", standardFuzzyOptions()).search("AB").matchedIndices.map(String)).toEqual(["[0, 1]"]);
   });

@@ -5,7 +5,7 @@
 import { Bitap } from "./bitap/bitap";
 import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
 import { ListSearch, MATCH } from "./list-search";
-import { FoundResult, type RangeSource, Result } from "./result";
+import { FoundResult, type FoundSet, Result } from "./result";
 import { Searchers } from "./searchers";
 import { listTexts } from "./text-forms";
 
@@ -45,13 +45,16 @@ export class CustomFuzzy<T> {
     const search = new ListSearch(texts, tokenSearchers, fullSearcher);
     search.scoreAll();
     // The ranges of a found record are found when a caller first asks for them.
-    const ranges: RangeSource = { rangesIn: (text) => fullSearcher.indicesOf(text.toLowerCase()) };
+    const found: FoundSet = {
+      raws: texts.rawTexts,
+      ranges: { rangesIn: (text) => fullSearcher.indicesOf(text.toLowerCase()) },
+    };
     const { state, score } = search.found;
     for (let index = 0; index < textOf.length; index++) {
       const text = textOf[index];
       // An empty text is never found.
       if (text !== -1 && state[text] === MATCH) {
-        results.push(new FoundResult(this.list[index], index, texts.raw(index), score[text], ranges));
+        results.push(FoundResult.of(this.list[index], score[text], index, found));
       }
     }
     search.release();

@@ -42,12 +42,12 @@ export class ResultDetails {
 export class Result<T> {
   constructor(
     readonly item: T,
-    private readonly details: readonly ResultDetails[],
+    protected details: readonly ResultDetails[] | null,
     public score: number,
   ) {}
 
   get matches(): readonly ResultDetails[] {
-    return this.details;
+    return this.details ?? [];
   }
 
   toString(): string {
@@ -55,27 +55,59 @@ export class Result<T> {
   }
 }
 
-const NO_DETAILS: readonly ResultDetails[] = [];
+/** What the records found by one search share: their texts as searched, and their ranges. */
+export interface FoundSet {
+  /** Each record's text by place, as of the search (never changed afterwards). */
+  readonly raws: readonly string[];
+  readonly ranges: RangeSource;
+}
 
 /**
- * A record found by a non-empty query. Its one detail is made when a caller first asks for it; its
- * score is the smallest of 1 and the detail's, as for any result.
+ * A record found by a non-empty query, kept small as a search may find most of a long list. Its one
+ * detail is made when a caller first asks for it; its score is the smallest of 1 and the detail's,
+ * which is the same up to 1 (see `AboveOne` for the rest).
  */
 export class FoundResult<T> extends Result<T> {
-  private detail: readonly ResultDetails[] | null = null;
-
   constructor(
     item: T,
+    score: number,
     private readonly arrayIndex: number,
-    private readonly value: string,
-    private readonly combinedScore: number,
-    private readonly ranges: RangeSource,
+    private readonly found: FoundSet,
   ) {
-    super(item, NO_DETAILS, Math.min(1, combinedScore));
+    super(item, null, score);
   }
 
   override get matches(): readonly ResultDetails[] {
-    this.detail ??= [new ResultDetails(this.arrayIndex, this.value, this.combinedScore, this.ranges)];
-    return this.detail;
+    this.details ??= [
+      new ResultDetails(this.arrayIndex, this.found.raws[this.arrayIndex], this.detailScore, this.found.ranges),
+    ];
+    return this.details;
+  }
+
+  protected get detailScore(): number {
+    return this.score;
+  }
+
+  /** The result of a record whose score (combined) is `combined`. */
+  static of<T>(item: T, combined: number, arrayIndex: number, found: FoundSet): FoundResult<T> {
+    return combined > 1
+      ? new AboveOne(item, combined, arrayIndex, found)
+      : new FoundResult(item, combined, arrayIndex, found);
+  }
+}
+
+/** A found record whose detail scores above 1: the result says 1. */
+class AboveOne<T> extends FoundResult<T> {
+  constructor(
+    item: T,
+    private readonly combined: number,
+    arrayIndex: number,
+    found: FoundSet,
+  ) {
+    super(item, 1, arrayIndex, found);
+  }
+
+  protected override get detailScore(): number {
+    return this.combined;
   }
 }

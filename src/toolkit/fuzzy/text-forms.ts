@@ -137,27 +137,32 @@ export class ListTexts {
     return this.wordStart.length;
   }
 
-  /** Reads every record's text once; the index is built again when a text has changed. */
+  /**
+   * Reads every record's text once; the index is built again when a text has changed. The texts
+   * are then copied first, as earlier searches' results keep reading the old ones.
+   */
   sync<T>(list: readonly T[], getText: (item: T) => string): void {
-    const { records, raws } = this;
-    let changed = list.length !== raws.length;
+    const { records } = this;
+    let raws: string[] | null = list.length === this.raws.length ? null : this.raws.slice();
     for (let i = 0; i < list.length; i++) {
       const item = list[i];
       const raw = getText(item);
-      if (records[i] !== item || raws[i] !== raw) {
+      if (records[i] !== item || (raws ?? this.raws)[i] !== raw) {
+        raws ??= this.raws.slice();
         records[i] = item;
         raws[i] = raw;
         this.forms[i] = textForms(item, raw);
-        changed = true;
       }
     }
-    if (!changed) return;
+    if (raws === null) return;
+    this.raws = raws;
     records.length = raws.length = this.forms.length = list.length;
     this.build();
   }
 
-  raw(index: number): string {
-    return this.raws[index];
+  /** Each record's text by place, as of the last `sync`; a later change makes a new array. */
+  get rawTexts(): readonly string[] {
+    return this.raws;
   }
 
   /** Distinct text t, lower-cased. */
