@@ -2,7 +2,7 @@
  * The dev gateway: the hospital's gateways for development, demos and tests, and the built app
  * on the same origin.
  */
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
@@ -43,6 +43,8 @@ const AGREEMENT_PREFIX = "/brindoka/";
 const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
 /** The demo hosted web applications, on the gateway's origin and on the hosted origin. */
 const DEMO_PREFIX = "/demo/";
+/** The bridge script hosted pages include, from the app's origin. */
+const PAGE_SCRIPT = "/qv-bridge.js";
 const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface DevGatewayOptions {
@@ -230,10 +232,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     if (pathname.startsWith(AGREEMENT_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
       return serveStatic(req, res, pathname, PAGES_DIR);
     }
-    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
+    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname, demoOrigins(req));
     if (isPatientRecordPath(pathname)) return handlePatientRecord(req, res, db);
     if (pathname.startsWith(PATIENT_WEB_APP_PREFIX) || pathname.startsWith(GROUP_WEB_APP_PREFIX)) {
-      return serveDemo(req, res, pathname);
+      return serveDemo(req, res, pathname, demoOrigins(req));
     }
     if (pathname.startsWith(SURGERY_FILE_PREFIX)) return serveSurgeryFile(req, res, pathname, db);
     if (pathname.startsWith("/velmar-")) {
@@ -249,7 +251,13 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     sendText(res, 405, "Method not allowed");
   }
 
-  /** The hosted origin: the demo web applications and nothing else. */
+  /** The app's origin and the hosted origin as the asking page names this machine. */
+  function demoOrigins(req: IncomingMessage): DemoOrigins {
+    const name = hostnameOf(req.headers.host) ?? host;
+    return { app: originOf(name, gw.port), hosted: originOf(name, hostedPort) };
+  }
+
+  /** The hosted origin: the demo web applications and the page script, nothing else. */
   let hostedPort = 0;
   async function routeHosted(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!hostAllowed(req.headers.host, hostedPort, host)) {
@@ -257,7 +265,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       return;
     }
     const pathname = pathnameOf(req.url);
-    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname);
+    if (pathname.startsWith(DEMO_PREFIX)) return serveDemo(req, res, pathname, demoOrigins(req));
+    if (pathname === PAGE_SCRIPT && (req.method === "GET" || req.method === "HEAD")) {
+      return serveStatic(req, res, pathname, staticDir);
+    }
     sendText(res, 404, "Not found");
   }
 
@@ -308,13 +319,38 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   return gw;
 }
 
-/** A demo page; a folder's address gets its index.html. */
-function serveDemo(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+interface DemoOrigins {
+  app: string;
+  hosted: string;
+}
+
+/** The host name of a Host header (already checked against the allowed names). */
+function hostnameOf(hostHeader: string | undefined): string | undefined {
+  if (!hostHeader) return undefined;
+  const bracket = /^\[([^\]]+)\]/.exec(hostHeader);
+  if (bracket) return bracket[1];
+  return hostHeader.split(":")[0] || undefined;
+}
+
+/**
+ * A demo page; a folder's address gets its index.html. Pages name the app's origin (where the page
+ * script lies) and the hosted origin as {{APP_ORIGIN}} and {{HOSTED_ORIGIN}}.
+ */
+async function serveDemo(req: IncomingMessage, res: ServerResponse, pathname: string, origins: DemoOrigins) {
   if (req.method !== "GET" && req.method !== "HEAD") {
     sendText(res, 405, "Method not allowed");
-    return Promise.resolve();
+    return;
   }
-  return serveStatic(req, res, pathname.endsWith("/") ? `${pathname}index.html` : pathname, PAGES_DIR);
+  const urlPath = pathname.endsWith("/") ? `${pathname}index.html` : pathname;
+  if (!urlPath.endsWith(".html")) return serveStatic(req, res, urlPath, PAGES_DIR);
+  const file = resolveInside(PAGES_DIR, urlPath);
+  const html = file ? await readFile(file, "utf8").catch(() => undefined) : undefined;
+  if (html === undefined) {
+    sendText(res, 404, "Not found");
+    return;
+  }
+  const page = html.replaceAll("{{APP_ORIGIN}}", origins.app).replaceAll("{{HOSTED_ORIGIN}}", origins.hosted);
+  sendText(res, 200, req.method === "HEAD" ? "" : page, "text/html; charset=utf-8");
 }
 
 /** A listener with the gateway's time-outs and connection cap. */

@@ -40,6 +40,7 @@ export {
 export { type ApproverSubmit, showPatientPutApproverDialog } from "./dialogs/patient-put-approver-dialog";
 export { DeptList, DoctorDeptList, PatientDeptListEntity, PatientOnlineDortorInfoEntity } from "./entity/dept-records";
 export { PatientOnlineListEntity, PatientOnlineRedinfoEntity } from "./entity/patient-online-list-entity";
+export { SignList } from "./entity/row-records";
 export { SortCondition } from "./entity/sort-condition";
 export {
   detailReloadListDataEventBus,

@@ -1,7 +1,7 @@
 /**
  * Start-up wiring of the sign-in road: the sign-in page in the route registry (each push under a
  * new `LoginBloc`), the named routes of the root navigator, and the sign-out that follows a
- * confirmed session-expired dialog.
+ * confirmed session-expired dialog, and the user's own sign-out that hosted pages ask for.
  *
  * The sign-in page and the unlock screens are one chunk, fetched while the splash decides.
  */
@@ -10,6 +10,7 @@ import { setSessionExpiredHandler } from "../core/net";
 import { lazyPage } from "../core/route/lazy-page";
 import type { NamedRouteBuilder, NavigatorState } from "../core/route/navigator";
 import { registerRoutePage } from "../core/route/route-pages";
+import { setUserSignOutHandler } from "../core/session/user-sign-out";
 import { reportLog } from "./report-log";
 
 const signInPages = () => import("./sign-in-pages");
@@ -36,5 +37,10 @@ export function installSignIn(navigator: NavigatorState): void {
     // Fetched with the first expired session (every screen that can meet one has loaded it already).
     const { logout } = await import("./sign-out");
     await logout(mainContext(), { expired: true });
+  });
+  setUserSignOutHandler(async (context, { node, content }) => {
+    reportLog(node, content);
+    const { logout } = await import("./sign-out");
+    await logout(context, { userActiveOpera: true });
   });
 }

@@ -5,6 +5,7 @@ export {
   uploadLogOnlyLogin,
   uploadLogWithLogin,
 } from "./audit-log";
+export { RuleWebViewHelper } from "./bridge/rule-web-view-helper";
 export {
   dealWebUrl,
   dealWebUrlJustColor,
@@ -36,5 +37,12 @@ export {
   trustedWebOrigins,
   webOriginOf,
 } from "./trusted-origin";
+export {
+  HideWebAppWidget,
+  WebAppListHandleBloc,
+  WebAppListHandleEvent,
+  WebAppListHandleState,
+} from "./web-app-list-handle-bloc";
+export { WebAppListLayer } from "./web-app-list-layer";
 export { WebFrame, type WebFrameProps, type WebFrameRules, webFrameRules } from "./web-frame";
 export { webPageAddress, webPageRoute } from "./web-page-route";

@@ -1,5 +1,9 @@
-/** Whether one hosted web application is shown as a layer over the main frame's tab pages, and which. */
+/**
+ * Whether one hosted web application is shown as a layer over the main frame's tab pages, and which.
+ * A sign-out puts it back to its first state, so the next user never meets the last user's page.
+ */
 import { Bloc } from "../core/bloc";
+import { eventBus, LoginOutEvent } from "../core/bus";
 
 export class MainWebAppListHandleState {
   constructor(
@@ -42,6 +46,9 @@ export class MainOpenWebAppEvent extends MainWebAppListHandleEvent {
 
 export class MainHideWebAppWidget extends MainWebAppListHandleEvent {}
 
+/** After a sign-out: the first state again. */
+class MainResetWebApp extends MainWebAppListHandleEvent {}
+
 export class MainWebAppListHandleBloc extends Bloc<MainWebAppListHandleEvent, MainWebAppListHandleState> {
   constructor() {
     super(MainWebAppListHandleState.init());
@@ -49,5 +56,14 @@ export class MainWebAppListHandleBloc extends Bloc<MainWebAppListHandleEvent, Ma
       emit(this.state.clone(true, { currentOpenWebApp: e.webUrl, currentOpenWebAppbarColor: e.appbarColor })),
     );
     this.on(MainHideWebAppWidget, (_e, emit) => emit(this.state.clone(false)));
+    this.on(MainResetWebApp, (_e, emit) => emit(MainWebAppListHandleState.init()));
+    this.stopListening = eventBus.on(LoginOutEvent, () => this.add(new MainResetWebApp()));
+  }
+
+  private readonly stopListening: () => void;
+
+  override close(): void {
+    this.stopListening();
+    super.close();
   }
 }

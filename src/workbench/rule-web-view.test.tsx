@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { eventBus, LoginOutEvent } from "../core/bus";
 import { CommonConfigEntity } from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
 import { NavigatorState } from "../core/route/navigator";
@@ -8,8 +9,14 @@ import { ConfigInfoRefresh, PersonalInfoBloc } from "../core/session/personal-in
 import { clearTestRoot, installTestRoot } from "../core/session/test-support";
 import { FakeScreenshotFacility, setDisableScreenshotsPluginForTest } from "../core/show-mark";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../toolkit/screen";
-import { MainHideWebAppWidget, MainOpenWebAppEvent, MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
+import {
+  MainHideWebAppWidget,
+  MainOpenWebAppEvent,
+  MainWebAppListHandleBloc,
+  MainWebAppListHandleState,
+} from "./main-web-app-list-handle-bloc";
 import { RuleMicrophoneWebView, RuleWebView } from "./rule-web-view";
+import { WebAppListHandleBloc, WebAppListHandleState } from "./web-app-list-handle-bloc";
 
 /** Taps the app bar's back arrow; the clock moves on first, past the guard's double-tap window. */
 let tapClock = Date.now();
@@ -48,6 +55,20 @@ describe("MainWebAppListHandleBloc", () => {
     const hidden = bloc.state;
     bloc.add(new MainHideWebAppWidget());
     expect(new Set([initial, shown, hidden, bloc.state]).size).toBe(4);
+  });
+});
+
+describe("a sign-out", () => {
+  it("puts both web-app holders back to their first state", async () => {
+    const main = new MainWebAppListHandleBloc();
+    const registry = new WebAppListHandleBloc();
+    main.add(new MainOpenWebAppEvent("https://h/office", "#112233"));
+    eventBus.fire(new LoginOutEvent());
+    await Promise.resolve();
+    expect(main.state).toEqual(MainWebAppListHandleState.init());
+    expect(registry.state).toEqual(WebAppListHandleState.init());
+    main.close();
+    registry.close();
   });
 });
 
@@ -97,32 +118,62 @@ describe("RuleWebView", () => {
     expect(screen.getByText("http://gw.example/a")).toBeInTheDocument();
   });
 
-  it("shows the title and its back arrow closes the page", async () => {
+  it("with the app bar shows the title and the controls, no pill, and its back arrow closes the page", async () => {
     const nav = new NavigatorState();
     void nav.push("splash", { name: "/" });
     render(<NavigatorView navigator={nav} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = nav.push(<RuleMicrophoneWebView msgContent="https://h/a" msgTitle="报表" />, { name: "报表页面" });
+      closed = nav.push(
+        <RuleMicrophoneWebView
+          msgContent="https://h/a"
+          msgTitle="报表"
+          managerShowAppbar="true"
+          managerStatusBarColor="#0e88fe"
+        />,
+        { name: "报表页面" },
+      );
     });
     expect(screen.getByText("报表")).toBeInTheDocument();
+    expect(document.querySelector("header")?.style.background).toBe("rgb(14, 136, 254)");
+    expect(screen.getByAltText("关闭")).toBeInTheDocument();
+    expect(screen.queryByTestId("web-control-pill")).toBeNull();
     act(() => tapBack());
     await expect(closed).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
   });
 
-  it("as the main-frame layer its back arrow hides the layer", () => {
+  it("as the main-frame layer its close control hides the layer and tells the registry", () => {
     const bloc = mainContext().read(MainWebAppListHandleBloc);
+    const registry = mainContext().read(WebAppListHandleBloc);
+    const before = registry.state;
     bloc.add(new MainOpenWebAppEvent("https://h/a", ""));
     render(<RuleWebView msgContent="https://h/a" isMainWebApp />);
-    tapBack();
+    tapClock += 1000;
+    vi.setSystemTime(tapClock);
+    fireEvent.click(screen.getByAltText("关闭"));
     expect(bloc.state.isWebAppShown).toBe(false);
+    expect(registry.state).not.toBe(before);
+    expect(registry.state).toMatchObject({ currentUrl: "", isShown: false });
   });
 
-  it("full screen draws no app bar", () => {
-    render(<RuleWebView msgContent="https://h/a" msgTitle="全屏" fullScreen />);
+  it("full screen draws no title and no pill; its back button closes at once", async () => {
+    const nav = new NavigatorState();
+    void nav.push("splash", { name: "/" });
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(<RuleWebView msgContent="https://h/a" msgTitle="全屏" fullScreen />, { name: "全屏页面" });
+    });
     expect(screen.queryByText("全屏")).toBeNull();
-    expect(screen.queryByAltText("返回")).toBeNull();
+    expect(screen.queryByTestId("web-control-pill")).toBeNull();
+    act(() => tapBack());
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("shows a text that is not an address whole, in the plain layout with the pill", () => {
+    render(<RuleWebView msgContent="abc?def?ghi" />);
+    expect(screen.getByTestId("web-text-panel").textContent).toBe("abc?def?ghi");
+    expect(screen.getByTestId("web-control-pill")).toBeInTheDocument();
   });
 });
 
@@ -140,15 +191,18 @@ describe("the watermark while a hosted page is open", () => {
       .add(new ConfigInfoRefresh(Object.assign(new CommonConfigEntity(), { show_watermark_flag: flag })));
   }
 
-  it("is removed by the first page and drawn again, with the default lines, when the last one closes", () => {
+  it("is removed by the first page and drawn again, with the default lines, 20 ms after the last one closed", async () => {
     configure("true");
     facility.view = <p>mark</p>;
     const first = render(<RuleWebView msgContent="https://h/a" msgTitle="A" />);
     const second = render(<RuleWebView msgContent="https://h/b" msgTitle="B" />);
     expect(facility.calls).toEqual(["removeWatermark"]);
     second.unmount();
+    await new Promise((r) => setTimeout(r, 30));
     expect(facility.calls).toEqual(["removeWatermark"]);
     first.unmount();
+    expect(facility.calls).toEqual(["removeWatermark"]);
+    await new Promise((r) => setTimeout(r, 30));
     expect(facility.calls).toEqual(["removeWatermark", "addCustomWatermark"]);
     expect(facility.watermark?.lines).toHaveLength(3);
   });

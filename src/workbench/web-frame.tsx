@@ -4,7 +4,7 @@
  * so it cannot read the app's storage; a page elsewhere keeps its own origin (its own storage).
  * Camera, microphone and location are delegated to trusted pages only, and no referrer is sent.
  */
-import type { CSSProperties } from "react";
+import type { CSSProperties, Ref } from "react";
 import { isAppOwnOrigin, isTrustedWebOrigin } from "./trusted-origin";
 
 const SANDBOX = "allow-scripts allow-forms allow-popups allow-downloads";
@@ -31,14 +31,19 @@ export interface WebFrameProps {
   src: string;
   title: string;
   style?: CSSProperties;
+  ref?: Ref<HTMLIFrameElement>;
+  /** Each document the frame finishes loading. */
+  onLoad?: () => void;
 }
 
-export function WebFrame({ src, title, style }: WebFrameProps) {
+export function WebFrame({ src, title, style, ref, onLoad }: WebFrameProps) {
   const rules = webFrameRules(src);
   return (
     <iframe
       // A new address is a new frame, so the sandbox and the delegated features always match it.
       key={src}
+      ref={ref}
+      onLoad={onLoad}
       title={title}
       src={src}
       sandbox={rules.sandbox}

@@ -18,7 +18,7 @@ import { connectChatRoads, createChatModels, IMUnreadEvent, MessageBloc, setPati
 import { guardSharedPatientCard } from "../../patients";
 import { coreInstance } from "../../platform/im";
 import { isUnderReview } from "../../signin";
-import { MainHideWebAppWidget, MainWebAppListHandleBloc, RuleWebView } from "../../workbench";
+import { MainHideWebAppWidget, MainWebAppListHandleBloc, RuleWebView, WebAppListLayer } from "../../workbench";
 import { initConfig, initDefaultWebApp } from "./frame-setup";
 import { PROMPT_DELAY_MS } from "./frame-timings";
 import { type HomeTabBloc, NetworkStatus } from "./home-tab-bloc";
@@ -203,6 +203,7 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
         )}
       </div>
       {status === NetworkStatus.netYes ? <HomeTabView onTab={onTab} /> : null}
+      <WebAppListLayer />
     </div>
   );
 }

@@ -45,6 +45,11 @@ export interface HistoryPort {
   push(depth: number): void;
   go(delta: number): void;
   listen(onBack: (depth: number) => void): () => void;
+  /**
+   * Whether `go` steps over the entries that frames of the page added (the browser's Navigation
+   * API); `history.go` counts them as steps of their own.
+   */
+  readonly skipsFrameEntries?: boolean;
 }
 
 /** How long a route takes to come in. */
@@ -100,6 +105,23 @@ export class NavigatorState extends ChangeNotifier {
     this.historyDepth = port.depth();
     this.unlisten = port.listen((depth) => this.onHistoryBack(depth));
     this.syncHistory();
+  }
+
+  /** Whether the phone's back button reaches this stack through the browser history. */
+  get followsHistory(): boolean {
+    return this.history !== null;
+  }
+
+  /**
+   * A web frame removed from the top route may have left history entries of its own pages after
+   * the route's entry; a back press would then be spent on them. Steps back over them to the
+   * route below and puts the top route's entry back.
+   */
+  dropFrameEntries(): void {
+    const h = this.history;
+    if (!h?.skipsFrameEntries || this.pendingGo || this.historyDepth === 0) return;
+    this.pendingGo = true;
+    h.go(-1);
   }
 
   detachHistory(): void {
@@ -280,17 +302,47 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
+interface NavigationEntryLike {
+  readonly key: string;
+}
+
+interface NavigationLike {
+  entries(): readonly NavigationEntryLike[];
+  readonly currentEntry: { readonly index: number } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/**
+ * Steps back `-delta` entries of the app's own page, over any a frame added, when the browser has
+ * the Navigation API; false when it has not or the entry is not there.
+ */
+function traverseOwnEntries(win: Window, delta: number): boolean {
+  const nav = (win as unknown as { navigation?: NavigationLike }).navigation;
+  const current = nav?.currentEntry;
+  if (!nav || !current || typeof nav.traverseTo !== "function") return false;
+  const target = nav.entries()[current.index + delta];
+  if (!target) return false;
+  const step = nav.traverseTo(target.key);
+  const ignore = () => {};
+  step.committed.catch(ignore);
+  step.finished.catch(ignore);
+  return true;
+}
+
 /** The browser's history as a `HistoryPort`. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
   // A reload starts a new stack: the current entry becomes its base.
   win.history.replaceState({ ...(win.history.state ?? {}), navDepth: 0 }, "");
   return {
+    skipsFrameEntries: "navigation" in win,
     depth: () => {
       const d = win.history.state?.navDepth;
       return typeof d === "number" ? d : 0;
     },
     push: (depth) => win.history.pushState({ navDepth: depth }, ""),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => {
+      if (!traverseOwnEntries(win, delta)) win.history.go(delta);
+    },
     listen: (onBack) => {
       const handler = (e: PopStateEvent) => {
         const d = e.state?.navDepth;
