@@ -54,9 +54,7 @@ describe("first start", () => {
     const frame = page.locator('[data-testid="rule-web-view"] iframe');
     await frame.waitFor();
     expect(await frame.getAttribute("src")).toBe(app.url + path);
-    expect(await page.locator('[data-testid="rule-web-view"]').getByText(title, { exact: true }).isVisible()).toBe(
-      true,
-    );
+    expect(await frame.getAttribute("title")).toBe(title);
     await expect
       .poll(() => page.frameLocator('[data-testid="rule-web-view"] iframe').getByText(heading).count())
       .toBe(1);

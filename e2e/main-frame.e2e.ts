@@ -225,10 +225,14 @@ describe("the first start", () => {
     await context.close();
   });
 
-  it("opens the help video from the dialog", async () => {
+  it.each([
+    ["android", '[data-testid="help-video-page"] video'],
+    // On iOS the web container plays the file itself: a sandboxed frame could not load it.
+    ["ios", '[data-testid="rule-web-view"] [data-testid="web-media"] video'],
+  ] as const)("opens the help video from the dialog on %s, and it plays", async (platform, player) => {
     await withoutPopUpPrompt(app);
     // A theme colour of the user's own: "重新加载" keeps the main colour.
-    const { page, context } = await openConsented(app, { firstStart: true, noNavigation: true });
+    const { page, context, errors } = await openConsented(app, { firstStart: true, noNavigation: true, platform });
     await context.addInitScript(() => localStorage.setItem("qv.THEME_COLOR", "s#4db6ac"));
     await page.goto(app.url);
     await page.getByText("手机号登录").waitFor();
@@ -238,10 +242,13 @@ describe("the first start", () => {
     await tap(page.getByText("跳过", { exact: true }));
     await page.getByTestId("pattern-guide").getByText("跳过", { exact: true }).click();
     await helpDialog(page).click();
-    await page.getByTestId("help-video-page").waitFor();
-    const video = page.locator('[data-testid="help-video-page"] video');
-    expect(await video.getAttribute("src")).toBe(`${app.url}/velmar-sorminder-file-api-start/sorminder/qvyyvideo.mp4`);
+    const video = page.locator(player);
+    await video.waitFor();
+    expect(await video.getAttribute("src")).toMatch(
+      new RegExp(`^${app.url}/velmar-sorminder-file-api-start/sorminder/qvyyvideo\\.mp4($|\\?)`),
+    );
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth > 0)).toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -119,8 +119,11 @@ describe("the record page", () => {
       ),
     );
     expect(src).toContain("&isapp=true&device_ip=");
-    await container(page).locator(".qv-app-bar").getByText("王建国", { exact: true }).waitFor();
+    await container(page).locator('iframe[title="王建国"]').waitFor();
     await hosted(page).getByTestId("page-route").getByText("inhos_detail", { exact: true }).waitFor();
+    // The page takes the doctor's token from the bridge and loads the record with it.
+    await hosted(page).getByTestId("record-status").getByText("已读取", { exact: true }).waitFor();
+    await hosted(page).getByTestId("record").getByText("王建国", { exact: true }).waitFor();
     await expect.poll(async () => (await logged(M.auditLog)).length).toBe(1);
     expect((await logged(M.auditLog))[0]).toMatchObject({
       behavior_content: "进入住院患者详情",

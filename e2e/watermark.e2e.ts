@@ -57,7 +57,7 @@ describe("watermark", () => {
 
     await page.waitForTimeout(1100);
     const left = await page.evaluate(() => Date.now());
-    await tap(page.getByTestId("rule-web-view").getByAltText("返回"));
+    await tap(page.getByTestId("rule-web-view").getByTestId("web-close"));
     await page.getByTestId("rule-web-view").waitFor({ state: "detached" });
     await expect.poll(() => mark.count()).toBe(1);
     const time = (await page.getByTestId("watermark-block").first().innerText()).split("\n").at(-1) ?? "";

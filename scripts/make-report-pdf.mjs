@@ -10,7 +10,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, "dev-gateway/pages/demo/report/a.pdf");
 
 /** A text as UCS-2 big-endian hex, the codes of UniGB-UCS2-H. */
-const hex = (text) => [...text].map((c) => c.charCodeAt(0).toString(16).padStart(4, "0")).join("").toUpperCase();
+const hex = (text) =>
+  [...text]
+    .map((c) => c.charCodeAt(0).toString(16).padStart(4, "0"))
+    .join("")
+    .toUpperCase();
 
 const line = (x, y, size, text) => `BT /F1 ${size} Tf ${x} ${y} Td <${hex(text)}> Tj ET`;
 

@@ -3,6 +3,7 @@ export { getShowName } from "./colleagues/companion-entries";
 export { CustomTIMUIKitUnreadCount, usePendingFriendRequests } from "./custom-tim-uikit-unread-count";
 export { DETAIL_ARROW_GLYPH, type DetailInfoItemOptions, detailInfoItem, NEW_TIPS_TEXT } from "./detail-info-item";
 export { installContactPages } from "./install-contact-pages";
+export { installMeetingRoom } from "./install-meeting";
 export { MainContactPage } from "./main-contact-page";
 export { type MeetingInfo, MeetingModel } from "./meeting/meeting-model";
 export { openSampleMeeting, SampleMeetingPage } from "./meeting/open-sample-meeting";

@@ -36,18 +36,5 @@ export class reloadOutListEventBus {
   constructor(readonly deptCode?: string | null) {}
 }
 
-/**
- * A hosted page asked to go back to the patient tab; `type` names the tab it wants ("" when it
- * names none). "onlineConsult" brings the online consultation tab to the front.
- */
-export class h5backToPatient {
-  constructor(readonly type: string) {}
-}
-
-/**
- * A hosted page changed a patient: `data` is {"type": "label" | "follow", "patient_id", "label"
- * (the patient's labels) or "follow" (the follow mark)}; the lists patch that row in place.
- */
-export class detailReloadListDataEventBus {
-  constructor(readonly data: Readonly<Record<string, unknown>>) {}
-}
+// What hosted patient pages ask for comes through the app core's bus events.
+export { detailReloadListDataEventBus, h5backToPatient } from "../core/bus/events";

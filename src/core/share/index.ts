@@ -16,6 +16,7 @@ export {
   setGroupChatService,
 } from "./group-chat";
 export { setLocationOption } from "./location-help";
+export { type MeetingOpener, openMeeting, setMeetingOpener } from "./meeting";
 export { NOT_OPEN_TEXT } from "./not-open";
 export { cleanPhoneNumber, makePhoneCall } from "./phone-call";
 export { makeScan, type ScanPageOpener, setScanPageOpener } from "./scan";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { VideoCallExtra } from "../../core/entity/video-call-extra";
 import { ConsultationCustomData } from "./consultation";
 import { ExtraData, offlinePushExt, readOfflinePushExt } from "./extra-data";
 import { JsShareElement, JsShareMessageEntity } from "./share-card";
-import { VideoCallExtra } from "./video-call-extra";
 
 describe("the share card", () => {
   it("writes a card of a title and two rows in the order other clients read", () => {

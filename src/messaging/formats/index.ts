@@ -1,4 +1,10 @@
 export {
+  VideoCallData,
+  VideoCallDataSpec,
+  VideoCallExtra,
+  VideoCallExtraSpec,
+} from "../../core/entity/video-call-extra";
+export {
   ConsultationCustomData,
   ConsultationCustomDataSpec,
   ConsultationInfo,
@@ -16,7 +22,6 @@ export {
   JsShareMessageEntitySpec,
   PLAIN_SHARE_CARD,
 } from "./share-card";
-export { VideoCallData, VideoCallDataSpec, VideoCallExtra, VideoCallExtraSpec } from "./video-call-extra";
 
 /** The custom-element data of the group-created note. */
 export const GROUP_CREATE_DATA = "group_create";

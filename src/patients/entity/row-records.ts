@@ -6,24 +6,9 @@
 import { lenientRecord, text } from "../../core/entity/lenient";
 import { decodeRecord, encodeRecord } from "../../core/entity/record";
 
+export { SignList, SignListSpec } from "../../core/entity/sign-list";
+
 type Text = string | null;
-
-/** One label of a patient; also the label maps a hosted page sends back with "updatePatient". */
-export class SignList {
-  declare lable_id?: Text;
-  declare label?: Text;
-  declare id?: Text;
-
-  static fromJson(json: unknown): SignList {
-    return decodeRecord(SignListSpec, json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return encodeRecord(SignListSpec, this);
-  }
-}
-
-export const SignListSpec = lenientRecord("SignList", text("lable_id", "label", "id"), () => new SignList());
 
 /** One drug allergy of a patient (in-hospital and out-patient rows). */
 export class PatientAllergy {

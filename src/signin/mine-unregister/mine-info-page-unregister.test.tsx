@@ -106,7 +106,7 @@ describe("MineInfoPageUnregister", () => {
     await openPage(applicant("1"));
     await tapText("审核中");
     const web = webPage() as HTMLElement;
-    expect(within(web).getByText("修改资料")).toBeTruthy();
+    expect(within(web).getByTitle("修改资料")).toBeTruthy();
     expect(web.querySelector("iframe")?.getAttribute("src")).toMatch(/^https:\/\/h\/edit\?uap_user_id=uap-lw0101&/);
   });
 

@@ -141,7 +141,7 @@ describe("CommonRegisterPage", () => {
     expect(web.querySelector("iframe")?.getAttribute("src")).toBe(
       "https://h/reg?type=doctor&container_code=rezudoror-383&uap_user_id=uap-lw2001&user_type_code=doctor",
     );
-    expect(within(web).getByText("注册")).toBeTruthy();
+    expect(within(web).getByTitle("注册")).toBeTruthy();
     expect(closed).not.toHaveBeenCalled();
     act(() => void root?.navigator.pop());
     await flush();

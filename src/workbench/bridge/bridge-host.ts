@@ -1,6 +1,7 @@
 /** What a web container offers the bridge: its place in the app, closing, and the page it holds. */
+
+import type { VideoCallExtra } from "../../core/entity/video-call-extra";
 import type { NavContext } from "../../core/route/nav-context";
-import type { VideoCallExtra } from "../../messaging";
 
 /** The page functions the app may call; no other name reaches a page. */
 export const PAGE_FUNCTIONS = ["flutterCallJsWithArgs", "funcToApp", "refuseCall", "hanupCall"] as const;

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CloseVideoCallEventBus, EventChangeHomeTab, type EventClass, eventBus } from "../../core/bus";
+import {
+  CloseVideoCallEventBus,
+  detailReloadListDataEventBus,
+  EventChangeHomeTab,
+  type EventClass,
+  eventBus,
+  h5backToPatient,
+} from "../../core/bus";
 import { Constants, ShortCutItemInfo } from "../../core/entity/session-records";
+import { SignList } from "../../core/entity/sign-list";
 import { clearTestRoot, signInForTest } from "../../core/session/test-support";
 import { setUserSignOutHandler } from "../../core/session/user-sign-out";
-import { detailReloadListDataEventBus, h5backToPatient, SignList } from "../../patients";
 import { toast } from "../../toolkit/toast";
 import type { BridgeHost } from "./bridge-host";
 import { runBridgeCommand } from "./commands";

@@ -5,18 +5,24 @@
  * not list go to the fallback dispatcher. A payload value of the wrong kind ends its command
  * without effect.
  */
-import { CloseVideoCallEventBus, EventChangeHomeTab, eventBus } from "../../core/bus";
+import {
+  CloseVideoCallEventBus,
+  detailReloadListDataEventBus,
+  EventChangeHomeTab,
+  eventBus,
+  h5backToPatient,
+} from "../../core/bus";
 import { logFailure } from "../../core/debug-log";
 import { isPlainObject } from "../../core/entity/record";
 import { Constants } from "../../core/entity/session-records";
+import { SignList } from "../../core/entity/sign-list";
+import { VideoCallExtra } from "../../core/entity/video-call-extra";
 import { mainContext } from "../../core/main-context";
 import { ContactChannel } from "../../core/native/contact-channel";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
 import { signOutByUser } from "../../core/session/user-sign-out";
 import { makeAddImGroup, makePhoneCall, makeShareCardIm } from "../../core/share";
-import { VideoCallExtra } from "../../messaging";
-import { detailReloadListDataEventBus, h5backToPatient, SignList } from "../../patients";
 import { toast } from "../../toolkit/toast";
 import { openReportView } from "../report/open-report-view";
 import type { BridgeHost } from "./bridge-host";

@@ -5,12 +5,12 @@
  * closes it without a page call.
  */
 import { useEffect } from "react";
-import { openSampleMeeting } from "../../contacts";
 import { CloseVideoCallEventBus, eventBus } from "../../core/bus";
 import { logFailure } from "../../core/debug-log";
 import { parseWholeNumber } from "../../core/entity/record";
+import type { VideoCallExtra } from "../../core/entity/video-call-extra";
 import { mainContext } from "../../core/main-context";
-import type { VideoCallExtra } from "../../messaging";
+import { openMeeting } from "../../core/share";
 import { permissions } from "../../platform/permissions";
 import { AnimatorSet, TY } from "../../toolkit/animator-set";
 import { commonNoneAppbar } from "../../toolkit/app-bar";
@@ -63,7 +63,7 @@ async function accept(request: VideoCallExtra, call: CallInvitation, page: Invit
     page.callPage("hanupCall");
     return;
   }
-  await openSampleMeeting(mainContext(), request);
+  await openMeeting(mainContext(), request);
   page.callPage("hanupCall");
 }
 

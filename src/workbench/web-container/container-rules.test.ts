@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { backAction, isSpecialPage, layoutOf, showsPill } from "./container-rules";
+import { backAction, isMediaAddress, isSpecialPage, layoutOf, showsPill } from "./container-rules";
 
 describe("the pill", () => {
   const url = "https://h/app";
@@ -42,5 +42,19 @@ describe("the back key", () => {
   it("knows the report and upload pages", () => {
     expect(isSpecialPage("https://r/report/risreport/patient/1")).toBe(true);
     expect(isSpecialPage("https://r/report/other")).toBe(false);
+  });
+});
+
+describe("media files", () => {
+  it.each([
+    ["https://h/f/qvyyvideo.mp4", true],
+    ["https://h/f/qvyyvideo.MP4?token=t&v=1", true],
+    ["https://h/f/a.mp3#t=3", true],
+    ["https://h/f/a.html", false],
+    ["https://h/f/watch?file=a.mp4", false],
+    ["https://h/mp4", false],
+    ["not an address.mp4", false],
+  ])("%s plays in the container's player: %s", (address, media) => {
+    expect(isMediaAddress(address)).toBe(media);
   });
 });

@@ -44,3 +44,17 @@ export function backAction(canGoBack: boolean, address: string, isMainWebApp: bo
   if (!isMainWebApp) return "close";
   return canGoBack ? "goBack" : "hide";
 }
+
+const MEDIA_FILE = /\.(mp4|m4v|mov|webm|ogv|mp3|m4a|aac|wav|oga|ogg)$/i;
+
+/**
+ * A video or sound file (by the extension of its path). A frame would play it as a document of an
+ * opaque origin, which needs the file's server to allow that origin; the container plays it itself.
+ */
+export function isMediaAddress(address: string): boolean {
+  try {
+    return MEDIA_FILE.test(new URL(address).pathname);
+  } catch {
+    return false;
+  }
+}

@@ -7,7 +7,7 @@
  * app's history, so the phone's back button walks them first and reaches the container only at
  * the page's first entry.
  */
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { mainContext } from "../../core/main-context";
 import type { NavContext } from "../../core/route/nav-context";
 import { useOptionalRoute } from "../../core/route/navigator-view";
@@ -21,9 +21,10 @@ import { MainHideWebAppWidget, MainWebAppListHandleBloc } from "../main-web-app-
 import { isLoadableAddress } from "../trusted-origin";
 import { HideWebAppWidget, WebAppListHandleBloc } from "../web-app-list-handle-bloc";
 import { BridgeFrame } from "./bridge-frame";
-import { backAction, layoutOf, showsPill } from "./container-rules";
+import { backAction, isMediaAddress, layoutOf, showsPill } from "./container-rules";
 import { ControlPill, ControlRow } from "./control-row";
 import type { PageReport, ReplyChannel } from "./frame-bridge";
+import { MediaView } from "./media-view";
 import { showInvitation } from "./show-invitation";
 import { useWatermarkAway } from "./watermark-away";
 
@@ -125,9 +126,13 @@ export function WebContainer(props: WebContainerProps) {
   };
 
   const frameStyle: CSSProperties = { flex: 1, width: "100%", minHeight: 0, display: "block" };
-  const webView = loadable ? (
-    <BridgeFrame key={frame.key} src={frame.src} title={msgTitle || "网页"} handlers={handlers} style={frameStyle} />
-  ) : null;
+  const title = msgTitle || "网页";
+  let webView: ReactNode = null;
+  if (loadable && isMediaAddress(address)) {
+    webView = <MediaView key={frame.key} src={address} title={title} style={frameStyle} />;
+  } else if (loadable) {
+    webView = <BridgeFrame key={frame.key} src={frame.src} title={title} handlers={handlers} style={frameStyle} />;
+  }
   const layout = layoutOf({ address, fullScreen, managerShowAppbar });
   const shell: CSSProperties = {
     position: "absolute",

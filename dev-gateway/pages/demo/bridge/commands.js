@@ -15,11 +15,24 @@
     ["mdtVideo", "callFlutterWithArgs", plain("mdtVideo", { groupId: "mdt-1" })],
     ["toUserDetail", "callFlutterWithArgs", plain("toUserDetail", { userName: "李娜" })],
     ["yxAddress", "callFlutterWithArgs", plain("yxAddress", { url: `${location.origin}/demo/emr/` })],
-    ["patientDetailReport", "callFlutterWithArgs", plain("patientDetailReport", { url: report.split(",").map((p) => location.origin + p).join(",") })],
+    [
+      "patientDetailReport",
+      "callFlutterWithArgs",
+      plain("patientDetailReport", {
+        url: report
+          .split(",")
+          .map((p) => location.origin + p)
+          .join(","),
+      }),
+    ],
     ["goAppRoute", "callFlutterWithArgs", plain("goAppRoute", { routePath: "patientPage", tab: "onlineConsult" })],
     ["backToApp", "callFlutterWithArgsAdp", adapter("backToApp", { body: { pagecode: "fastConsultPage" } })],
     ["callPhone", "callFlutterWithArgsAdp", adapter("callPhone", { body: { tel: "13800000002" } })],
-    ["shareIMMessage", "callFlutterWithArgs", plain("shareIMMessage", { data: { title: "检查报告", url: location.href } })],
+    [
+      "shareIMMessage",
+      "callFlutterWithArgs",
+      plain("shareIMMessage", { data: { title: "检查报告", url: location.href } }),
+    ],
     ["phone", "callFlutterWithArgs", plain("phone", { data: { toName: "13800000002" } })],
     ["savePhone", "callFlutterWithArgs", plain("savePhone", { userName: "李娜", phone: "13800000002", email: "" })],
     ["getUserInfo", "callFlutterWithArgs", plain("getUserInfo")],

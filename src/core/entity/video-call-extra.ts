@@ -2,7 +2,7 @@
  * The call request a hosted web page hands to the app through the bridge ("videoCall"): whom to
  * invite, the call kind, the room and the audio/video service's application values.
  */
-import { decodeRecord, defineRecord, encodeRecord, parseWholeNumber } from "../../core/entity/record";
+import { decodeRecord, defineRecord, encodeRecord, parseWholeNumber } from "./record";
 
 type Text = string | null;
 
