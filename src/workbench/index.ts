@@ -29,7 +29,8 @@ export {
 export { NewWorkMainPage2 } from "./new-work-main-page2";
 export { DEFAULT_APP_NAME, GET_OA_CREDENTIAL, OA_SCAN_CODE, type OpenMyAppOptions } from "./open-my-app";
 export { openMyApp } from "./open-my-app-entry";
-export { RuleMicrophoneWebView, RuleWebView, type RuleWebViewProps } from "./rule-web-view";
+export type { RuleWebViewProps } from "./rule-web-view";
+export { RuleMicrophoneWebView, RuleWebView } from "./rule-web-view-entry";
 export {
   isAppOwnOrigin,
   isLoadableAddress,

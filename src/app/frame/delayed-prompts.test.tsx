@@ -4,11 +4,12 @@ import { setPlatformOverride } from "../../core/platform";
 import { setAppDialogPrompt } from "../../core/session/app-values";
 import { getPreferences } from "../../core/store/preferences";
 import { HelpVideoPage } from "../../signin";
+import { RuleWebView } from "../../workbench";
 import { closeFrame, type FrameHarness, navList, renderFrame } from "./frame-test-support";
 
-// The video page's code comes with its first opening; here it is there from the start.
+// The video page's and the container's code come with their first opening; here they are there from the start.
 beforeAll(async () => {
-  await HelpVideoPage.preload();
+  await Promise.all([HelpVideoPage.preload(), RuleWebView.preload()]);
 });
 
 let frame: FrameHarness | null = null;
@@ -86,7 +87,8 @@ describe("the first-start help dialog", () => {
     await advance(20);
     expect(screen.getByTestId(page)).toBeInTheDocument();
     if (platform === "ios") {
-      const text = screen.getByTestId("rule-web-view").querySelector("iframe")?.getAttribute("src") ?? "";
+      // The container plays the file in its own player.
+      const text = screen.getByTestId("web-media").querySelector("video")?.getAttribute("src") ?? "";
       expect(
         text.startsWith(`${window.location.origin}/velmar-sorminder-file-api-start/sorminder/qvyyvideo.mp4?token=`),
       ).toBe(true);

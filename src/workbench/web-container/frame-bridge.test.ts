@@ -55,6 +55,21 @@ describe("a frame on a trusted origin", () => {
     expect(posted).toEqual([{ data: { qvBridge: 1, type: "answer", id: 7, value: "record" }, target: LISTED }]);
   });
 
+  it("answers once a command that waits for its code has run, and nothing more when it failed", async () => {
+    const { posted, handlers, send } = setUp(`${LISTED}/app`);
+    vi.mocked(handlers.onMessage)
+      .mockResolvedValueOnce("later record")
+      .mockRejectedValueOnce(new Error("chunk failed"));
+    send(call("callFlutterWithArgs", '{"methodName":"getUserInfo"}'), LISTED);
+    send({ ...call("callFlutterWithArgs", '{"methodName":"getUserInfo"}'), id: 8 }, LISTED);
+    expect(posted).toEqual([]);
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(posted.map((p) => p.data)).toEqual([
+      { qvBridge: 1, type: "answer", id: 7, value: "later record" },
+      { qvBridge: 1, type: "answer", id: 8, value: null },
+    ]);
+  });
+
   it("answers nothing through the iOS channels", () => {
     const { posted, handlers, send } = setUp(`${LISTED}/app`);
     send(call("Flutter", '{"methodName":"getUserInfo"}'), LISTED);

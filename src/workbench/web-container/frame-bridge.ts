@@ -5,7 +5,7 @@
  * messages cannot be told from those of any page it moves on to: it gets a message channel of its
  * own, handed once to the frame's first document; later documents of that frame get none.
  */
-import { debugLog } from "../../core/debug-log";
+import { debugLog, logFailure } from "../../core/debug-log";
 import { isPlainObject } from "../../core/entity/record";
 import { type BridgeEntry, type BridgeMessage, isBridgeEntry, readBridgeMessage } from "../bridge/read-message";
 import { isAppOwnOrigin, isTrustedWebOrigin, trustedWebOrigins } from "../trusted-origin";
@@ -22,8 +22,8 @@ export interface PageReport {
 export type ReplyChannel = (data: Record<string, unknown>) => void;
 
 export interface FrameBridgeHandlers {
-  /** Runs a command; returns the synchronous answer, if any. */
-  onMessage(message: BridgeMessage, reply: ReplyChannel): string | undefined;
+  /** Runs a command; gives the synchronous answer, if any (it may wait for the command's code). */
+  onMessage(message: BridgeMessage, reply: ReplyChannel): string | undefined | Promise<string | undefined>;
   onPage(report: PageReport, reply: ReplyChannel): void;
 }
 
@@ -118,7 +118,22 @@ export class FrameBridge {
     if (data.type !== "call" || !isBridgeEntry(data.entry)) return;
     const entry = data.entry;
     const message = readBridgeMessage(entry, data.text);
-    const answer = message ? this.handlers.onMessage(message, reply) : undefined;
-    if (ANSWERED.has(entry)) reply({ type: "answer", id: data.id, value: answer ?? null });
+    const answered = ANSWERED.has(entry);
+    const answer = (value: string | undefined) => {
+      if (answered) reply({ type: "answer", id: data.id, value: value ?? null });
+    };
+    if (!message) {
+      answer(undefined);
+      return;
+    }
+    const result = this.handlers.onMessage(message, reply);
+    if (!(result instanceof Promise)) {
+      answer(result);
+      return;
+    }
+    result.then(answer, (e: unknown) => {
+      logFailure("bridge", message.command)(e);
+      answer(undefined);
+    });
   }
 }

@@ -8,6 +8,7 @@
  * the page's first entry.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { logFailure } from "../../core/debug-log";
 import { mainContext } from "../../core/main-context";
 import type { NavContext } from "../../core/route/nav-context";
 import { useOptionalRoute } from "../../core/route/navigator-view";
@@ -16,7 +17,7 @@ import { s, w } from "../../toolkit/screen";
 import { appColorStringParse } from "../../toolkit/theme/color-string";
 import { toast } from "../../toolkit/toast";
 import type { BridgeHost } from "../bridge/bridge-host";
-import { runBridgeCommand } from "../bridge/commands";
+import type { BridgeMessage } from "../bridge/read-message";
 import { MainHideWebAppWidget, MainWebAppListHandleBloc } from "../main-web-app-list-handle-bloc";
 import { isLoadableAddress } from "../trusted-origin";
 import { HideWebAppWidget, WebAppListHandleBloc } from "../web-app-list-handle-bloc";
@@ -29,6 +30,16 @@ import { showInvitation } from "./show-invitation";
 import { useWatermarkAway } from "./watermark-away";
 
 export const RELOAD_TEXT = "重新加载";
+
+// The command table comes with the first container, not with the frame it may lie over.
+let commands: Promise<typeof import("../bridge/commands")> | null = null;
+function bridgeCommands() {
+  commands ??= import("../bridge/commands").catch((e: unknown) => {
+    commands = null;
+    throw e;
+  });
+  return commands;
+}
 
 export interface WebContainerProps {
   /** The address to load; a text that is not a loadable address is shown as text. */
@@ -59,6 +70,9 @@ export function WebContainer(props: WebContainerProps) {
   } = props;
   const scope = useOptionalRoute();
   useWatermarkAway();
+  useEffect(() => {
+    bridgeCommands().catch(logFailure("web", "bridge commands"));
+  }, []);
   const address = msgContent.trim();
   const loadable = isLoadableAddress(address);
   const [frame, setFrame] = useState({ key: 0, src: address });
@@ -107,8 +121,8 @@ export function WebContainer(props: WebContainerProps) {
     };
   };
   const handlers = {
-    onMessage: (message: Parameters<typeof runBridgeCommand>[0], reply: ReplyChannel) =>
-      runBridgeCommand(message, hostFor(reply)),
+    onMessage: async (message: BridgeMessage, reply: ReplyChannel) =>
+      (await bridgeCommands()).runBridgeCommand(message, hostFor(reply)),
     onPage: (report: PageReport) => {
       const state = page.current;
       const left = state.href;
