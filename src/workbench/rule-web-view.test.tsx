@@ -8,6 +8,7 @@ import { NavigatorView } from "../core/route/navigator-view";
 import { ConfigInfoRefresh, PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { clearTestRoot, installTestRoot } from "../core/session/test-support";
 import { FakeScreenshotFacility, setDisableScreenshotsPluginForTest } from "../core/show-mark";
+import { FakePermissions, setPermissions } from "../platform/permissions";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../toolkit/screen";
 import {
   MainHideWebAppWidget,
@@ -109,6 +110,19 @@ describe("RuleWebView", () => {
       for (const feature of ["camera", "microphone", "geolocation"]) expect(allow.includes(feature)).toBe(trusted);
       unmount();
     }
+  });
+
+  it.each([
+    ["RuleWebView in a native shell", RuleWebView, true, ["camera", "microphone", "audio", "speech"]],
+    ["RuleWebView in a browser", RuleWebView, false, []],
+    ["RuleMicrophoneWebView in a native shell", RuleMicrophoneWebView, true, []],
+  ] as const)("%s asks on opening for %j", async (_name, Container, native, asked) => {
+    const device = new FakePermissions({ camera: false }, { native });
+    setPermissions(device);
+    render(<Container msgContent="https://h/app" msgTitle="应用" />);
+    await act(async () => {});
+    expect(device.asked).toEqual(asked);
+    setPermissions(null);
   });
 
   it("a production build loads https pages only", () => {

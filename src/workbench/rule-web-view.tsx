@@ -6,7 +6,7 @@
  */
 import { WebContainer, type WebContainerProps } from "./web-container/web-container";
 
-export interface RuleWebViewProps extends WebContainerProps {
+export interface RuleWebViewProps extends Omit<WebContainerProps, "asksPermissions"> {
   /** Accepted from the creators; the layout follows `managerShowAppbar` and `fullScreen`. */
   showAppBar?: boolean;
   /** Accepted from the creators; no share action is drawn. */
@@ -19,12 +19,12 @@ function containerProps({ showAppBar: _a, showShareAction: _s, appbarColor: _c, 
   return rest;
 }
 
-/** The web container on Android, and for the layer over the main frame. */
+/** The web container on Android, and for the layer over the main frame; a native shell is asked for its devices. */
 export function RuleWebView(props: RuleWebViewProps) {
-  return <WebContainer {...containerProps(props)} />;
+  return <WebContainer {...containerProps(props)} asksPermissions />;
 }
 
 /** The web container on iOS; it is never the main-frame layer. */
 export function RuleMicrophoneWebView(props: RuleWebViewProps) {
-  return <WebContainer {...containerProps(props)} isMainWebApp={false} />;
+  return <WebContainer {...containerProps(props)} isMainWebApp={false} asksPermissions={false} />;
 }

@@ -12,6 +12,7 @@ import { logFailure } from "../../core/debug-log";
 import { mainContext } from "../../core/main-context";
 import type { NavContext } from "../../core/route/nav-context";
 import { useOptionalRoute } from "../../core/route/navigator-view";
+import { type PermissionKind, permissions } from "../../platform/permissions";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { s, w } from "../../toolkit/screen";
 import { appColorStringParse } from "../../toolkit/theme/color-string";
@@ -53,6 +54,22 @@ export interface WebContainerProps {
   managerStatusBarColor?: string;
   managerShowAppbar?: string;
   managerShowAppClose?: string;
+  /** Asks a native shell for the page's device permissions on opening (the Android container). */
+  asksPermissions?: boolean;
+}
+
+/** What the Android container asks for on opening, one after the other; the answers are not used. */
+export const OPENING_PERMISSIONS: readonly PermissionKind[] = ["camera", "microphone", "audio", "speech"];
+
+/** A browser asks when a page wants a device; only a native shell is asked up front. */
+function useOpeningPermissions(asks: boolean): void {
+  useEffect(() => {
+    const device = permissions();
+    if (!asks || !device.native) return;
+    void (async () => {
+      for (const kind of OPENING_PERMISSIONS) await device.request(kind).catch(() => false);
+    })();
+  }, [asks]);
 }
 
 const TRAVERSALS = new Set(["back_forward", "traverse"]);
@@ -67,9 +84,11 @@ export function WebContainer(props: WebContainerProps) {
     managerStatusBarColor = "",
     managerShowAppbar = "",
     managerShowAppClose = "",
+    asksPermissions = false,
   } = props;
   const scope = useOptionalRoute();
   useWatermarkAway();
+  useOpeningPermissions(asksPermissions);
   useEffect(() => {
     bridgeCommands().catch(logFailure("web", "bridge commands"));
   }, []);
