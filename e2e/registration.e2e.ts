@@ -152,7 +152,7 @@ describe("registration", () => {
     const applied = (await app.devLog()).find((e) => e.method === M.apply);
     expect(applied?.body).toMatchObject({ phone: NEWCOMER, user_type_code: "doctor", container_code: "rezudoror-383" });
 
-    await web.getByAltText("返回").click();
+    await web.getByTestId("web-close").click();
     await page.getByTestId("login-page").waitFor();
     await expect.poll(() => form(page).count()).toBe(0);
 

@@ -31,7 +31,7 @@ async function tapForToast(page: Page, text: string, toast: string) {
 async function expectEditPage(page: Page, uapUserId: string) {
   const web = page.getByTestId("rule-web-view");
   await web.waitFor();
-  await web.getByText("修改资料", { exact: true }).waitFor();
+  await web.locator('iframe[title="修改资料"]').waitFor();
   const address = new URL((await web.locator("iframe").getAttribute("src")) ?? "");
   expect(address.pathname).toBe("/brindoka/edit-application.html");
   expect(address.searchParams.get("uap_user_id")).toBe(uapUserId);

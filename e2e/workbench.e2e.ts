@@ -117,7 +117,7 @@ describe("the workbench tab", () => {
     expect(await webView(page).count()).toBe(0);
 
     await tap(tile(page, "外部资讯"));
-    await webView(page).getByText("外部资讯", { exact: true }).waitFor();
+    await webView(page).locator('iframe[title="外部资讯"]').waitFor();
     const src = await frameSrc(page);
     expect(src).toBe(`${app.url}/demo/outside/?thirdParty=true&token=${sessionToken()}`);
   });
