@@ -1,46 +1,19 @@
 /**
- * A PDF document fitted to the width, its pages swiped sideways. pdf.js, its worker, character maps
- * and standard fonts load only when a PDF shows, all from the app's own origin. Documents are kept
- * per address in the cache the viewer hands down, so a page stepped back to is not fetched again.
+ * A PDF document fitted to the width, its pages swiped sideways. pdf.js (the toolkit's, with its
+ * self-hosted assets) loads only when a PDF shows. Documents are kept per address in the cache the
+ * viewer hands down, so a page stepped back to is not fetched again.
  */
 import { useEffect, useRef, useState } from "react";
 import { errorText } from "../../core/debug-log";
+import { openPdf, type PdfDocument } from "../../toolkit/pdf/pdfjs";
 import { s } from "../../toolkit/screen";
 
-type PdfJs = typeof import("pdfjs-dist");
-type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
-
 export type PdfCache = Map<string, Promise<PdfDocument>>;
-
-let library: Promise<PdfJs> | null = null;
-
-function pdfjs(): Promise<PdfJs> {
-  library ??= Promise.all([import("pdfjs-dist"), import("pdfjs-dist/build/pdf.worker.min.mjs?url")]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-  );
-  return library;
-}
-
-function assetUrl(folder: string): string {
-  return new URL(`pdfjs/${folder}/`, document.baseURI).href;
-}
 
 export function loadPdf(cache: PdfCache, url: string): Promise<PdfDocument> {
   let doc = cache.get(url);
   if (!doc) {
-    doc = pdfjs().then(
-      (lib) =>
-        lib.getDocument({
-          url,
-          cMapUrl: assetUrl("cmaps"),
-          cMapPacked: true,
-          standardFontDataUrl: assetUrl("standard_fonts"),
-          isEvalSupported: false,
-        }).promise,
-    );
+    doc = openPdf(url).then((task) => task.promise);
     // A failed fetch is tried again the next time the page shows.
     doc.catch(() => cache.delete(url));
     cache.set(url, doc);
