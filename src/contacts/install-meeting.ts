@@ -1,7 +1,12 @@
-/** The meeting room in the app core's share hooks, where a hosted page's call opens it. */
+/**
+ * The meeting room in the app core's share hooks, where a hosted page's call opens it; its code is
+ * fetched with the first call.
+ */
 import { setMeetingOpener } from "../core/share";
-import { openSampleMeeting } from "./meeting/open-sample-meeting";
 
 export function installMeetingRoom(): void {
-  setMeetingOpener(openSampleMeeting);
+  setMeetingOpener(async (request) => {
+    const { openSampleMeeting } = await import("./meeting/open-sample-meeting");
+    await openSampleMeeting(request);
+  });
 }
