@@ -148,10 +148,10 @@ describe("the workbench tab", () => {
 
     await showWorkbench(page);
     await tap(tile(page, "CA服务"));
-    const placeholder = page.locator('[data-testid="placeholder-page"]:visible');
-    await placeholder.getByText("暂未开放", { exact: true }).waitFor();
+    const ca = page.locator('[data-testid="bjca-signature-page"]:visible');
+    await ca.getByText("欢迎您！张伟", { exact: true }).waitFor();
     await page.goBack();
-    await expect.poll(() => placeholder.count()).toBe(0);
+    await expect.poll(() => ca.count()).toBe(0);
   });
 
   it("人脸扫码 in a plain browser says the device cannot; a shell's failed step shows its code", async () => {

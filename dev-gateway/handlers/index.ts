@@ -4,6 +4,7 @@
  */
 import { appCatalogueHandlers } from "./app-catalogue";
 import { applicationHandlers } from "./application";
+import { caAuthHandlers } from "./ca-auth";
 import { configValueHandlers } from "./config-values";
 import { directoryHandlers } from "./directory";
 import { followedPatientHandlers } from "./followed-patients";
@@ -71,4 +72,5 @@ export const HANDLERS: HandlerTable = mergeHandlers(
   quickConsultHandlers,
   patientSearchHandlers,
   directoryHandlers,
+  caAuthHandlers,
 );

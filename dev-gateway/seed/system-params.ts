@@ -1,6 +1,8 @@
 /**
  * The system parameters of the demo hospital. "location_settings": the location limit of the
  * patient access guard (off) and the hospital's reference point in GCJ-02 with a radius of 500 m.
+ * "ca_sign_config": the hospital's app of the mobile certificate service, its address and the
+ * privacy notice flag.
  */
 import type { Db } from "../db";
 import type { SeedModule } from "./seed-files";
@@ -33,6 +35,20 @@ const PARAMS: SystemParamSeed[] = [
     param_value: "114.305400,30.593100,500",
     remark: "经度,纬度,半径(米)",
   },
+  ...(
+    [
+      ["ca_app_id", "证书应用标识", "LWQH-CA-APP-01", ""],
+      ["ca_app_url", "证书服务地址", "https://ca.lanwan-hospital.example/mss", ""],
+      ["ca_flag", "显示隐私协议", "1", "1 显示，0 不显示"],
+    ] as const
+  ).map(([param_code, param_name, param_value, remark]) => ({
+    dict_code: "ca_sign_config",
+    dict_name: "CA签名配置",
+    param_code,
+    param_name,
+    param_value,
+    remark,
+  })),
 ];
 
 export function insertSystemParams(db: Db, orgCode: string, params: readonly SystemParamSeed[]): void {

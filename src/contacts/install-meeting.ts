@@ -5,8 +5,8 @@
 import { setMeetingOpener } from "../core/share";
 
 export function installMeetingRoom(): void {
-  setMeetingOpener(async (request) => {
+  setMeetingOpener(async (context, request) => {
     const { openSampleMeeting } = await import("./meeting/open-sample-meeting");
-    await openSampleMeeting(request);
+    await openSampleMeeting(context, request);
   });
 }

@@ -8,7 +8,7 @@ import { debugLog, errorText } from "../core/debug-log";
 import { viewCapture } from "../platform/capture";
 import { clipboard } from "../platform/clipboard";
 import { gallery } from "../platform/gallery";
-import { type WeChatScene, weChat } from "../platform/wechat";
+import { type WeChatWebPage, weChat } from "../platform/wechat";
 import { type Animator, AnimatorSet, Curves, Delay, TY } from "./animator-set";
 import { asImg, asImgNew } from "./asset-path";
 import { SAVE_FAILED_TEXT, saveBase64Image } from "./base64-image";
@@ -183,15 +183,10 @@ export function showShareDialog(
 
 // ---- Recommendation ----
 
-async function shareWebPageToWeChat(scene: WeChatScene, link: string, description: string): Promise<void> {
+/** Hands a web page to WeChat; its outcome is reported nowhere. */
+export async function shareWebPageToWeChat(page: WeChatWebPage): Promise<void> {
   try {
-    const answer = await weChat().shareWebPage({
-      webPage: link,
-      title: APP_SHARE_TITLE,
-      description,
-      thumbnail: asImg("login_main_logo.png"),
-      scene,
-    });
+    const answer = await weChat().shareWebPage(page);
     // A failed or cancelled share shows nothing; WeChat itself told the user.
     if (!answer.isSuccessful) debugLog("WeChat share not done:", answer.error ?? "");
   } catch (e) {
@@ -199,7 +194,8 @@ async function shareWebPageToWeChat(scene: WeChatScene, link: string, descriptio
   }
 }
 
-async function copyLink(text: string): Promise<void> {
+/** Puts a text on the clipboard: "已复制到剪切板!", or "复制失败" when the clipboard refuses. */
+export async function copyLink(text: string): Promise<void> {
   try {
     await clipboard().setText(text);
   } catch (e) {
@@ -216,10 +212,14 @@ export function showRecommendFriendDialog(description: string, link: string): vo
     (index) => {
       switch (index) {
         case 0:
-          void shareWebPageToWeChat("session", link, description);
-          break;
         case 1:
-          void shareWebPageToWeChat("timeline", link, description);
+          void shareWebPageToWeChat({
+            webPage: link,
+            title: APP_SHARE_TITLE,
+            description,
+            thumbnail: asImg("login_main_logo.png"),
+            scene: index === 0 ? "session" : "timeline",
+          });
           break;
         case 2:
           showPosterDialog(link);

@@ -1,6 +1,6 @@
 // The patient web app's demo page: which page of the app it stands for ("inhos_detail",
-// "outhos-detail", a function page) and, where the app's bridge hands it the signed-in token,
-// the patient's record from record.json.
+// "outhos-detail", a function page, a scan result) with its query and, where the app's bridge
+// hands it the signed-in token, the patient's record from record.json.
 (() => {
   const hash = location.hash.replace(/^#\/?/, "");
   const q = hash.indexOf("?");
@@ -8,6 +8,7 @@
   const params = new URLSearchParams(q >= 0 ? hash.slice(q + 1) : "");
   const el = (id) => document.querySelector(`[data-testid="${id}"]`);
   el("page-route").textContent = route;
+  el("page-query").textContent = q >= 0 ? hash.slice(q + 1) : "";
   const status = el("record-status");
 
   const bridge = window.callFlutterWithArgs;

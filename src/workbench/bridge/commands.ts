@@ -187,6 +187,6 @@ function run({ form, command, message, later, pagecode }: BridgeMessage, host: B
       return undefined;
     }
   }
-  RuleWebViewHelper.instance.commonDeal(message, host);
+  RuleWebViewHelper.instance.commonDeal(host.context, message, host);
   return undefined;
 }

@@ -3,6 +3,9 @@
   const plain = (methodName, extra) => JSON.stringify({ methodName, ...extra });
   const adapter = (method, extra) => JSON.stringify({ head: { method }, ...extra });
   const report = "/demo/report/a.pdf,/demo/report/b.html";
+  // A 2 x 2 PNG, for "appSaveFunc".
+  const PICTURE =
+    "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGNg0F/+//9/BhDWXw4ANEoHp+eB04QAAAAASUVORK5CYII=";
   const samples = [
     ["logout", "callFlutterWithArgs", plain("logout")],
     [
@@ -38,6 +41,19 @@
     ["getUserInfo", "callFlutterWithArgs", plain("getUserInfo")],
     ["videoCall", "callFlutterWithArgs", plain("videoCall", { data: { callType: 1, toName: "李明", roomId: "1001" } })],
     ["videoRemoteHanup", "callFlutterWithArgs", plain("videoRemoteHanup")],
+    ["扫码 openH5", "callFlutterWithArgs", plain("scanFormJs", { data: { scanType: "openH5" } })],
+    [
+      "扫码 qvWd",
+      "callFlutterWithArgs",
+      plain("scanFormJs", { data: { scanType: "qvWd", href: "/pages/scan-result?from=bridge" } }),
+    ],
+    ["保存图片", "callFlutterWithArgs", plain("appSaveFunc", { data: { url: PICTURE } })],
+    [
+      "分享",
+      "callFlutterWithArgs",
+      plain("share", { data: { url: location.href, title: "检查结果", content: "点击查看检查结果" } }),
+    ],
+    ["CA 任务", "callFlutterWithArgs", plain("appCaFunc", { data: { task_id: "T-1001" } })],
   ];
   const box = document.getElementById("bridge-commands");
   for (const [name, entry, message] of samples) {
