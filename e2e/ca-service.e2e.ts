@@ -268,13 +268,15 @@ describe("scanning from a hosted page", () => {
     await context.grantPermissions(["camera"]);
     await openBridgePage(page);
     await pressButton(page, "扫码 qvWd");
-    const result = page.locator('[data-testid="rule-web-view"]:visible');
-    await hosted(page).getByTestId("page-route").getByText("pages/scan-result", { exact: true }).waitFor({
+    // The bridge page may still be sliding out: the result is the frame without a title.
+    const result = page.locator('[data-testid="rule-web-view"]:visible iframe[title="网页"]');
+    const resultPage = page.frameLocator('[data-testid="rule-web-view"]:visible iframe[title="网页"]');
+    await resultPage.getByTestId("page-route").getByText("pages/scan-result", { exact: true }).waitFor({
       timeout: 15000,
     });
-    expect(await hosted(page).getByTestId("page-query").textContent()).toMatch(/^from=bridge&scanId=SC-88/);
+    expect(await resultPage.getByTestId("page-query").textContent()).toMatch(/^from=bridge&scanId=SC-88/);
     await expect.poll(() => page.locator('[data-testid="rule-web-view"]').count()).toBe(1);
-    expect(await result.locator("iframe").getAttribute("src")).toContain("/velmar-sorminder-mobile-app/");
+    expect(await result.getAttribute("src")).toContain("/velmar-sorminder-mobile-app/");
   });
 });
 
