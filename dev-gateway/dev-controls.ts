@@ -35,6 +35,7 @@ export class DevControls {
   private readonly requests = new RequestLog();
   private readonly forced = new Map<string, ForcedAnswer[]>();
   private readonly hung = new Set<ServerResponse>();
+  private readonly throttles = new Map<string, number>();
 
   record(entry: LogEntry): void {
     this.requests.record(entry);
@@ -63,6 +64,17 @@ export class DevControls {
     return next;
   }
 
+  /** The next download of `path` goes at `bytesPerSecond`. */
+  throttle(path: string, bytesPerSecond: number): void {
+    this.throttles.set(path, bytesPerSecond);
+  }
+
+  takeThrottle(path: string): number | undefined {
+    const rate = this.throttles.get(path);
+    this.throttles.delete(path);
+    return rate;
+  }
+
   /** Keeps a request open without answer until reset or close. */
   hang(res: ServerResponse): void {
     this.hung.add(res);
@@ -73,6 +85,7 @@ export class DevControls {
   clear(): void {
     this.clearLog();
     this.forced.clear();
+    this.throttles.clear();
     for (const res of this.hung) res.destroy();
     this.hung.clear();
   }
@@ -202,6 +215,24 @@ export async function handleDevRequest(
   }
   if (route === "DELETE /__dev/log" || route === "POST /__dev/log/clear" || route === "DELETE /__dev/log/clear") {
     deps.controls.clearLog();
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (route === "POST /__dev/throttle") {
+    const b = await jsonBody(req);
+    const rate = b?.bytesPerSecond;
+    if (
+      !b ||
+      !text(b.path) ||
+      !b.path.startsWith("/") ||
+      typeof rate !== "number" ||
+      !Number.isInteger(rate) ||
+      rate < 1
+    ) {
+      sendJson(res, 400, { error: "path must be a path and bytesPerSecond a whole number above 0" });
+      return;
+    }
+    deps.controls.throttle(b.path, rate);
     sendJson(res, 200, { ok: true });
     return;
   }

@@ -281,6 +281,33 @@ describe("file download", () => {
     expect(res.text).toContain("<svg");
   });
 
+  it.each([
+    ["demo-nursing-apk", 614400, "移动护理.apk"],
+    ["brindoka-android-220.apk", 655360, "岚湾晴衡.apk"],
+  ])("serves the package %s as filler made on request, with its length", async (id, size, name) => {
+    const res = await fetch(`${gw.url}${download}${id}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("application/vnd.android.package-archive");
+    expect(res.headers.get("content-length")).toBe(String(size));
+    expect(res.headers.get("content-disposition")).toContain(encodeURIComponent(name));
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(bytes.length).toBe(size);
+    expect(String.fromCharCode(...bytes.slice(0, 2))).toBe("PK");
+  });
+
+  it("throttles the next download of a path only", async () => {
+    const path = `${download}demo-nursing-apk`;
+    const set = await devPost("/__dev/throttle", { path, bytesPerSecond: 2_000_000 });
+    expect(set.status).toBe(200);
+    const started = Date.now();
+    await (await fetch(gw.url + path)).arrayBuffer();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    const again = Date.now();
+    await (await fetch(gw.url + path)).arrayBuffer();
+    expect(Date.now() - again).toBeLessThan(250);
+    expect((await devPost("/__dev/throttle", { path: "x", bytesPerSecond: 0 })).status).toBe(400);
+  });
+
   it.each(["nope", "..%2F..%2Fpackage.json", "container-icon.svg", "%E0%A4%A"])(
     "answers 404 JSON for %s",
     async (id) => {

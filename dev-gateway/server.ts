@@ -14,6 +14,7 @@ import { type Db, openDatabase, reseed } from "./db";
 import { DevControls, handleDevRequest, jsonBody } from "./dev-controls";
 import { handleGateway } from "./dispatch";
 import { answerJson, CODES, echoed, fail, gatewayOfPath } from "./envelope";
+import { fillerBytes, fillerSize, sendBody } from "./filler-files";
 import { HANDLERS, type HandlerTable } from "./handlers/index";
 import { hostAllowed, sendJson, sendText } from "./http-util";
 import { ChatServer, requestOrigin } from "./im/chat-server";
@@ -139,6 +140,18 @@ async function serveDownload(
   const row = gw.db.prepare("SELECT file_name, content_type, seed_file FROM files WHERE file_id = ?").get(id) as
     | { file_name: string; content_type: string; seed_file: string }
     | undefined;
+  const headers = {
+    "content-type": row?.content_type ?? "",
+    "content-disposition": `inline; filename*=UTF-8''${encodeURIComponent(row?.file_name ?? "")}`,
+    "cache-control": "no-cache",
+  };
+  const filler = row ? fillerSize(row.seed_file) : null;
+  const rate = gw.controls.takeThrottle(pathname);
+  if (row && filler !== null) {
+    record(CODES.success);
+    sendBody(req, res, fillerBytes(filler), headers, rate);
+    return;
+  }
   const file = row ? resolveInside(SEED_FILES_DIR, `/${row.seed_file}`) : undefined;
   const stats = file ? await stat(file).catch(() => undefined) : undefined;
   if (!row || !file || !stats?.isFile()) {
@@ -146,11 +159,8 @@ async function serveDownload(
     return;
   }
   record(CODES.success);
-  sendFile(req, res, file, stats, {
-    "content-type": row.content_type,
-    "content-disposition": `inline; filename*=UTF-8''${encodeURIComponent(row.file_name)}`,
-    "cache-control": "no-cache",
-  });
+  if (rate) sendBody(req, res, await readFile(file), headers, rate);
+  else sendFile(req, res, file, stats, headers);
 }
 
 export async function startDevGateway(options: DevGatewayOptions = {}): Promise<DevGateway> {

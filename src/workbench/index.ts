@@ -18,6 +18,7 @@ export {
   urlParam,
   withQuery,
 } from "./deal-web-url";
+export { startDownloads } from "./download/download-hooks";
 export { installWorkbench } from "./install-workbench";
 export {
   MainHideWebAppWidget,

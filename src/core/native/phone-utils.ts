@@ -61,6 +61,11 @@ export const PhoneUtils = {
     });
   },
 
+  /** The app's external storage directory (Android). */
+  async getExternalStorageDirectory(): Promise<string> {
+    return textAnswer(await channel.invokeMethod("getExternalStorageDirectory"));
+  },
+
   async getPublicDownloadPath(): Promise<string> {
     return textAnswer(await channel.invokeMethod("getPublicDownloadPath"));
   },

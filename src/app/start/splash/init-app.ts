@@ -14,9 +14,9 @@ import { ConfigInfoRefresh, PersonalInfoBloc } from "../../../core/session/perso
 import { settings } from "../../../core/settings";
 import { initPlatformStateForStringUniLinks } from "../../../core/share";
 import { SPUtils } from "../../../core/store/sp-utils";
-import { fileDownloader } from "../../../platform/downloader";
 import { ChannelPush, coreInstance, imSdkAppId } from "../../../platform/im";
 import { weChat } from "../../../platform/wechat";
+import { startDownloads } from "../../../workbench";
 import { postStart, QUERY_CONTAINER_INFO, takeContainerInfo } from "../early-start";
 import { handleClickNotification } from "./splash-events";
 
@@ -58,7 +58,8 @@ export function initApp(context: NavContext, startTimer: () => void): void {
     })
     .catch(logFailure("splash", "stored push id"));
 
-  if (!Platform.isIOS) void fileDownloader().initialize().catch(logFailure("splash", "file downloader"));
+  // The downloader starts with the downloads' code, once the page has drawn its first frame.
+  if (!Platform.isIOS) startDownloads();
 
   void ChannelPush.init((message) => void handleClickNotification(context, message)).catch(
     logFailure("splash", "chat offline push"),
