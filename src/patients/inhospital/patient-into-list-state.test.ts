@@ -109,6 +109,8 @@ function started(input = inputs(), call: ProxyCall = gateway(standard).call) {
 }
 
 beforeEach(() => {
+  // No real toast: its timer would draw after the test's window has gone.
+  vi.spyOn(toastModule, "toast").mockImplementation(() => {});
   localStorage.clear();
   resetPreferencesForTest();
   signInForTest({ account_id: "lw0001", enterprise_id: "lanwan-hospital" });
@@ -121,6 +123,7 @@ afterEach(() => {
   states = [];
   clearTestRoot();
   resetAppValuesForTest();
+  vi.restoreAllMocks();
 });
 
 describe("set-up", () => {
