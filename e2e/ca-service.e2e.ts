@@ -249,6 +249,8 @@ describe("scanning from a hosted page", () => {
     const src = (await sign.getAttribute("src")) ?? "";
     expect(src).toMatch(/&bussId=B%201001&isapp=true&device_ip=&device_id=[^&]+$/);
     await hosted(page).getByText("会诊签名", { exact: true }).waitFor();
+    // The camera is free again before the next test gives it another picture.
+    await context.close();
   });
 
   it("refuses a signing code on another origin", async () => {
@@ -260,6 +262,7 @@ describe("scanning from a hosted page", () => {
     await toastShown(page, "无法打开该二维码地址");
     await expect.poll(() => scanPage(page).count()).toBe(0);
     expect(await page.locator('[data-testid="rule-web-view"]').count()).toBe(1);
+    await context.close();
   });
 
   it("qvWd closes the bridge page and opens the scan result of the patient web app", async () => {
@@ -277,6 +280,7 @@ describe("scanning from a hosted page", () => {
     expect(await resultPage.getByTestId("page-query").textContent()).toMatch(/^from=bridge&scanId=SC-88/);
     await expect.poll(() => page.locator('[data-testid="rule-web-view"]').count()).toBe(1);
     expect(await result.getAttribute("src")).toContain("/velmar-sorminder-mobile-app/");
+    await context.close();
   });
 });
 
