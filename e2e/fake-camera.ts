@@ -2,7 +2,7 @@
  * Chromium's fake camera for the browser tests: a still Y4M video that the test writes, showing a
  * QR code where the test puts it.
  */
-import { writeFileSync } from "node:fs";
+import { renameSync, writeFileSync } from "node:fs";
 import QRCode from "qrcode";
 
 export const CAMERA_WIDTH = 360;
@@ -34,12 +34,18 @@ export function centredCode(text: string): Uint8ClampedArray {
   return lumaWithCode(text, (side) => ({ x: (CAMERA_WIDTH - side) / 2, y: (CAMERA_HEIGHT - side) / 2 }));
 }
 
-/** A still video of a few identical frames (Chromium plays it in a loop). */
+/**
+ * A still video of a few identical frames (Chromium plays it in a loop). The file is replaced
+ * whole, never rewritten in place: a camera still playing the old picture reads its frames from
+ * the open file, and a half-written one can stall it.
+ */
 export function writeY4m(file: string, luma: Uint8ClampedArray): void {
   const chroma = Buffer.alloc((CAMERA_WIDTH / 2) * (CAMERA_HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from("FRAME\n"), Buffer.from(luma), chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${CAMERA_WIDTH} H${CAMERA_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, frame, frame, frame]));
+  const next = `${file}.next`;
+  writeFileSync(next, Buffer.concat([header, frame, frame, frame]));
+  renameSync(next, file);
 }
 
 /** Chromium's arguments for a fake camera playing `file`, with the permission prompt answered. */

@@ -16,6 +16,8 @@ beforeEach(async () => {
 const workbench = (page: Page) => page.getByTestId("new-work-main-page");
 const tile = (page: Page, name: string) => workbench(page).getByTestId("app-category").getByText(name, { exact: true });
 const container = (page: Page) => page.locator('[data-testid="rule-web-view"]:visible');
+/** Waits until no container shows: one slides out for 300 ms, longer than that on a busy machine. */
+const containerGone = (page: Page) => expect.poll(() => container(page).count(), { timeout: 5000 }).toBe(0);
 const hosted = (page: Page): FrameLocator => page.frameLocator('[data-testid="rule-web-view"]:visible iframe');
 const layer = (page: Page) => page.getByTestId("main-web-app");
 
@@ -75,7 +77,7 @@ describe("the web container", () => {
     expect(await container(page).getByTestId("web-control-pill").count()).toBe(0);
     expect(await bar.getByAltText("关闭").isVisible()).toBe(true);
     await tap(bar.getByAltText("返回"));
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
 
     await tap(tile(page, "桥接测试"));
     const pill = container(page).getByTestId("web-control-pill");
@@ -97,14 +99,14 @@ describe("the web container", () => {
     await hosted(page).getByTestId("bridge-send").waitFor();
     expect(await container(page).count()).toBe(1);
     await phoneBack(page);
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
     await expect.poll(() => visibleRouteCount(page)).toBe(routes - 1);
     expect(await mainFrame(page).isVisible()).toBe(true);
     // The next back press still reaches the app: the main frame's double-press exit asks first.
     await tap(tile(page, "桥接测试"));
     await hosted(page).getByTestId("bridge-send").waitFor();
     await tap(container(page).getByTestId("web-close"));
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
     expect(await visibleRouteCount(page)).toBe(routes - 1);
   });
 
@@ -193,13 +195,13 @@ describe("messages of the bridge test page", () => {
       "callFlutterWithArgs",
       plain("goAppRoute", { routePath: "patientPage", tab: "onlineConsult" }),
     );
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
     await expect.poll(() => tab(page, "患者").getAttribute("aria-selected")).toBe("true");
 
     await openApp(page, "桥接测试");
     await hosted(page).getByTestId("bridge-send").waitFor();
     await send(hosted(page), "callFlutterWithArgsAdp", adapter("backToApp", { body: { pagecode: "fastConsultPage" } }));
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
   });
 
   it("videoCall invites; decline calls refuseCall(), accept opens the meeting and its close hanupCall()", async () => {
@@ -286,7 +288,7 @@ describe("the layer over the main frame", () => {
     await container(page).waitFor();
     await expect.poll(() => mark.count()).toBe(0);
     await tap(container(page).getByTestId("web-close"));
-    await expect.poll(() => container(page).count()).toBe(0);
+    await containerGone(page);
     await mark.waitFor();
   });
 });
