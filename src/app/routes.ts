@@ -2,7 +2,7 @@
  * The feature pages in the route registry: each feature registers its pages through its own
  * `install…` function, and the main frame comes last. Start-up runs this before the first page opens.
  */
-import { installContactPages, installMeetingRoom } from "../contacts";
+import { installContactPages } from "../contacts";
 import { installChatPages, installMessaging } from "../messaging";
 import { installPatientPages } from "../patients";
 import { installAccountPages, installFeedbackPage, installMinePages, installScanPage } from "../signin";
@@ -19,6 +19,5 @@ export function installFeaturePages(): void {
   installContactPages();
   installMessaging();
   installPatientPages();
-  installMeetingRoom();
   installMainFrame();
 }

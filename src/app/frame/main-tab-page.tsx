@@ -5,6 +5,7 @@
  * double-press exit. Everything the frame starts listening to is released when it is removed.
  */
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { installMeetingRoom } from "../../contacts";
 import { useScoped } from "../../core/app-scope";
 import { useBloc } from "../../core/bloc";
 import { logFailure } from "../../core/debug-log";
@@ -93,6 +94,8 @@ export function MainTabPage({ shouldRegisterMessagePlat = false }: MainTabPagePr
     const root = mainContext();
     // The chat pages read these models; made now, their stored settings are read by then.
     createChatModels(root.scope);
+    // A hosted page's call opens the meeting room; calls come from a signed-in user's pages only.
+    installMeetingRoom();
     connectChatRoads();
     // A patient card shared into a chat opens behind the patient access guard.
     setPatientCardGuard(guardSharedPatientCard);

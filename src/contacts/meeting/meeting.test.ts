@@ -1,10 +1,11 @@
+import { createHmac } from "node:crypto";
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { unzlibSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
 import { FakeRtcRoom } from "../../platform/rtc";
-import { GenerateTestUserSig } from "./gen-test-user-sig";
+import { GenerateTestUserSig, hmacSha256 } from "./gen-test-user-sig";
 import { MeetingRoom, type MeetingRoomHost } from "./meeting-room";
 import { MeetingTool } from "./meeting-tool";
 
@@ -12,6 +13,19 @@ const unescaped = (sig: string) => sig.replaceAll("*", "+").replaceAll("-", "/")
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 describe("the meeting user signature", () => {
+  it.each([
+    ["an empty key", 0],
+    ["a short key", 20],
+    ["a key of one block", 64],
+    ["a key longer than a block, hashed first", 131],
+  ])("signs as HMAC-SHA256 with %s", (_, length) => {
+    const key = Uint8Array.from({ length }, (_, i) => (i * 7 + 3) & 0xff);
+    for (const message of ["", "TLS.identifier:lw0001\n", "x".repeat(200)]) {
+      const expected = createHmac("sha256", key).update(message).digest();
+      expect(Buffer.from(hmacSha256(key, utf8ToBytes(message))).equals(expected)).toBe(true);
+    }
+  });
+
   it("is a zlib'd JSON document in its member order, signed with the key, valid 604800 s", () => {
     const now = Date.UTC(2024, 8, 12, 8, 0, 0, 500);
     const sig = GenerateTestUserSig.genTestSig("lw0001", 1600383383, "key", now);

@@ -5,7 +5,6 @@
  * included. A certificate the device hands back is kept for the account.
  */
 import { isPlainObject } from "../../core/entity/record";
-import { PlatformException } from "../../core/native/channel";
 import { GatewayFailure } from "../../core/net";
 import { type CaAnswer, caSdk } from "../../platform/ca";
 import { applyCaConfig, caUser, fetchCaAuthCode, fetchCaConfig, initialCaParams } from "./ca-gateway";
@@ -29,7 +28,9 @@ function gatewayFailed(step: string, e: unknown): Record<string, string> {
 
 /** A failure that is not the gateway's: nobody signed in, no SDK, an SDK that failed or answered nonsense. */
 function failed(e: unknown): Record<string, string> {
-  const code = e instanceof PlatformException ? e.code : "";
+  // A failed native call carries the shell's error code (a `PlatformException`).
+  const shellCode = (e as { code?: unknown } | null)?.code;
+  const code = typeof shellCode === "string" ? shellCode : "";
   return { step: "", result: "fail", message: e instanceof Error ? e.message : "", code };
 }
 
