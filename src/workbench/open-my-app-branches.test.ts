@@ -12,18 +12,13 @@ import { ApiStrategy, initGatewaySettings } from "../core/net";
 import { type Call, jsonReply, stubFetch } from "../core/net/test-fetch";
 import { setPlatformOverride } from "../core/platform";
 import { NavigatorState } from "../core/route/navigator";
-import {
-  clearRoutePagesForTest,
-  type RoutePageArgs,
-  registerRoutePage,
-  UnregisteredPage,
-} from "../core/route/route-pages";
+import { clearRoutePagesForTest, type RoutePageArgs, registerRoutePage } from "../core/route/route-pages";
 import { resetAppValuesForTest } from "../core/session/app-values";
 import { clearTestRoot, signInWithIds } from "../core/session/test-support";
 import { registerUpdatePrompt } from "../core/version";
 import { toast } from "../toolkit/toast";
 import { MainWebAppListHandleBloc } from "./main-web-app-list-handle-bloc";
-import { openMyApp, showsOverMainFrame } from "./open-my-app";
+import { BJCASignaturePage, openMyApp, showsOverMainFrame } from "./open-my-app";
 
 vi.mock("../toolkit/toast", () => ({ toast: vi.fn() }));
 vi.mock("../toolkit/location-permission", () => ({ checkLocationPermission: vi.fn(async () => true) }));
@@ -100,10 +95,10 @@ describe("openMyApp by app code", () => {
     ]);
   });
 
-  it("CA_Server opens the page that is not open yet", async () => {
+  it("CA_Server opens the certificate page", async () => {
     await openMyApp(nav, new MineAppEntity({ app_code: "CA_Server", app_name: "应用" }));
     expect(nav.routes.map((r) => r.name)).toEqual(["bjcaSignature"]);
-    expect((nav.current as { element: ReactElement }).element.type).toBe(UnregisteredPage);
+    expect((nav.current as { element: ReactElement }).element.type).toBe(BJCASignaturePage);
   });
 
   it("Surgery_Module opens the module's home at once and starts the module for the account", async () => {
@@ -112,12 +107,6 @@ describe("openMyApp by app code", () => {
     await openMyApp(nav, new MineAppEntity({ app_code: "Surgery_Module", app_name: "手术安全核查" }));
     expect(nav.routes.map((r) => r.name)).toEqual(["WorkMainPage"]);
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith("doc 1"));
-  });
-
-  it("the CA page is the registered one once its feature is there", async () => {
-    registerRoutePage("bjcaSignature", () => createElement("section", { id: "ca" }));
-    await openMyApp(nav, new MineAppEntity({ app_code: "CA_Server" }));
-    expect((nav.current as { element: ReactElement }).element.type).toBe("section");
   });
 
   it("the demo app gets the account and the password, which reach no log", async () => {

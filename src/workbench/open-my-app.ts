@@ -18,7 +18,6 @@ import { proxyEnvelope } from "../core/net/proxy-body";
 import { Platform } from "../core/platform";
 import { lazyPage } from "../core/route/lazy-page";
 import type { NavContext } from "../core/route/nav-context";
-import { buildRoutePage } from "../core/route/route-pages";
 import { RouteUtilsVek } from "../core/route/route-utils";
 import { deviceId, deviceIp, doctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
@@ -124,9 +123,11 @@ function openSurgeryModule(context: NavContext): void {
     .catch(logFailure("openMyApp", "surgery module"));
 }
 
+export const BJCASignaturePage = lazyPage(async () => (await import("./ca/bjca-signature-page")).BJCASignaturePage);
+
 function openCaServer(context: NavContext): void {
   void RouteUtilsVek.instance
-    .push(context, buildRoutePage("bjcaSignature", undefined), "bjcaSignature")
+    .push(context, createElement(BJCASignaturePage), "bjcaSignature")
     .catch(logFailure("openMyApp", "certificate-authority page"));
 }
 

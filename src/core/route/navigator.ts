@@ -46,10 +46,11 @@ export interface HistoryPort {
   go(delta: number): void;
   listen(onBack: (depth: number) => void): () => void;
   /**
-   * Whether `go` steps over the entries that frames of the page added (the browser's Navigation
-   * API); `history.go` counts them as steps of their own.
+   * Steps `delta` entries of the page itself, over those its frames added, which `history.go`
+   * counts as steps of their own; false when it cannot. The web container sets it where the
+   * browser can (frames live in containers only).
    */
-  readonly skipsFrameEntries?: boolean;
+  overFrames?: (delta: number) => boolean;
 }
 
 /** How long a route takes to come in. */
@@ -107,9 +108,9 @@ export class NavigatorState extends ChangeNotifier {
     this.syncHistory();
   }
 
-  /** Whether the phone's back button reaches this stack through the browser history. */
-  get followsHistory(): boolean {
-    return this.history !== null;
+  /** The browser history the phone's back button reaches this stack through, if any. */
+  get historyPort(): HistoryPort | null {
+    return this.history;
   }
 
   /**
@@ -119,7 +120,7 @@ export class NavigatorState extends ChangeNotifier {
    */
   dropFrameEntries(): void {
     const h = this.history;
-    if (!h?.skipsFrameEntries || this.pendingGo || this.historyDepth === 0) return;
+    if (!h?.overFrames || this.pendingGo || this.historyDepth === 0) return;
     this.pendingGo = true;
     h.go(-1);
   }
@@ -302,46 +303,18 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
-interface NavigationEntryLike {
-  readonly key: string;
-}
-
-interface NavigationLike {
-  entries(): readonly NavigationEntryLike[];
-  readonly currentEntry: { readonly index: number } | null;
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
-}
-
-/**
- * Steps back `-delta` entries of the app's own page, over any a frame added, when the browser has
- * the Navigation API; false when it has not or the entry is not there.
- */
-function traverseOwnEntries(win: Window, delta: number): boolean {
-  const nav = (win as unknown as { navigation?: NavigationLike }).navigation;
-  const current = nav?.currentEntry;
-  if (!nav || !current || typeof nav.traverseTo !== "function") return false;
-  const target = nav.entries()[current.index + delta];
-  if (!target) return false;
-  const step = nav.traverseTo(target.key);
-  const ignore = () => {};
-  step.committed.catch(ignore);
-  step.finished.catch(ignore);
-  return true;
-}
-
 /** The browser's history as a `HistoryPort`. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
   // A reload starts a new stack: the current entry becomes its base.
   win.history.replaceState({ ...(win.history.state ?? {}), navDepth: 0 }, "");
-  return {
-    skipsFrameEntries: "navigation" in win,
+  const port: HistoryPort = {
     depth: () => {
       const d = win.history.state?.navDepth;
       return typeof d === "number" ? d : 0;
     },
     push: (depth) => win.history.pushState({ navDepth: depth }, ""),
     go: (delta) => {
-      if (!traverseOwnEntries(win, delta)) win.history.go(delta);
+      if (!port.overFrames?.(delta)) win.history.go(delta);
     },
     listen: (onBack) => {
       const handler = (e: PopStateEvent) => {
@@ -352,4 +325,5 @@ export function browserHistoryPort(win: Window = window): HistoryPort {
       return () => win.removeEventListener("popstate", handler);
     },
   };
+  return port;
 }

@@ -54,8 +54,6 @@ export interface RoutePageArgs {
   };
   /** A page in the web container; its factory applies the address rules. */
   webPage: { title: string; url: string; options: WebPageOptions };
-  /** The certificate-authority signature page. */
-  bjcaSignature: undefined;
   /** The main frame; its factory provides the frame's state holder. */
   mainTab: { shouldRegisterMessagePlat: boolean };
   /** The patient-centre search, with the department of the patient tab's tab in front ("" or none). */

@@ -4,6 +4,4 @@ export const Colours = {
   appMain: 0xff002fa7,
   /** The dark colour the dark swatch is built from; picking it means dark mode. */
   dark: 0xff2a2c37,
-  /** The green accent (accept buttons). */
-  greenAccent: 0xff69f0ae,
 } as const;

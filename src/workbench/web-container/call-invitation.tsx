@@ -19,11 +19,13 @@ import { argb } from "../../toolkit/colors";
 import { type DialogContext, openDialog } from "../../toolkit/dialog-route";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
-import { Colours } from "../../toolkit/theme/colours";
 import { toast } from "../../toolkit/toast";
 import type { PageFunction } from "../bridge/bridge-host";
 
 export const PERMISSION_TEXT = "You need to obtain audio and video permission to enter";
+/** The green accent of the accept button. */
+const ACCEPT_GREEN = 0xff69f0ae;
+
 export const ROOM_INVALID_TEXT = "房间号无效，无法加入视频问诊";
 
 const Tap = appTapGuard.MyGestureDetector;
@@ -151,7 +153,7 @@ function InvitationScreen({
             }}
           />
           <RoundButton
-            color={Colours.greenAccent}
+            color={ACCEPT_GREEN}
             turned
             label="接听"
             onTap={() => {

@@ -26,6 +26,7 @@ import { BridgeFrame } from "./bridge-frame";
 import { backAction, isMediaAddress, layoutOf, showsPill } from "./container-rules";
 import { ControlPill, ControlRow } from "./control-row";
 import type { PageReport, ReplyChannel } from "./frame-bridge";
+import { skipFrameEntries } from "./frame-history";
 import { MediaView } from "./media-view";
 import { showInvitation } from "./show-invitation";
 import { useWatermarkAway } from "./watermark-away";
@@ -92,6 +93,7 @@ export function WebContainer(props: WebContainerProps) {
   useEffect(() => {
     bridgeCommands().catch(logFailure("web", "bridge commands"));
   }, []);
+  useEffect(() => skipFrameEntries(scope?.navigator ?? mainContext().navigator), [scope]);
   const address = msgContent.trim();
   const loadable = isLoadableAddress(address);
   const [frame, setFrame] = useState({ key: 0, src: address });
@@ -113,7 +115,7 @@ export function WebContainer(props: WebContainerProps) {
     setFrame((f) => ({ key: f.key + 1, src: href }));
   };
   const appBarBack = () => {
-    if (scope?.navigator.followsHistory) {
+    if (scope?.navigator.historyPort) {
       page.current.appBarBack = true;
       history.back();
     } else closeContainer();
