@@ -118,7 +118,7 @@ describe("the video consultation room", () => {
       body: JSON.stringify({ roomId: "8888", userId: "lw0001", event: "error", code: -1001, msg: "网络异常" }),
     });
     expect(res.status).toBe(200);
-    const dialog = doctor.page.locator(".adm-center-popup-wrap");
+    const dialog = doctor.page.locator(".qv-dialog-card");
     await dialog.getByText("网络异常").waitFor();
     await tap(dialog.getByText("确认", { exact: true }));
     await dialog.waitFor({ state: "detached" });

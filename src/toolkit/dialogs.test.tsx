@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   confirmNewCommonDialog,
   type DialogContext,
+  showAlertDialog,
   showEditPageDialog,
   showNewCommonDialog,
   showTempCommonDialog,
@@ -194,6 +195,21 @@ describe("showNewCommonDialog", () => {
     press();
     await settle();
     await expect(answer).resolves.toBe(result);
+  });
+});
+
+describe("showAlertDialog", () => {
+  it("shows the title, the text and 确认, and only 确认 closes it", async () => {
+    open(() => showAlertDialog("网络异常", { title: "提示" }));
+    expect(screen.getByText("提示")).toBeTruthy();
+    for (const target of [screen.getByText("网络异常"), screen.getByRole("dialog").parentElement as HTMLElement]) {
+      tap(target);
+      await settle();
+      expect(dialogShown()).toBe(true);
+    }
+    tap(screen.getByText("确认"));
+    await settle();
+    expect(dialogShown()).toBe(false);
   });
 });
 

@@ -1,9 +1,11 @@
 /**
- * The common dialogs: the confirm card, the refused-certification notice, the first-start help
- * picture and the one-line editor. A button closes its dialog first and then calls back, so a
- * callback that opens a page opens it on the page behind; a tap anywhere else on a card closes it
- * without a callback. Sizes are design units unless marked as CSS pixels.
+ * The common dialogs: the confirm card, the notice card, the refused-certification notice, the
+ * first-start help picture and the one-line editor. A button closes its dialog first and then calls
+ * back, so a callback that opens a page opens it on the page behind; a tap anywhere else on a card
+ * closes it without a callback, except on the notice card, which only its button closes. Sizes are
+ * design units unless marked as CSS pixels.
  */
+import { Fragment, type ReactNode } from "react";
 import { commonLeading, commonTitle, QVAppBar } from "./app-bar";
 import { asImg } from "./asset-path";
 import { commonButton } from "./buttons";
@@ -27,6 +29,7 @@ const LINE = 0xfff0f0f0;
 
 export const CANCEL_TEXT = "取消";
 export const SURE_TEXT = "确定";
+export const ALERT_OK_TEXT = "确认";
 export const TIPS_TITLE = "温馨提示";
 export const TIPS_CONTENT = "您的认证申请未通过，请联系管理员核实原因。";
 export const TIPS_OK_TEXT = "好的";
@@ -45,6 +48,37 @@ export interface NewCommonDialogOptions {
   onDismiss?: () => void;
 }
 
+interface RowButton {
+  label: string;
+  color: number;
+  onTap?: () => void;
+}
+
+/** The text buttons under a card's text, split by hairlines; each closes the dialog, then calls back. */
+function buttonRow(dialog: DialogContext, items: readonly RowButton[]): ReactNode {
+  return (
+    <>
+      <div style={{ height: 1, alignSelf: "stretch", backgroundColor: argb(LINE) }} />
+      <div style={{ height: w(88), alignSelf: "stretch", display: "flex", alignItems: "stretch" }}>
+        {items.map((item, i) => (
+          <Fragment key={item.label}>
+            {i > 0 ? <div style={{ width: 1, height: w(88), backgroundColor: argb(LINE), flexShrink: 0 }} /> : null}
+            <Tap
+              onTap={() => {
+                dialog.close();
+                item.onTap?.();
+              }}
+              style={{ flex: 1, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+            >
+              <span style={{ color: argb(item.color), fontSize: s(32), fontWeight: 600 }}>{item.label}</span>
+            </Tap>
+          </Fragment>
+        ))}
+      </div>
+    </>
+  );
+}
+
 function ConfirmCard({
   content,
   options,
@@ -54,31 +88,10 @@ function ConfirmCard({
   options: NewCommonDialogOptions;
   dialog: DialogContext;
 }) {
-  const sureColor = QVColorHelper.mySelectColor();
-  const button = (label: string, color: number, onTap: () => void) => (
-    <Tap
-      onTap={onTap}
-      style={{ flex: 1, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <span style={{ color: argb(color), fontSize: s(32), fontWeight: 600 }}>{label}</span>
-    </Tap>
-  );
-  const buttons = (
-    <>
-      <div style={{ height: 1, alignSelf: "stretch", backgroundColor: argb(LINE) }} />
-      <div style={{ height: w(88), alignSelf: "stretch", display: "flex", alignItems: "stretch" }}>
-        {button(CANCEL_TEXT, 0xff666666, () => {
-          dialog.close();
-          options.cancelClick?.();
-        })}
-        <div style={{ width: 1, height: w(88), backgroundColor: argb(LINE), flexShrink: 0 }} />
-        {button(SURE_TEXT, sureColor.value, () => {
-          dialog.close();
-          options.sureClick?.();
-        })}
-      </div>
-    </>
-  );
+  const buttons = buttonRow(dialog, [
+    { label: CANCEL_TEXT, color: 0xff666666, onTap: options.cancelClick },
+    { label: SURE_TEXT, color: QVColorHelper.mySelectColor().value, onTap: options.sureClick },
+  ]);
   return (
     <DialogCard title={options.title} buttons={buttons}>
       {cardText(content, options.contentMargin ? insetsCss(options.contentMargin) : undefined)}
@@ -108,6 +121,22 @@ export function confirmNewCommonDialog(content: string, options: { title?: strin
       onDismiss: () => resolve(false),
     });
   });
+}
+
+/** The notice card with an optional title, the text and one button ("确认"); only the button closes it. */
+export function showAlertDialog(content: string, options: { title?: string; confirmText?: string } = {}): void {
+  openDialog((dialog) => (
+    <DialogFrame dismiss={null} sideMargin={w(76)}>
+      <DialogCard
+        title={options.title}
+        buttons={buttonRow(dialog, [
+          { label: options.confirmText ?? ALERT_OK_TEXT, color: QVColorHelper.mySelectColor().value },
+        ])}
+      >
+        {cardText(content)}
+      </DialogCard>
+    </DialogFrame>
+  ));
 }
 
 // ---- Refused certification ----

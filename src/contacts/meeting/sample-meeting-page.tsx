@@ -4,7 +4,6 @@
  * closes after "提示" / "是否确定退出…问诊?", when the page ends the call, when the last other
  * participant leaves, or on back.
  */
-import { Dialog } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { useScoped } from "../../core/app-scope";
 import { CloseVideoCallEventBus, eventBus } from "../../core/bus";
@@ -12,7 +11,7 @@ import { logFailure } from "../../core/debug-log";
 import { useRoute, useWillPop } from "../../core/route/navigator-view";
 import { myUserInfo } from "../../core/session/personal-info-bloc";
 import { destroySharedInstance, sharedInstance } from "../../platform/rtc";
-import { confirmNewCommonDialog } from "../../toolkit/dialogs";
+import { confirmNewCommonDialog, showAlertDialog } from "../../toolkit/dialogs";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { toast } from "../../toolkit/toast";
 import { MeetingLayout } from "./meeting-layout";
@@ -110,7 +109,7 @@ export function SampleMeetingPage({ isVideo, sdkAppId, secretKey, toName }: Samp
           listChanged: (list) => model.setList(list),
           toast,
           errorDialog: (message) => {
-            void Dialog.alert({ title: "提示", content: message, confirmText: "确认", closeOnMaskClick: false });
+            showAlertDialog(message, { title: "提示" });
           },
           close,
           screen: () => ({ width: box.current?.clientWidth ?? 375, height: box.current?.clientHeight ?? 667 }),
