@@ -86,8 +86,8 @@ function compressedCopies(): Plugin {
 }
 
 /**
- * The app's page fetches the start steps' chunk alongside its entry: every start needs it, and
- * the entry would ask for it only once it has run.
+ * The app's page fetches React's chunk and the start steps' chunk alongside its entry: every
+ * start needs them, and the entry would ask for them only once it has run.
  */
 function preloadStartSteps(): Plugin {
   return {
@@ -97,15 +97,15 @@ function preloadStartSteps(): Plugin {
       order: "post",
       handler(_html, { path: page, bundle }) {
         if (page !== "/index.html" || !bundle) return [];
-        const start = Object.values(bundle).find((c) => c.type === "chunk" && c.name === CHUNK_NAMES.start);
-        if (!start) throw new Error(`no "${CHUNK_NAMES.start}" chunk to preload`);
-        return [
-          {
+        return [CHUNK_NAMES.react, CHUNK_NAMES.start].map((name) => {
+          const chunk = Object.values(bundle).find((c) => c.type === "chunk" && c.name === name);
+          if (!chunk) throw new Error(`no "${name}" chunk to preload`);
+          return {
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${start.fileName}` },
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
             injectTo: "head",
-          },
-        ];
+          };
+        });
       },
     },
   };

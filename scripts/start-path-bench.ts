@@ -54,12 +54,14 @@ interface Recorded {
   longTasks: { start: number; duration: number }[];
   taps: Record<string, number>;
   scripts: { url: string; start: number; end: number }[];
+  /** The app's own performance marks, by time. */
+  appMarks: { name: string; start: number }[];
 }
 
 async function recorded(page: Page): Promise<Recorded> {
   // Plain data only from the page: the function is sent as it is written.
   const raw = await page.evaluate(() => ({
-    rec: (window as unknown as { __startRec: Omit<Recorded, "scripts"> }).__startRec,
+    rec: (window as unknown as { __startRec: Omit<Recorded, "scripts" | "appMarks"> }).__startRec,
     resources: performance
       .getEntriesByType("resource")
       .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
@@ -84,6 +86,7 @@ async function recorded(page: Page): Promise<Recorded> {
     marks,
     calls: raw.rec.calls.map((c) => ({ ...c, end: c.end ?? Number.POSITIVE_INFINITY })),
     scripts,
+    appMarks: raw.appMarks.sort((a, b) => a.start - b.start),
   };
 }
 
@@ -205,6 +208,7 @@ function recordOf(path: StartPath, rec: Recorded, uncompressed: string[], from: 
       (t) => t.start >= from && t.start < frameBegan && t.start + t.duration > appArrived,
     ),
     uncompressed,
+    appMarks: rec.appMarks.filter((m) => m.start >= from && m.start <= until),
   };
 }
 
@@ -296,6 +300,7 @@ function report(network: Network, p: StartPath, all: readonly RunRecord[]): stri
     console.log(
       `${pad} requests: ${last?.calls.map((c) => `${c.method.split(".").pop()} ${ms(c.start)}–${ms(c.end)}`).join(", ")}`,
     );
+    console.log(`${pad} marks: ${last?.appMarks?.map((m) => `${m.name} ${ms(m.start)}`).join(", ")}`);
   }
   const byKind = new Map<Check["kind"], { first: string; runs: number }>();
   for (const checks of runs.map((r) => checkRun(r))) {

@@ -85,6 +85,8 @@ export interface RunRecord {
   longTasks: { start: number; duration: number }[];
   /** Text assets of the page that came without a content encoding. */
   uncompressed: string[];
+  /** The app's performance marks set between `from` and `until` (printed, never checked). */
+  appMarks?: { name: string; start: number }[];
 }
 
 export interface Check {

@@ -1,13 +1,17 @@
-/** The app's start: deployment settings and start-up wiring, the app-wide scope, then the root app. */
+/**
+ * The app's start, once the process entry has sent the start's first requests: the rest of the
+ * deployment settings and start-up wiring, the app-wide scope, then the root app.
+ */
 import { AppScope } from "../core/app-scope";
+import { logFailure } from "../core/debug-log";
 import { installSignIn } from "../signin";
 import { configureApp, renderRoot } from "./start/configure";
-import { beginStart } from "./start/early-start";
+import { preloadStartPage } from "./start/likely-page";
 import { createRootParts } from "./start/my-app";
 
 export function startApp(): void {
   configureApp();
-  beginStart();
+  void preloadStartPage().catch(logFailure("start", "page code"));
   const parts = createRootParts(new AppScope());
   installSignIn(parts.navigator);
   renderRoot(parts);

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Bloc, useBloc, useBlocWhen } from "./bloc";
+import { Bloc } from "./bloc";
+import { useBloc, useBlocWhen } from "./use-bloc";
 
 class CounterState {
   constructor(

@@ -6,12 +6,12 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useScoped } from "../core/app-scope";
-import { useBloc } from "../core/bloc";
 import { changeHomeTabByName } from "../core/bus";
 import { logFailure } from "../core/debug-log";
 import { lazyPage } from "../core/route/lazy-page";
 import { useNavigator } from "../core/route/navigator-view";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
+import { useBloc } from "../core/use-bloc";
 import { deferred, useDeferred } from "../toolkit/deferred";
 import { RefreshList } from "../toolkit/refresh-list";
 import { w } from "../toolkit/screen";

@@ -4,7 +4,6 @@
  */
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useScoped } from "../core/app-scope";
-import { useBloc } from "../core/bloc";
 import { hideInput } from "../core/bus";
 import { logFailure } from "../core/debug-log";
 import { Platform } from "../core/platform";
@@ -17,6 +16,7 @@ import { NOT_OPEN_TEXT } from "../core/share";
 import { showMark } from "../core/show-mark";
 import { useStartScreenDrawn } from "../core/start-path";
 import { SPUtils } from "../core/store/sp-utils";
+import { useBloc } from "../core/use-bloc";
 import { leaveApp } from "../platform/device";
 import { asImg } from "../toolkit/asset-path";
 import { argb } from "../toolkit/colors";

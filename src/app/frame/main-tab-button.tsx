@@ -5,10 +5,10 @@
 import { useEffect } from "react";
 import { CustomTIMUIKitUnreadCount } from "../../contacts";
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import { debugLog, errorText } from "../../core/debug-log";
 import type { ShortCutItemInfo } from "../../core/entity/session-records";
 import { useModel } from "../../core/model";
+import { useBloc } from "../../core/use-bloc";
 import { MessageBloc } from "../../messaging";
 import { ChannelPush } from "../../platform/im";
 import { argb } from "../../toolkit/colors";

@@ -7,7 +7,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { installMeetingRoom } from "../../contacts";
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import { logFailure } from "../../core/debug-log";
 import { mainContext } from "../../core/main-context";
 import { useModel } from "../../core/model";
@@ -15,6 +14,7 @@ import { useWillPop } from "../../core/route/navigator-view";
 import { pushStopped, startTabIndex } from "../../core/session/app-values";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
 import { afterNextPaint, frameScreenDrawn } from "../../core/start-path";
+import { useBloc } from "../../core/use-bloc";
 import { connectChatRoads, createChatModels, IMUnreadEvent, MessageBloc, setPatientCardGuard } from "../../messaging";
 import { guardSharedPatientCard } from "../../patients";
 import { coreInstance } from "../../platform/im";

@@ -1,20 +1,19 @@
 /** Start-up steps shared by the app's entry and the test build's harness page. */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Constants } from "../../core/entity/session-records";
 import { installBrowserFallbacks } from "../../core/native/browser-fallbacks";
-import { initGatewaySettings, setClientUi } from "../../core/net";
+import { setClientUi } from "../../core/net";
 import { setupAntdMobile } from "../../toolkit/antd-setup";
 import { dismissLoading, showLoading } from "../../toolkit/loading";
 import { toast } from "../../toolkit/toast";
 import { installFeaturePages } from "../routes";
+import { configureStart } from "./configure-start";
 import { MyApp, type RootParts } from "./my-app";
 import { RestartWidget } from "./restart-widget";
 
 /** Writes the deployment settings and wires the toolkit into the gateway client, once, before the first frame. */
 export function configureApp(): void {
-  initGatewaySettings();
-  Constants.container_code = "rezudoror-383";
+  configureStart();
   setupAntdMobile();
   installBrowserFallbacks();
   installFeaturePages();

@@ -19,6 +19,7 @@ import {
   takeContainerInfo,
   takeTokenCheck,
 } from "./early-start";
+import { preloadStartPage } from "./likely-page";
 import { initServer } from "./splash/init-app";
 import { CHECK_TOKEN, skipToMain } from "./splash/skip-to-main";
 
@@ -87,6 +88,8 @@ describe("the start's early requests", () => {
     store("ACTIVELY_QUIT", quit);
     const calls = stubGateway();
     beginStart();
+    // The app's start fetches the page's code once the route table is there.
+    await preloadStartPage();
     await settleAll();
     expect(methods(calls)).toEqual(sent);
     expect(preloaded).toEqual(page);

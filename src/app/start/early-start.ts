@@ -1,18 +1,16 @@
 /**
  * The start's requests, sent as soon as their inputs are known instead of one after another: with
  * consent recorded, the container configuration and the token check (its inputs are the stored
- * token and sign-out flag) go out together while the launcher's code is still loading, and the code
- * of the page the start will most likely open is fetched with them. The splash takes their answers
- * at their turn (the configuration after the first frame, the check on the timer's tick), so what
- * is applied when stays as it was.
+ * token and sign-out flag) go out together from the process entry, before the app's own code is
+ * evaluated. The splash takes their answers at their turn (the configuration after the first
+ * frame, the check on the timer's tick), so what is applied when stays as it was. This module and
+ * what it imports load no React: they are all the entry holds.
  */
 import { logFailure } from "../../core/debug-log";
 import { Constants, type UserInfoRe } from "../../core/entity/session-records";
 import { ApiStrategy, chooseGateway, getCommonParams } from "../../core/net";
-import { preloadRoutePage } from "../../core/route/route-pages";
 import { CHECK_TOKEN } from "../../core/session/token-check";
 import { SPKeys, SPUtils } from "../../core/store/sp-utils";
-import { checkInfo } from "./splash/check-info";
 
 export const QUERY_CONTAINER_INFO = "velmar.brindoka.service.api.application.queryContainerInfo";
 
@@ -56,17 +54,6 @@ async function storedUser(): Promise<UserInfoRe | null> {
   }
 }
 
-/** The page the session decision will most likely open (the decision itself is the splash's). */
-export function likelyPage(reads: StartReads): "mainTab" | "login" {
-  if (reads.quit === "true") return "login";
-  return reads.token !== "" || checkInfo(reads.stored) ? "mainTab" : "login";
-}
-
-/** Fetches the code of the page the start will most likely open. */
-export function preloadLikelyPage(reads: StartReads): void {
-  preloadRoutePage(likelyPage(reads));
-}
-
 async function begin(): Promise<EarlyRequests> {
   const [agreed, token, quit, stored] = await Promise.all([
     SPUtils.getAgreePrivacy(),
@@ -84,7 +71,6 @@ async function begin(): Promise<EarlyRequests> {
   // Both in one go: neither waits for the other's answer.
   const container = postStart(containerHead, { container_code: Constants.container_code });
   const check = checkHead ? { token, answer: postStart(checkHead, { param: { token } }) } : null;
-  preloadLikelyPage(reads);
   return { reads, container, check };
 }
 

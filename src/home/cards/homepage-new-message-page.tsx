@@ -6,9 +6,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef } from "react";
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import type { AppMsg } from "../../core/entity/message-records";
 import { useModel } from "../../core/model";
+import { useBloc } from "../../core/use-bloc";
 import {
   ConversationStore,
   conversationRowTexts,

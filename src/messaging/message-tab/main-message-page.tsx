@@ -7,13 +7,13 @@
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import { logFailure } from "../../core/debug-log";
 import type { AppMsg } from "../../core/entity/message-records";
 import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
 import { preloadRoutePage } from "../../core/route/route-pages";
 import { RouteUtilsVek } from "../../core/route/route-utils";
+import { useBloc } from "../../core/use-bloc";
 import type { ImConversation } from "../../platform/im";
 import { commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { nativeIcon } from "../../toolkit/icons";

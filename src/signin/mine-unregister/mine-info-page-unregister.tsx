@@ -4,13 +4,13 @@
  */
 import type { ReactNode } from "react";
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import { debugLog, errorText } from "../../core/debug-log";
 import { mainContext } from "../../core/main-context";
 import type { NavContext } from "../../core/route/nav-context";
 import { useOptionalRoute } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
+import { useBloc } from "../../core/use-bloc";
 import { QVAppBar } from "../../toolkit/app-bar";
 import { commonButton } from "../../toolkit/buttons";
 import { showVJTipsCommonDialog } from "../../toolkit/dialogs";

@@ -4,10 +4,10 @@
  * marked as CSS pixels.
  */
 import { useScoped } from "../../core/app-scope";
-import { useBloc } from "../../core/bloc";
 import type { SettingItemEntity } from "../../core/entity/session-records";
 import { useNavigator } from "../../core/route/navigator-view";
 import { PersonalInfoBloc } from "../../core/session/personal-info-bloc";
+import { useBloc } from "../../core/use-bloc";
 import { QVAppBar } from "../../toolkit/app-bar";
 import { w } from "../../toolkit/screen";
 import { QVAbstractView } from "../../toolkit/skin";

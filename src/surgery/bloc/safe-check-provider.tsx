@@ -3,7 +3,7 @@
  * `InitEvent` at once, closed when the provider leaves the tree.
  */
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { useBloc } from "../../core/bloc";
+import { useBloc } from "../../core/use-bloc";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import { SurgerySafeCheckBloc } from "./surgery-safe-check-bloc";
 import { InitEvent } from "./surgery-safe-check-event";

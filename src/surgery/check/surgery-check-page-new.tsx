@@ -3,12 +3,12 @@
  * sign state, and the record pages under them, which stay mounted while hidden.
  */
 import { useEffect, useReducer, useState } from "react";
-import { useBlocWhen } from "../../core/bloc";
 import { eventBus } from "../../core/bus/event-bus";
 import { RefreshTealTimeEvent } from "../../core/bus/events";
 import { useBusEvent } from "../../core/bus/use-bus-event";
 import { useRoute } from "../../core/route/navigator-view";
 import { makeScan } from "../../core/share/scan";
+import { useBlocWhen } from "../../core/use-bloc";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import { TabBarView } from "../../toolkit/tabs/tab-bar-view";

@@ -4,10 +4,10 @@
  * that sends every unsigned signer a signature request.
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { useBlocWhen } from "../../core/bloc";
 import { eventBus } from "../../core/bus/event-bus";
 import { RefreshTealTimeEvent } from "../../core/bus/events";
 import { useRoute } from "../../core/route/navigator-view";
+import { useBlocWhen } from "../../core/use-bloc";
 import { surgeryAsImg } from "../../toolkit/asset-path";
 import { argb } from "../../toolkit/colors";
 import { Marquee } from "../../toolkit/marquee";
