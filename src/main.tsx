@@ -7,28 +7,14 @@
 import "./toolkit/styles.css";
 import { configureStart } from "./app/start/configure-start";
 import { beginStart } from "./app/start/early-start";
-import { debugLog, errorText } from "./core/debug-log";
-
-const RETRY_MS = 2000;
-
-/** Loads a piece of the app's code; a failed fetch is tried again. */
-async function load<T>(what: string, get: () => Promise<T>): Promise<T> {
-  for (;;) {
-    try {
-      return await get();
-    } catch (e) {
-      debugLog(`[start] ${what} failed to load:`, errorText(e));
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-    }
-  }
-}
+import { loadStartCode } from "./app/start/load-code";
 
 configureStart();
 beginStart();
 void (async () => {
-  await load("React", () => import("./app/start/react-runtime"));
+  await loadStartCode("React", () => import("./app/start/react-runtime"));
   // The page may take input and paint between the two.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const { startApp } = await load("the app", () => import("./app/start-app"));
+  const { startApp } = await loadStartCode("the app", () => import("./app/start-app"));
   startApp();
 })();

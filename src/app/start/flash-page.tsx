@@ -3,7 +3,7 @@
  * the session decision). It stays under every later page, so its listeners work for the run.
  */
 import { useEffect, useRef, useState } from "react";
-import { debugLog, errorText, logFailure } from "../../core/debug-log";
+import { logFailure } from "../../core/debug-log";
 import { useRoute } from "../../core/route/navigator-view";
 import { afterStartDrawn } from "../../core/start-path";
 import { w } from "../../toolkit/screen";
@@ -11,23 +11,12 @@ import { useHomePageViewModel } from "../../toolkit/skin";
 import { Spinner } from "../../toolkit/spinner";
 import { Colours } from "../../toolkit/theme/colours";
 import { preloadToast } from "../../toolkit/toast";
+import { loadStartCode } from "./load-code";
 import type { SplashController } from "./splash/splash-controller";
 
-const CONTROLLER_RETRY_MS = 2000;
-
-/**
- * The start steps and all they use are a chunk of their own, fetched with the first frame: the
- * launcher picture is on screen meanwhile. A failed fetch is tried again.
- */
+/** The start steps; the launcher picture is on screen while their code loads. */
 async function loadSplashController(): Promise<typeof SplashController> {
-  for (;;) {
-    try {
-      return (await import("./splash/splash-controller")).SplashController;
-    } catch (e) {
-      debugLog("[splash] start code failed to load:", errorText(e));
-      await new Promise((resolve) => setTimeout(resolve, CONTROLLER_RETRY_MS));
-    }
-  }
+  return (await loadStartCode("the start steps", () => import("./splash/splash-controller"))).SplashController;
 }
 
 function Launcher() {
