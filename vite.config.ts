@@ -86,8 +86,9 @@ function compressedCopies(): Plugin {
 }
 
 /**
- * The app's page fetches React's chunk and the start steps' chunk alongside its entry: every
- * start needs them, and the entry would ask for them only once it has run.
+ * The app's page fetches React's chunk and the start steps' chunk, and the chunks they import,
+ * alongside its entry: every start needs them, and the entry would ask for them only once it has
+ * run (the browser fetches no imports of a preloaded module by itself).
  */
 function preloadStartSteps(): Plugin {
   return {
@@ -97,15 +98,23 @@ function preloadStartSteps(): Plugin {
       order: "post",
       handler(_html, { path: page, bundle }) {
         if (page !== "/index.html" || !bundle) return [];
-        return [CHUNK_NAMES.react, CHUNK_NAMES.start].map((name) => {
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
+          files.add(fileName);
+          for (const next of chunk.imports) add(next);
+        };
+        for (const name of [CHUNK_NAMES.react, CHUNK_NAMES.start]) {
           const chunk = Object.values(bundle).find((c) => c.type === "chunk" && c.name === name);
           if (!chunk) throw new Error(`no "${name}" chunk to preload`);
-          return {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: "head",
-          };
-        });
+          add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };
