@@ -86,9 +86,9 @@ function compressedCopies(): Plugin {
 }
 
 /**
- * The app's page fetches React's chunk and the start steps' chunk, and the chunks they import,
- * alongside its entry: every start needs them, and the entry would ask for them only once it has
- * run (the browser fetches no imports of a preloaded module by itself).
+ * The app's page fetches React's chunk and the start steps' chunk, the chunks they import and
+ * their style sheets alongside its entry: every start needs them, and the entry would ask for
+ * them only once it has run (the browser fetches no imports of a preloaded module by itself).
  */
 function preloadStartSteps(): Plugin {
   return {
@@ -99,10 +99,12 @@ function preloadStartSteps(): Plugin {
       handler(_html, { path: page, bundle }) {
         if (page !== "/index.html" || !bundle) return [];
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
           files.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const next of chunk.imports) add(next);
         };
         for (const name of [CHUNK_NAMES.react, CHUNK_NAMES.start]) {
@@ -110,11 +112,15 @@ function preloadStartSteps(): Plugin {
           if (!chunk) throw new Error(`no "${name}" chunk to preload`);
           add(chunk.fileName);
         }
-        return [...files].map((file) => ({
+        const link = (rel: string, file: string) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          attrs: { rel, crossorigin: true, href: `./${file}` },
           injectTo: "head" as const,
-        }));
+        });
+        return [
+          ...[...styles].map((file) => link("stylesheet", file)),
+          ...[...files].map((file) => link("modulepreload", file)),
+        ];
       },
     },
   };
