@@ -63,3 +63,6 @@ export abstract class Bloc<E extends object, S> {
     this.listeners.clear();
   }
 }
+
+// The hooks live apart so that this module loads no React; importing them from here still works.
+export { useBloc, useBlocWhen } from "./use-bloc";
