@@ -1,9 +1,10 @@
 /**
  * The surgery module's file base ("/velmar-tallvex-file/"): the report PDFs of archived records,
- * written when asked for.
+ * written when asked for, and the count sheets' photos.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
+import { pictureById, pictureIdOfPath } from "./handlers/surgery/pictures";
 import { REPORT_DIR, reportPdf } from "./handlers/surgery/report-pdf";
 import { sendText } from "./http-util";
 
@@ -21,7 +22,23 @@ export function serveSurgeryFile(req: IncomingMessage, res: ServerResponse, path
     sendText(res, 404, "文件不存在");
     return;
   }
-  // The path is only ever parsed into a record id and a report name, never joined to a folder.
+  // The path is only ever parsed into an id and a report name, never joined to a folder.
+  const pictureId = pictureIdOfPath(relative);
+  if (pictureId) {
+    const picture = pictureById(db, pictureId);
+    if (!picture) {
+      sendText(res, 404, "文件不存在");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": picture.content_type,
+      "content-length": picture.data.length,
+      "cache-control": "private, max-age=3600",
+      "x-content-type-options": "nosniff",
+    });
+    res.end(req.method === "HEAD" ? undefined : picture.data);
+    return;
+  }
   const pdf = relative.startsWith(REPORT_DIR) ? reportPdf(db, relative.slice(REPORT_DIR.length)) : undefined;
   if (!pdf) {
     sendText(res, 404, "文件不存在");

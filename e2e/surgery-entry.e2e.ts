@@ -155,10 +155,12 @@ describe("surgery module entry", () => {
     await lookUp(page, "ZY00234567");
     await visible(page, "手术核查归档信息").waitFor();
     // Then the view's risk and checklist tabs load, the view loads the record itself, and the risk
-    // tab's answer reloads it once more.
+    // tab's answer reloads it once more; each of the two count sheets loads its own, in between.
+    const methods = async () => (await surgeryCalls()).map((c) => c.method);
     await expect
-      .poll(async () => (await surgeryCalls()).map((c) => c.method))
+      .poll(async () => (await methods()).filter((m) => m !== S.sheet))
       .toEqual([S.patients, S.record, S.sheets, S.risk, S.record, S.record, S.record]);
+    await expect.poll(async () => (await methods()).filter((m) => m === S.sheet)).toHaveLength(2);
     await expect.poll(() => visible(page, "陈秀英").count()).toBe(1);
     await backToHome(page);
     expect(await numberField(page).inputValue()).toBe("ZY00234567");

@@ -73,7 +73,8 @@ describe("the development CA's signer controls", () => {
   });
 
   it("expires a person's requests and corrupts a signature, which the next answer shows", async () => {
-    expect((await devPost(gw, "/__dev/ca/expire", { doctor_code: "S1001" })).json).toMatchObject({ expired: 1 });
+    // 周三's phase 1 and 冯九's last count moment.
+    expect((await devPost(gw, "/__dev/ca/expire", { doctor_code: "S1001" })).json).toMatchObject({ expired: 2 });
     const signed = (await checks("SS-0102")).signers["1"][1];
     expect((await devPost(gw, "/__dev/ca/corrupt", { sign_data_id: signed.sign_data_id })).status).toBe(200);
     expect(states((await checks("SS-0103")).signers["1"])[0]).toEqual(["外科甲", "EXPIRE"]);

@@ -464,6 +464,18 @@ CREATE TABLE surgery_remarks (
   PRIMARY KEY (operate_number, operate_name)
 );
 
+-- The photos of a record's count sheets, each stored under a generated id; content_type is the
+-- image type read from the file's own bytes.
+CREATE TABLE surgery_pictures (
+  id TEXT PRIMARY KEY,
+  record_id TEXT NOT NULL,
+  sheet TEXT NOT NULL,
+  content_type TEXT NOT NULL CHECK (content_type IN ('image/jpeg', 'image/png', 'image/webp')),
+  data BLOB NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE INDEX surgery_pictures_record ON surgery_pictures (record_id, sheet);
+
 -- The development certificate authority. The root's public key (its private key is dropped once
 -- the seed has signed the certificates); each person's Ed25519 key, PKCS#8-encrypted under their PIN,
 -- with a certificate (JSON text) and the root's signature over it.

@@ -7,6 +7,7 @@ import type { JsonObject } from "../envelope";
 import { emptySheet, newRecord, type Operation, ORG_CODE, type RecordDoc, saveRecord } from "../handlers/surgery/store";
 import type { SeedModule } from "./seed-files";
 import { COUNT_ITEMS, COUNT_OPERATIONS, COUNT_TEMPLATES, seedCountRecords } from "./surgery-counts";
+import { seedArchivedCounts } from "./surgery-count-archive";
 import { goodsNames } from "./surgery-goods";
 import { CHECK_OPERATIONS, CHECK_TEAM, SeedSigner, seedCheckTeamRecords, TEAM } from "./surgery-signing";
 import {
@@ -346,6 +347,8 @@ export const surgerySeed: SeedModule = {
     let next = 100;
     seedCheckTeamRecords(signing, (op) => record(op, next++), ops);
     seedCountRecords(signing, (op) => record(op, next++), ops);
+    const feng = records.find((d) => d.operate_number === "SS-0105");
+    if (feng) seedArchivedCounts(db, signing, feng, "冯九", SEED_TIME);
     for (const doc of records) saveRecord(db, doc);
   },
 };

@@ -122,6 +122,33 @@ describe("CachedNetworkImage", () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
+  it("fetches a lazy picture only once it comes near the viewport", async () => {
+    const observed: { cb: IntersectionObserverCallback; el?: Element }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly cb: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          observed.push({ cb: this.cb, el });
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const fetcher = vi.fn(async () => {});
+      setImageFetcher(fetcher);
+      const { container } = render(commonImgRadius(url, 58, { height: 58, lazy: true }));
+      expect(stateOf(container)).toBe("loading");
+      expect(fetcher).not.toHaveBeenCalled();
+      const { cb, el } = observed[0];
+      cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      await waitFor(() => expect(stateOf(container)).toBe("loaded"));
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("lays the badge over the avatar only when one is named", () => {
     setImageFetcher(() => new Promise(() => {}));
     const withBadge = render(commonHeadImg(url, 80, { defaultSexImg: "icon_man" }));

@@ -42,6 +42,8 @@ export interface ImgRadiusOptions {
   height?: number;
   /** Design units; square corners when not given. */
   radius?: number;
+  /** Fetched only once it comes near the viewport. */
+  lazy?: boolean;
 }
 
 /** A network picture with rounded corners; the empty picture when it fails. */
@@ -58,6 +60,7 @@ export function commonImgRadius(
       fit={options.fit ?? "cover"}
       borderRadius={options.radius ?? 0}
       defaultImg={IMG_DEFAULT_EMPTY}
+      lazy={options.lazy}
     />
   );
 }
@@ -68,8 +71,9 @@ export function surgeryCommonImgRadius(
   width: number,
   height: number,
   radius: number,
+  options: { lazy?: boolean } = {},
 ): ReactElement {
-  return commonImgRadius(address, width, { height, radius });
+  return commonImgRadius(address, width, { height, radius, lazy: options.lazy });
 }
 
 export interface HeadImgOptions {

@@ -127,6 +127,29 @@ export interface CachedNetworkImageProps {
   /** Asset path shown when the picture cannot be loaded. */
   defaultImg: string;
   fit?: BoxFit;
+  /** Fetched only once the picture comes near the viewport. */
+  lazy?: boolean;
+}
+
+/** How far outside the viewport a lazy picture starts loading. */
+const LAZY_MARGIN = "200px";
+
+/** True once the element has come near the viewport (at once without IntersectionObserver or when not lazy). */
+function useNearViewport(lazy: boolean): [boolean, (el: HTMLDivElement | null) => void] {
+  const [near, setNear] = useState(() => !lazy || typeof IntersectionObserver === "undefined");
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: LAZY_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, element]);
+  return [near, setElement];
 }
 
 function initialState(address: string | null | undefined): LoadState {
@@ -144,7 +167,9 @@ export function CachedNetworkImage({
   shape = "rectangle",
   defaultImg,
   fit,
+  lazy = false,
 }: CachedNetworkImageProps) {
+  const [near, attach] = useNearViewport(lazy);
   const [state, setState] = useState<{ address: typeof address; load: LoadState }>(() => ({
     address,
     load: initialState(address),
@@ -154,7 +179,7 @@ export function CachedNetworkImage({
   if (state.address !== address) setState({ address, load });
 
   useEffect(() => {
-    if (!address || isImageInMemory(address)) return;
+    if (!near || !address || isImageInMemory(address)) return;
     let live = true;
     loadNetworkImage(address).then(
       () => live && setState({ address, load: "loaded" }),
@@ -166,7 +191,7 @@ export function CachedNetworkImage({
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, near]);
 
   const frame: CSSProperties = {
     boxSizing: "border-box",
@@ -188,6 +213,7 @@ export function CachedNetworkImage({
     const side = w(Math.min(LOADING_SIDE, width, height ?? LOADING_SIDE));
     return (
       <div
+        ref={attach}
         className="qv-net-image"
         data-state="loading"
         style={{

@@ -56,7 +56,8 @@ function coveredRows(doc: RecordDoc, step: string, sheet: string): unknown[] {
     return (doc.riskDetails[step] ?? []).map((r) => [text(r.risk_item), text(r.risk_value), text(r.index)]);
   }
   const s = doc.sheets[sheet];
-  if (step === PHOTO_STEP) return (s?.files ?? []).map((f) => [text(f.id), text(f.service_url)]);
+  // A photo signature covers each picture's bytes through their digest.
+  if (step === PHOTO_STEP) return (s?.files ?? []).map((f) => [text(f.id), text(f.digest)]);
   return (s?.rows[step] ?? []).map((r) => [
     text(r.instrument_check_item),
     text(r.instrument_check_item_count),

@@ -2,8 +2,8 @@
  * The count-sheet wrappers: each creates a holder of the count kind for one editable or read-only
  * sheet. The check page, the archive view and the records list have their wrappers beside them.
  */
-import { SurgeryInfoCheckPage2Preview } from "../count/count-pages";
 import { SurgeryInfoCheckPage2 } from "../count/count-sheet-page";
+import { SurgeryInfoCheckPage2Preview } from "../count/preview/surgery-info-check-page2-preview";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
 import { SurgerySafeCheckProvider } from "./safe-check-provider";

@@ -1,15 +1,9 @@
-/** The read-only count sheet and the archive check of the count sheets (stand-ins until built). */
+/** The archive check of the count sheets (a stand-in until built). */
 import type { NavContext } from "../../core/route/nav-context";
 import { NOT_OPEN_TEXT } from "../../core/share/not-open";
 import { toast } from "../../toolkit/toast";
-import { SurgeryStandInView } from "../bloc/stand-in-page";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import type { SurgerySafeCheckState } from "../bloc/surgery-safe-check-state";
-import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
-
-export function SurgeryInfoCheckPage2Preview(_props: { info: PatientSurgeryInfo; typeCount: number }) {
-  return <SurgeryStandInView name="SurgeryInfoCheckPage2Preview" />;
-}
 
 export interface CheckAndReportOptions {
   editCallback?: () => void;

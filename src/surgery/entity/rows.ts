@@ -1,6 +1,6 @@
 /** Rows of a check record: stored checklist answers, item count rows and stored pictures. */
 import { decodeRecord, defineRecord, encodeRecord } from "../../core/entity/record";
-import { surgeryFileUrl } from "../net/surgery-urls";
+import { surgeryPictureUrl } from "../net/surgery-urls";
 import { PROCESS_SUBMITTED } from "./codes";
 import { raw, type Text, text } from "./fields";
 
@@ -116,10 +116,10 @@ export class PicEntity {
   /** The server's view_file_url as it came. */
   declare raw_view_file_url?: unknown;
 
-  /** The address the viewer loads; none when the answer had none. */
+  /** The address the viewer loads; none when the answer had none, "" when it pointed outside the file base. */
   get view_file_url(): string | null {
     const v = this.raw_view_file_url;
-    return v === null || v === undefined ? null : surgeryFileUrl(String(v));
+    return v === null || v === undefined ? null : surgeryPictureUrl(String(v));
   }
 
   static fromJson(json: unknown): PicEntity {
