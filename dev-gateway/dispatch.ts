@@ -120,7 +120,7 @@ async function runHandler(
     if (!isAnswer(answer)) throw new Error("handler gave no answer");
     return answer;
   } catch (err) {
-    if (err instanceof ParamError) return fail(CODES.paramInvalid, err.message);
+    if (err instanceof ParamError) return fail(err.code ?? CODES.paramInvalid, err.message);
     console.error(`[dev-gateway] ${echoed(call.method)} failed: ${err instanceof Error ? err.message : String(err)}`);
     return fail(CODES.internalError, "网关内部错误");
   }
@@ -160,6 +160,31 @@ function applyForced(
   }
 }
 
+/** Three pictures of 10 MB at most, and the form around them. */
+export const UPLOAD_BODY_LIMIT = 31 * 1024 * 1024;
+
+/**
+ * An upload: a multipart form whose fields are the request map and whose "method" field names the
+ * method; the token comes in the HTTP "token" header, as with every call of the client.
+ */
+function uploadCall(raw: unknown, req: IncomingMessage): GatewayCall {
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  if (type !== "multipart/form-data" || !isObject(raw)) throw new BadEnvelope("上传须为 multipart/form-data 表单");
+  const token = req.headers.token;
+  const method = raw.method;
+  if (typeof method !== "string" || !method.trim()) throw new BadEnvelope("上传表单缺少 method");
+  const head = { method, token: typeof token === "string" ? token : "" };
+  return {
+    gateway: "surgeryUpload",
+    method,
+    head,
+    body: raw,
+    proxied: false,
+    encrypted: false,
+    outerBody: raw,
+  };
+}
+
 export async function handleGateway(
   req: IncomingMessage,
   res: ServerResponse,
@@ -187,17 +212,18 @@ export async function handleGateway(
   let call: GatewayCall;
   let files: UploadedFile[];
   try {
-    const data = await readBody(req, deps.bodyLimit);
+    const upload = gateway === "surgeryUpload";
+    const data = await readBody(req, upload ? UPLOAD_BODY_LIMIT : deps.bodyLimit);
     const decoded = decodeRequest(data, req.headers["content-type"] ?? "");
     files = decoded.files;
-    if (isObject(decoded.raw)) {
+    if (!upload && isObject(decoded.raw)) {
       // Log what can be read even when the envelope turns out to be broken.
       const head = decoded.raw.head;
       entry.head = head ?? null;
       entry.body = decoded.raw.body ?? null;
       if (isObject(head) && typeof head.method === "string") entry.method = head.method;
     }
-    call = readEnvelope(decoded.raw, gateway, deps.settings);
+    call = upload ? uploadCall(decoded.raw, req) : readEnvelope(decoded.raw, gateway, deps.settings);
   } catch (err) {
     if (err instanceof BadEnvelope) finish(fail(CODES.badEnvelope, `请求格式不正确：${err.message}`));
     else if (err instanceof BodyTooLarge) finish(fail(CODES.badEnvelope, "请求内容过大"));

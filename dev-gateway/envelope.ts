@@ -39,6 +39,8 @@ export const GATEWAYS = {
   proxy: "/velmar-brindoka-api-proxy/gateway",
   /** The surgery application server, under the base path the app's surgery setting names by default. */
   surgery: "/velmar-tallvex-application-server/velmar-tallvex-applicationServer-api-start/gateway",
+  /** Its upload gateway: a multipart form whose "method" field names the method, the token in the HTTP header. */
+  surgeryUpload: "/velmar-tallvex-application-server/velmar-tallvex-applicationServer-api-start/upload_gateway",
 } as const;
 
 export type GatewayName = keyof typeof GATEWAYS;

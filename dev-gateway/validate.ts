@@ -5,7 +5,11 @@
 import { isObject, type JsonObject } from "./envelope";
 
 export class ParamError extends Error {
-  constructor(message: string) {
+  /** The answer code; "param.invalid" when not given (a refusal of the request's state names its own). */
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
     super(message);
     this.name = "ParamError";
   }

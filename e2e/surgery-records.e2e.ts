@@ -225,7 +225,8 @@ describe("count-report records", () => {
     await page.goBack();
     await records(page).filter({ visible: true }).waitFor();
     await tap(cardOf(page, "周志强").getByText("归档", { exact: true }));
-    await toastShown(page, "暂未开放");
+    // The server's gate: his count sheet has not reached its last moment.
+    await toastShown(page, "相关表单未全部核查完毕，请全部核查完毕后再归档");
   });
 
   it("fills the in-patient number from a wristband scan without searching", async () => {

@@ -70,3 +70,63 @@ export function seedArchivedCounts(db: Db, signing: SeedSigner, doc: RecordDoc, 
   sheet.doctorFileSign = signing.signer(doc, "12", patientName, SURGEON, "FINISH");
   doc.remark = "术中冰冻病理";
 }
+
+/** The operations the archive flow is tried on; the theatre system's values as it holds them. */
+export const ARCHIVE_OPERATIONS = [
+  {
+    operate_number: "SS-0204",
+    ip_id: "0520204",
+    patient_name: "陈八",
+    operate_type: "阑尾切除术",
+    narcosis_type: "椎管内麻醉",
+  },
+  {
+    operate_number: "SS-0205",
+    ip_id: "0520205",
+    patient_name: "褚十",
+    operate_type: "阑尾切除术+肠粘连松解术",
+    narcosis_type: "全身麻醉",
+  },
+] as const;
+
+/** A sheet counted through every moment; the last moment's rows submitted or not yet. */
+function countedSheet(
+  signing: SeedSigner,
+  doc: RecordDoc,
+  no: string,
+  patientName: string,
+  names: string,
+  submitted: boolean,
+) {
+  const sheet = doc.sheets[no] ?? { operate_name: "", instrument_num: "-1", rows: {}, signers: {}, files: [] };
+  doc.sheets[no] = sheet;
+  sheet.operate_name = names;
+  sheet.instrument_num = "4";
+  sheet.rows = {
+    "4": [countRow(doc, no, "4", "纱布", 10, 10), countRow(doc, no, "4", "缝针", 5, 5)],
+    "5": [countRow(doc, no, "5", "纱布", 10, 10), countRow(doc, no, "5", "缝针", 5, 5)],
+    "6": [countRow(doc, no, "6", "纱布", 10, 10), countRow(doc, no, "6", "缝针", 5, 5)],
+    "7": [countRow(doc, no, "7", "纱布", 10, 10), countRow(doc, no, "7", "缝针", 5, 5)],
+    "8": [countRow(doc, no, "8", "纱布", 10, 10), countRow(doc, no, "8", "缝针", 5, 5)],
+  };
+  if (!submitted) for (const row of sheet.rows["8"]) row.process_status = "1";
+  const moments = submitted ? ["4", "6", "7", "8"] : ["4", "6", "7"];
+  for (const moment of moments) {
+    sheet.signers[moment] = [SCRUB, NURSE, SURGEON].map((p) =>
+      signing.signer(doc, moment, patientName, p, "FINISH", no),
+    );
+  }
+}
+
+/**
+ * 陈八: one sheet at its last moment, not yet saved, the record's anaesthesia method other than the
+ * theatre system's. 褚十: two sheets saved at their last moment, only the first naming its operation.
+ */
+export function seedArchiveFlowRecords(signing: SeedSigner, record: (number: string) => RecordDoc): void {
+  const chen = record("SS-0204");
+  chen.overrides.narcosis_type = "全身麻醉";
+  countedSheet(signing, chen, "1", "陈八", "阑尾切除术;", false);
+  const chu = record("SS-0205");
+  countedSheet(signing, chu, "1", "褚十", "阑尾切除术;", true);
+  countedSheet(signing, chu, "2", "褚十", "", true);
+}

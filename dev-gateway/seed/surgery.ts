@@ -6,8 +6,8 @@ import type { Db } from "../db";
 import type { JsonObject } from "../envelope";
 import { emptySheet, newRecord, type Operation, ORG_CODE, type RecordDoc, saveRecord } from "../handlers/surgery/store";
 import type { SeedModule } from "./seed-files";
+import { ARCHIVE_OPERATIONS, seedArchivedCounts, seedArchiveFlowRecords } from "./surgery-count-archive";
 import { COUNT_ITEMS, COUNT_OPERATIONS, COUNT_TEMPLATES, seedCountRecords } from "./surgery-counts";
-import { seedArchivedCounts } from "./surgery-count-archive";
 import { goodsNames } from "./surgery-goods";
 import { CHECK_OPERATIONS, CHECK_TEAM, SeedSigner, seedCheckTeamRecords, TEAM } from "./surgery-signing";
 import {
@@ -261,6 +261,9 @@ export const surgerySeed: SeedModule = {
         ),
       );
     }
+    for (const [i, c] of ARCHIVE_OPERATIONS.entries()) {
+      ops.push(operation(210 + i, { ...c, visit_id_shcedule_id: `V-${c.operate_number}`, ...TEAM }, staff));
+    }
     PATIENT_NAMES.forEach((name, i) => {
       const n = 10 + i;
       ops.push(
@@ -349,6 +352,9 @@ export const surgerySeed: SeedModule = {
     seedCountRecords(signing, (op) => record(op, next++), ops);
     const feng = records.find((d) => d.operate_number === "SS-0105");
     if (feng) seedArchivedCounts(db, signing, feng, "冯九", SEED_TIME);
+    seedArchiveFlowRecords(signing, (number) =>
+      record(ops.find((op) => op.operate_number === number) as Operation, next++),
+    );
     for (const doc of records) saveRecord(db, doc);
   },
 };

@@ -9,7 +9,19 @@ import type { JsonObject } from "../../envelope";
 import { ParamError, requireText } from "../../validate";
 import type { Handler, HandlerContext } from "../types";
 import { actorMismatch, maybeText, numberKey, objectList, surgeryParam, textKey } from "./params";
-import { DONE_MSG, P, patientNameOf, recordForSave, recordOfCall, rowsOf, SIGN_REFUSALS, stepOf, touch } from "./saves";
+import { deletePicture } from "./pictures";
+import {
+  assertWritable,
+  DONE_MSG,
+  P,
+  patientNameOf,
+  recordForSave,
+  recordOfCall,
+  rowsOf,
+  SIGN_REFUSALS,
+  stepOf,
+  touch,
+} from "./saves";
 import {
   type IssueInput,
   isStanding,
@@ -272,6 +284,7 @@ function deletePatientInstrumentCheck(ctx: HandlerContext) {
   const param = surgeryParam(ctx);
   const doc = recordById(ctx.db, requireText(param, "id"));
   if (!doc) throw new ParamError("没有这条核查记录");
+  assertWritable(doc);
   const ip = textKey(param, "ip_id");
   const op = operationByNumber(ctx.db, doc.operate_number);
   if (ip !== "" && op && op.ip_id !== ip) throw new ParamError("参数 ip_id 不是这条记录的患者");
@@ -280,6 +293,7 @@ function deletePatientInstrumentCheck(ctx: HandlerContext) {
   if (sheet) {
     for (const s of Object.values(sheet.signers).flat()) revokeRequest(ctx.ca, s);
     if (sheet.doctorFileSign) revokeRequest(ctx.ca, sheet.doctorFileSign);
+    for (const f of [...sheet.files]) deletePicture(ctx.db, doc, sheetNo, String(f.id));
   }
   if (Object.keys(doc.sheets).length > 1) delete doc.sheets[sheetNo];
   else doc.sheets[sheetNo] = emptySheet(sheet?.operate_name ?? "");

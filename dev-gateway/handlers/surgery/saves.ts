@@ -30,17 +30,27 @@ export const SIGN_REFUSALS = {
 
 export const DONE_MSG = "操作成功";
 
+export const ARCHIVED_REFUSAL = { code: "surgery.archived", msg: "该记录已归档,不能修改" } as const;
+
+/** An archived record takes no writes until its archive is cancelled. */
+export function assertWritable(doc: RecordDoc): RecordDoc {
+  if (doc.archive_status === "3") throw new ParamError(ARCHIVED_REFUSAL.msg, ARCHIVED_REFUSAL.code);
+  return doc;
+}
+
 /** The record a save names: by its id, else the operation's (created on the first save). */
 export function recordForSave(ctx: HandlerContext, param: JsonObject): RecordDoc {
   const id = maybeText(param, "id") ?? "";
   if (id !== "") {
     const doc = recordById(ctx.db, id);
     if (!doc) throw new ParamError(`没有这条核查记录 ${id.slice(0, 40)}`);
-    return doc;
+    return assertWritable(doc);
   }
   const number = requireText(param, "operate_number");
   if (!operationByNumber(ctx.db, number)) throw new ParamError(`没有这台手术 ${number.slice(0, 40)}`);
-  const doc = recordOfOperation(ctx.db, number) ?? newRecord(nextRecordId(ctx.db), number, ctx.now);
+  const held = recordOfOperation(ctx.db, number);
+  if (held) assertWritable(held);
+  const doc = held ?? newRecord(nextRecordId(ctx.db), number, ctx.now);
   if (!doc.create_code) doc.create_code = maybeText(param, "create_code") ?? "";
   return doc;
 }
@@ -50,7 +60,7 @@ export function recordOfCall(ctx: HandlerContext, param: JsonObject): RecordDoc 
   const id = requireText(param, "operate_check_main_id");
   const doc = recordById(ctx.db, id);
   if (!doc) throw new ParamError(`没有这条核查记录 ${id.slice(0, 40)}`);
-  return doc;
+  return assertWritable(doc);
 }
 
 export function touch(ctx: HandlerContext, doc: RecordDoc, param: JsonObject): void {

@@ -134,7 +134,7 @@ describe("the surgery gateway", () => {
       return (json.body as { list: { archive_status: string }[] }).list;
     };
     const all = await list({ org_code: "383" });
-    expect(all).toHaveLength(37);
+    expect(all).toHaveLength(39);
     expect(new Set(all.map((r) => r.archive_status))).toEqual(new Set(["1", "2", "3"]));
     const a = await list({ org_code: "383", archive_statue: "2" });
     const b = await list({ org_code: "383", archive_status: "2" });

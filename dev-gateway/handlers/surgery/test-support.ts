@@ -47,3 +47,17 @@ export function surgeryTestGateway(people: Record<string, string>) {
 
   return { ca, call, db };
 }
+
+/** A stored count row as the device sends it back submitted: its counts as numbers. */
+export function submittedRow(row: Json): Json {
+  const out: Json = { ...row, process_status: "2" };
+  for (const key of [
+    "instrument_check_item_count",
+    "instrument_check_item_value",
+    "during_operate_item",
+    "before_operate_item",
+  ]) {
+    out[key] = Number(row[key]);
+  }
+  return out;
+}

@@ -151,7 +151,7 @@ describe("loads", () => {
   it("the report list sends one page of 10000 and the unfiltered default; a filter map goes as it is", async () => {
     const bloc = holder(CheckType.Machine, null);
     bloc.getReportList();
-    await until(() => bloc.state.reportList.length === 37, "37 reports");
+    await until(() => bloc.state.reportList.length === 39, "39 reports");
     const body = sent()[0].body as Record<string, unknown>;
     expect(body.pagein).toEqual({ rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 });
     expect(Object.keys(body.param as object)).toContain("archive_statue");
@@ -362,12 +362,16 @@ describe("writes", () => {
   it("archiving sends the module user code; a writer other than the signed-in account is refused", async () => {
     const bloc = holder();
     let archived = false;
-    bloc.modifyArchiveStatus("SR000001", () => (archived = true));
+    // 褚十's record: both sheets counted to the end, so the server lets it be archived.
+    const { id } = gateway().db.prepare("SELECT id FROM surgery_records WHERE operate_number = 'SS-0205'").get() as {
+      id: string;
+    };
+    bloc.modifyArchiveStatus(id, () => (archived = true));
     await until(() => archived, "callback");
-    expect(paramOf(M.updateArchiveStatus)).toEqual({ org_code: "383", id: "SR000001", update_code: "lw0001" });
+    expect(paramOf(M.updateArchiveStatus)).toEqual({ org_code: "383", id, update_code: "lw0001" });
     setSurgeryUserCode("someone-else");
     let again = false;
-    bloc.modifyArchiveStatus("SR000001", () => (again = true));
+    bloc.modifyArchiveStatus(id, () => (again = true));
     await until(() => toasts.includes("操作人与登录用户不一致"), "refusal toast");
     expect(again).toBe(false);
     bloc.close();

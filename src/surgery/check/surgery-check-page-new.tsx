@@ -21,7 +21,7 @@ import { MachineCheckCheckPage } from "../bloc/wrappers";
 import { AssessBeforeSurgeryPage, SurgeryCheckPage } from "../checklist/checklist-pages";
 import { Constants } from "../common/constants";
 import { RefreshInfoEvent, RefreshListDataEvent, surgeryEventBus } from "../common/events";
-import { checkAndReport } from "../count/count-pages";
+import { checkAndReport } from "../count/archive-flow";
 import { ConfirmPatientInfoPage } from "../home/confirm-patient-info-page";
 import { goTheRightPage } from "../home/patient-lookup";
 import { showDoctorSearchBottomDialog } from "../pickers/doctor-select-dialog";

@@ -24,7 +24,7 @@ vi.mock("./count-requests", () => ({
   deletePatientInstrumentCheck: () => {},
 }));
 const reports = vi.hoisted(() => [] as number[]);
-vi.mock("./count-pages", () => ({
+vi.mock("./archive-flow", () => ({
   checkAndReport: (_c: unknown, _s: unknown, _b: unknown, n: number) => reports.push(n),
 }));
 

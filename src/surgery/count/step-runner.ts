@@ -12,7 +12,7 @@ import type { MachineItemBean } from "../entity/rows";
 import type { DoctorSignBean } from "../entity/sign";
 import { showNewCommonDialog } from "../kit/dialogs";
 import { showInstrumentCountTipsDialog } from "../kit/prompts";
-import { checkAndReport } from "./count-pages";
+import { checkAndReport } from "./archive-flow";
 import { deletePatientInstrumentCheck, updateInstrumentItemProcessStatus } from "./count-requests";
 import {
   allTicked,

@@ -31,6 +31,8 @@ export function ipIdOf(number: string): string {
 export interface CheckPatientSurgeryListOptions {
   /** Gets the first operation found, and nothing else happens. */
   callBack?: (info: PatientSurgeryInfo) => void;
+  /** Gets every operation found, none included, and nothing else happens. */
+  callBackList?: (list: PatientSurgeryInfo[]) => void;
   operate_number?: string | null;
 }
 
@@ -48,6 +50,10 @@ export async function checkPatientSurgeryList(
     (entity) =>
       applyAnswer(() => {
         const list = decodeList(PatientSurgeryInfoSpec, bodyList(entity)) ?? [];
+        if (options.callBackList) {
+          options.callBackList(list);
+          return;
+        }
         if (options.callBack) {
           if (list.length > 0) options.callBack(list[0]);
           return;

@@ -7,6 +7,9 @@ import type { ReactNode } from "react";
 import type { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import type { WholeSurgeryInfo } from "../entity/whole-surgery-info";
 
+/** What the archive view closes with when its "立即归档" is tapped. */
+export const ARCHIVE_NOW_RESULT = "OK";
+
 export interface ArchiveViewArgs {
   info: PatientSurgeryInfo;
   showArchive: boolean;

@@ -19,6 +19,7 @@ export const SurgeryMethods = {
   insertPatientInstrumentCheck: `${P}apparatusCheck.insertPatientInstrumentCheck`,
   insertRiskAssessmentDetail: `${P}safeCheck.insertRiskAssessmentDetail`,
   insertPatientSafeCheck: `${P}safeCheck.insertPatientSafeCheck`,
+  queryArchiveStatus: `${P}checkReport.queryArchiveStatus`,
   updateArchiveStatus: `${P}checkReport.updateArchiveStatus`,
   getOnLineDoctorSignList: `${P}checkReport.getOnLineDoctorSignList`,
   viewCheckReportPdf: `${P}checkReport.viewCheckReportPdf`,
@@ -28,4 +29,6 @@ export const SurgeryMethods = {
   updateSafeItemProcessStatus: `${P}safeCheck.updateSafeItemProcessStatus`,
   updateRiskItemProcessStatus: `${P}safeCheck.updateRiskItemProcessStatus`,
   updateInstrumentItemProcessStatus: `${P}apparatusCheck.updateInstrumentItemProcessStatus`,
+  insertInstrumentFileDoctor: `${P}apparatusCheck.insertInstrumentFileDoctor`,
+  uploadImage: `${P}common.uploadImage`,
 } as const;

@@ -6,12 +6,10 @@ import { Screens, w } from "../../toolkit/screen";
 import { surgeryCommonButton } from "../../toolkit/view-builders";
 import { SurgerySafeCheckProvider } from "../bloc/safe-check-provider";
 import { CheckType } from "../bloc/surgery-safe-check-state";
-import type { ArchiveViewArgs } from "../home/record-pages";
+import { ARCHIVE_NOW_RESULT, type ArchiveViewArgs } from "../home/record-pages";
 import { SurgeryCheckPreviewPageNew } from "./surgery-check-preview-page-new";
 
 export const ARCHIVE_NOW_TEXT = "立即归档";
-/** What the archive view closes with when "立即归档" is tapped. */
-export const ARCHIVE_NOW_RESULT = "OK";
 
 function ArchiveNowButton() {
   const { pop } = useRoute();

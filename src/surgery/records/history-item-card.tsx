@@ -13,7 +13,7 @@ import { toast } from "../../toolkit/toast";
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
 import { ORG_CODE, surgeryUserCode } from "../common/constants";
 import { doubleText, dynamicText } from "../common/texts";
-import { checkAndReport } from "../count/count-pages";
+import { checkAndReport } from "../count/archive-flow";
 import { PatientSurgeryInfo } from "../entity/patient-surgery-info";
 import { PdfEntitySpec, type ReportBean } from "../entity/report";
 import { WholeSurgeryInfo } from "../entity/whole-surgery-info";
