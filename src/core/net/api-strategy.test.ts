@@ -60,6 +60,18 @@ describe("ApiStrategy.post", () => {
     expect(calls[0].init.headers).toEqual({});
   });
 
+  it("writes each file of a list as a part of the same field, and other lists as JSON text", async () => {
+    const calls = stubFetch(() => jsonReply({ result: { code: "success" } }));
+    ApiStrategy.getInstance().changeToken("tok-2");
+    const files = [new File(["a"], ",1.jpg"), new File(["b"], ",2.jpg")];
+    await post({ id: "R1", file: files, list: [1, 2] }, { contentType: "multipart/form-data" });
+    const form = calls[0].init.body as FormData;
+    expect(form.getAll("file").map((f) => (f as File).name)).toEqual([",1.jpg", ",2.jpg"]);
+    expect(form.get("list")).toBe("[1,2]");
+    expect([...form.keys()]).toEqual(["id", "file", "file", "list"]);
+    expect(calls[0].init.headers).toEqual({ token: "tok-2" });
+  });
+
   it("changeToken replaces the headers; getToken is empty before", () => {
     const api = ApiStrategy.getInstance();
     expect(api.getToken()).toBe("");

@@ -37,12 +37,20 @@ function isBlob(v: unknown): v is Blob {
   return typeof Blob !== "undefined" && v instanceof Blob;
 }
 
-/** Any content type but JSON sends the params as a multipart form (fields and files). */
+function appendFile(form: FormData, key: string, file: Blob): void {
+  form.append(key, file, (file as File).name ?? key);
+}
+
+/**
+ * Any content type but JSON sends the params as a multipart form: files as file parts (each file
+ * of a list under the same field), other objects as JSON text.
+ */
 function formOf(params: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue;
-    if (isBlob(v)) form.append(k, v, (v as File).name ?? k);
+    if (isBlob(v)) appendFile(form, k, v);
+    else if (Array.isArray(v) && v.length > 0 && v.every(isBlob)) for (const file of v) appendFile(form, k, file);
     else if (v !== null && typeof v === "object") form.append(k, JSON.stringify(v));
     else form.append(k, String(v));
   }

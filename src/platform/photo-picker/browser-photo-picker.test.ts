@@ -57,4 +57,21 @@ describe("BrowserPhotoPicker", () => {
     await expect(picker.pickImages({ maxCount: 0 })).resolves.toBeNull();
     expect(input()).toBeNull();
   });
+
+  it("takes a photo with the back camera: one image, nothing when left or given another kind", async () => {
+    const camera = () => document.querySelector('[data-testid="camera-input"]') as HTMLInputElement;
+    const picker = new BrowserPhotoPicker();
+    const taking = picker.takePhoto();
+    expect(camera().accept).toBe("image/*");
+    expect(camera().getAttribute("capture")).toBe("environment");
+    expect(camera().multiple).toBe(false);
+    choose(camera(), [png("shot.png")]);
+    expect((await taking)?.name).toBe("shot.png");
+    const text = picker.takePhoto();
+    choose(camera(), [new File(["x"], "a.txt", { type: "text/plain" })]);
+    await expect(text).resolves.toBeNull();
+    const left = picker.takePhoto();
+    camera().dispatchEvent(new Event("cancel"));
+    await expect(left).resolves.toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
-/** The browser's file chooser for images. */
+/** The browser's file chooser for images, and its camera capture where the phone offers one. */
 import { FileChooser } from "./file-chooser";
-import { assetFromFile, type PhotoPicker, type PickOptions, type PickResult } from "./photo-picker";
+import { assetFromFile, type PhotoPicker, type PickOptions, type PickResult, type PictureAsset } from "./photo-picker";
 
 function isImage(file: File): boolean {
   // Some galleries hand over files without a type; the chooser only offered images.
@@ -22,5 +22,16 @@ export class BrowserPhotoPicker implements PhotoPicker {
     if (!files.length) return null;
     const kept = files.slice(0, max);
     return { assets: kept.map((f) => assetFromFile(f)), dropped: files.length - kept.length };
+  }
+
+  async takePhoto(): Promise<PictureAsset | null> {
+    const chosen = await this.chooser.choose({
+      accept: "image/*",
+      multiple: false,
+      capture: "environment",
+      testId: "camera-input",
+    });
+    const photo = (chosen ?? []).find(isImage);
+    return photo ? assetFromFile(photo) : null;
   }
 }

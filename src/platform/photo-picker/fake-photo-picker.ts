@@ -1,10 +1,18 @@
-/** A photo picker for tests and demos: answers what it was given, capped like the real one. */
-import { assetFromFile, type PhotoPicker, type PickOptions, type PickResult } from "./photo-picker";
+/** A photo picker for tests and demos: answers what it was given, capped like the real one, and a camera of one fixture. */
+import { assetFromFile, type PhotoPicker, type PickOptions, type PickResult, type PictureAsset } from "./photo-picker";
 
 export class FakePhotoPicker implements PhotoPicker {
   readonly calls: PickOptions[] = [];
   /** The files the "user" picks next; null leaves the picker without choosing. */
   next: Blob[] | null = null;
+  /** The photo the camera takes next; null leaves the camera without one. */
+  nextPhoto: Blob | null = null;
+  photosTaken = 0;
+
+  async takePhoto(): Promise<PictureAsset | null> {
+    this.photosTaken++;
+    return this.nextPhoto ? assetFromFile(this.nextPhoto, "photo") : null;
+  }
 
   async pickImages(options: PickOptions): Promise<PickResult | null> {
     this.calls.push(options);

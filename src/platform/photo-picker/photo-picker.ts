@@ -1,4 +1,4 @@
-/** Picking pictures from the phone's photo library. */
+/** Picking pictures from the phone's photo library, and taking one with its camera. */
 
 /** One chosen picture. `url` shows it in an <img> until `release` frees it. */
 export interface PictureAsset {
@@ -36,6 +36,8 @@ export interface PickResult {
 export interface PhotoPicker {
   /** Images only; null when the user leaves the picker without choosing. */
   pickImages(options: PickOptions): Promise<PickResult | null>;
+  /** One photo taken with the back camera; null when the user leaves the camera without one. */
+  takePhoto(): Promise<PictureAsset | null>;
 }
 
 let nextId = 1;
