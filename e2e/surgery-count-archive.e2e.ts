@@ -11,6 +11,7 @@ import { submittedRow } from "../dev-gateway/handlers/surgery/test-support";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
 import {
+  devCa,
   surgeryHome as home,
   lookUp,
   openSurgeryModule,
@@ -38,14 +39,7 @@ const dialog = (page: Page, text: string) => page.getByRole("dialog").filter({ h
 const archiveView = (page: Page) => page.locator('[data-page="SurgeryCheckPreviewPageNew"]').filter({ visible: true });
 const countSheet = (page: Page) => page.locator('[data-page="SurgeryInfoCheckPage2Preview"]').filter({ visible: true });
 
-async function ca(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${app.url}/__dev/ca/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const ca = async (path: string, body?: unknown) => (await devCa(app, path, body)).json;
 
 const GATE = `${P}checkReport.queryArchiveStatus`;
 const ARCHIVE = `${P}checkReport.updateArchiveStatus`;
