@@ -191,7 +191,7 @@ export function SurgeryInfoCheckPage2(props: SurgeryInfoCheckPage2Props) {
         </span>
       </Tap>
       <MomentProgressBar index={index} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
         {MomentPage && moment !== null && (
           <MomentPage
             key={moment}

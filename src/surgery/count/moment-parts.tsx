@@ -35,6 +35,8 @@ export const ADDED_TEXT = "添加成功";
 
 /** Lists longer than this draw only the rows in view. */
 export const VIRTUAL_FROM = 300;
+/** The rows keep at least this height (design units); the sheet scrolls when the page is shorter. */
+const ROWS_MIN_HEIGHT = 320;
 
 /**
  * The rows of a moment of the sheet. `arrive` runs on every new list object before the page is
@@ -287,7 +289,8 @@ export function RowList({
     <div
       ref={scroller}
       data-testid="count-rows"
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#ffffff" }}
+      // Room for a few rows under the check page's header on a short phone; below that the sheet scrolls.
+      style={{ flex: 1, minHeight: w(ROWS_MIN_HEIGHT), overflowY: "auto", background: "#ffffff" }}
     >
       {rows.length > VIRTUAL_FROM ? (
         <VirtualRows rows={rows} row={row} scroller={scroller} />

@@ -1,8 +1,9 @@
 /**
  * The photo area at the top of a count sheet's bottom block: the sheet's pictures with their
- * signer. It shows nothing until the sheet's photos are part of the module.
+ * signer. They belong to the sheet, so every moment shows the same area.
  */
 import type { SurgerySafeCheckBloc } from "../bloc/surgery-safe-check-bloc";
+import { PhotoRow } from "./photos/photo-row";
 
 export interface SheetPhotoAreaProps {
   /** The sheet's own holder. */
@@ -12,6 +13,6 @@ export interface SheetPhotoAreaProps {
   sheet: number;
 }
 
-export function SheetPhotoArea(_props: SheetPhotoAreaProps) {
-  return null;
+export function SheetPhotoArea({ bloc, sheet }: SheetPhotoAreaProps) {
+  return <PhotoRow bloc={bloc} sheet={sheet} />;
 }

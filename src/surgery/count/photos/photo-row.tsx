@@ -215,7 +215,7 @@ function signerRow(bloc: SurgerySafeCheckBloc, sheet: number, signer: DoctorSign
   const nobody = signer.doctor_name === PLACEHOLDER_DOCTOR_NAME;
   const issued = signer.save_status === "2";
   return (
-    <div data-testid="photo-signer" style={{ display: "flex", flexDirection: "column", gap: w(10), marginTop: w(20) }}>
+    <div data-testid="photo-signer" style={{ display: "flex", flexDirection: "column", gap: w(6), marginTop: w(10) }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(16), flexWrap: "wrap" }}>
         {myTest(signerRoleLabel(signer.doctor_type))}
         <div
@@ -270,7 +270,7 @@ export function PhotoRow({ bloc, sheet }: PhotoRowProps) {
   const pictures = sheetPictures(record);
   const signer = photoSignerOf(record, state.info);
   return (
-    <div data-testid="sheet-photos" style={{ padding: `${w(20)}px ${w(24)}px` }}>
+    <div data-testid="sheet-photos" style={{ padding: `${w(8)}px ${w(24)}px` }}>
       <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: w(16) }}>
         {photoLabel()}
         {pictures.map((pic, i) => photoThumb(pic, pic.id ?? i, () => void openViewer(route, bloc, sheet, i)))}
