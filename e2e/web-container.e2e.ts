@@ -201,7 +201,9 @@ describe("messages of the bridge test page", () => {
     await openApp(page, "桥接测试");
     await hosted(page).getByTestId("bridge-send").waitFor();
     await send(hosted(page), "callFlutterWithArgsAdp", adapter("backToApp", { body: { pagecode: "fastConsultPage" } }));
-    await containerGone(page);
+    // The patient tab the first half opened is still loading its lists on this page, which can hold
+    // the slide-out back for seconds under a full test run.
+    await expect.poll(() => container(page).count(), { timeout: 30_000 }).toBe(0);
   });
 
   it("videoCall invites; decline calls refuseCall(), accept opens the meeting and its close hanupCall()", async () => {
