@@ -84,7 +84,7 @@ const nodeHead = text(
   "function_icon",
 );
 
-// The node's children are nodes themselves: the table is filled once the spec exists.
+// The node's children are nodes themselves: the table is filled once the field list exists.
 const childrenFields: FieldSpec[] = [];
 export const PatientConfigChildrenSpec = lenientRecord(
   "PatientConfigChildren",

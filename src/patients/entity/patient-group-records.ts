@@ -129,7 +129,7 @@ export class PatientGroupListEntity extends GroupKeys {
   }
 }
 
-// A node's children are nodes: the table is filled once the spec exists.
+// A node's children are nodes: the table is filled once the field list exists.
 const nodeFields: FieldSpec[] = [];
 export const PatientGroupListEntitySpec: RecordSpec<PatientGroupListEntity> = lenientRecord(
   "PatientGroupListEntity",
