@@ -1,6 +1,6 @@
 /**
  * The certificate page ("CA服务") and the bridge's fallback commands of a hosted page: scanning
- * with Chromium's fake camera (the test rewrites the camera's picture before each scan), saving a
+ * with Chromium's fake camera (each scan starts a browser whose camera shows its picture), saving a
  * picture, sharing, and the certificate task. A scripted native shell (`window.NativeBridge`)
  * stands in for the certificate SDK.
  */
@@ -10,7 +10,7 @@ import path from "node:path";
 import type { FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cameraArgs, centredCode, writeY4m } from "./fake-camera";
-import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
+import { type App, frameInPlace, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt, openConsented, signedIn, signInBySms, tab, tabBar } from "./sign-in-helpers";
 
 const CONFIG = "velmar.sorminder.service.overt.common.getSystemConfigParamList";
@@ -19,12 +19,10 @@ const SEAL =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGNg0F/+//9/BhDWXw4ANEoHp+eB04QAAAAASUVORK5CYII=";
 
 const dir = mkdtempSync(path.join(tmpdir(), "lanwan-ca-"));
-const camera = path.join(dir, "code.y4m");
-writeY4m(camera, centredCode("nothing yet"));
 
 let app: App;
 beforeAll(async () => {
-  app = await startApp({ chromiumArgs: cameraArgs(camera) });
+  app = await startApp();
 });
 afterAll(async () => {
   await app?.close();
@@ -87,7 +85,11 @@ async function openBridgePage(page: Page) {
   await hosted(page).getByTestId("bridge-send").waitFor();
 }
 
-const pressButton = (page: Page, name: string) => hosted(page).getByRole("button", { name, exact: true }).click();
+async function pressButton(page: Page, name: string) {
+  const frame = hosted(page);
+  await frameInPlace(frame.owner());
+  await frame.getByRole("button", { name, exact: true }).click();
+}
 
 /** Every value of local storage and every IndexedDB record of the app's page, read back raw as text. */
 function storedTexts(page: Page): Promise<string> {
@@ -236,9 +238,16 @@ describe("the certificate task of a hosted page", () => {
 
 describe("scanning from a hosted page", () => {
   const scanPage = (page: Page) => page.getByTestId("scan-page");
+  let pictures = 0;
+  /** The next browser's camera shows `luma`. */
+  async function cameraShows(luma: Uint8ClampedArray) {
+    const file = path.join(dir, `code-${++pictures}.y4m`);
+    writeY4m(file, luma);
+    await app.relaunch(cameraArgs(file));
+  }
 
   it("opens a signing code on the gateway origin, with its business id", async () => {
-    writeY4m(camera, centredCode(JSON.stringify({ type: "mdtSign", url: `${app.url}/demo/sign/`, bussId: "B 1001" })));
+    await cameraShows(centredCode(JSON.stringify({ type: "mdtSign", url: `${app.url}/demo/sign/`, bussId: "B 1001" })));
     const { page, context } = await signedIn(app);
     await context.grantPermissions(["camera"]);
     await openBridgePage(page);
@@ -249,12 +258,13 @@ describe("scanning from a hosted page", () => {
     const src = (await sign.getAttribute("src")) ?? "";
     expect(src).toMatch(/&bussId=B%201001&isapp=true&device_ip=&device_id=[^&]+$/);
     await hosted(page).getByText("会诊签名", { exact: true }).waitFor();
-    // The camera is free again before the next test gives it another picture.
     await context.close();
   });
 
   it("refuses a signing code on another origin", async () => {
-    writeY4m(camera, centredCode(JSON.stringify({ type: "mdtSign", url: `${app.hostedUrl}/demo/sign/`, bussId: "1" })));
+    await cameraShows(
+      centredCode(JSON.stringify({ type: "mdtSign", url: `${app.hostedUrl}/demo/sign/`, bussId: "1" })),
+    );
     const { page, context } = await signedIn(app);
     await context.grantPermissions(["camera"]);
     await openBridgePage(page);
@@ -266,7 +276,7 @@ describe("scanning from a hosted page", () => {
   });
 
   it("qvWd closes the bridge page and opens the scan result of the patient web app", async () => {
-    writeY4m(camera, centredCode("SC-88"));
+    await cameraShows(centredCode("SC-88"));
     const { page, context } = await signedIn(app);
     await context.grantPermissions(["camera"]);
     await openBridgePage(page);

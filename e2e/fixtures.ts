@@ -46,6 +46,15 @@ export async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
+/**
+ * Waits until the frame `frame` (an iframe as wide as the phone) has slid into place. A click into
+ * a frame lands where the frame stood when the click was aimed, so one aimed while the frame's
+ * page still slides in (longer on a busy machine) reaches the page below or nothing.
+ */
+export async function frameInPlace(frame: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await frame.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+}
+
 /** The toast that shows `text`. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
 
@@ -94,7 +103,13 @@ export interface App {
   /** The hosted origin: the demo web applications on another origin than the app's. */
   hostedUrl: string;
   gateway: DevGateway;
-  browser: Browser;
+  readonly browser: Browser;
+  /**
+   * A new browser with these arguments in place of the current one (whose pages close). A fake
+   * camera reads its picture file when its browser starts a capture and may keep the device open
+   * for a while after the page closed: a new picture wants a new browser.
+   */
+  relaunch(chromiumArgs?: readonly string[]): Promise<void>;
   newPage(options?: PageOptions): Promise<AppPage>;
   /** The gateway's request log, newest last. */
   devLog(): Promise<LogEntry[]>;
@@ -140,12 +155,11 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     env: options.gatewayEnv,
     hostedPort: 0,
   });
+  const launch = (args: readonly string[] = []) =>
+    chromium.launch({ executablePath: chromiumPath(), args: [...BASE_ARGS, ...args] });
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...BASE_ARGS, ...(options.chromiumArgs ?? [])],
-    });
+    browser = await launch(options.chromiumArgs);
   } catch (err) {
     await gateway.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -158,7 +172,14 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     url: gateway.url,
     hostedUrl: gateway.hostedUrl,
     gateway,
-    browser,
+    get browser() {
+      return browser;
+    },
+    async relaunch(chromiumArgs: readonly string[] = []) {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      browser = await launch(chromiumArgs);
+    },
     async newPage(pageOptions: PageOptions = {}) {
       const context = await browser.newContext({
         viewport: pageOptions.viewport ?? { width: 375, height: 667 },

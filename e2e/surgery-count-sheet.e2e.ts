@@ -4,13 +4,13 @@
  * with their differences, the step protocol with its two saves, stepping back, recount, the
  * sheets' names and the special remark.
  */
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GATEWAYS } from "../dev-gateway/envelope";
 import { postEnvelope } from "../dev-gateway/testing";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
-import { lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls, visible } from "./surgery-helpers";
+import { lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
 
 const SAVE = `${P}apparatusCheck.insertPatientInstrumentCheck`;
 const CLEAR = `${P}apparatusCheck.deletePatientInstrumentCheck`;

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
+import { type App, frameInPlace, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt, M, mainFrame, signedIn, signInBySms, tab, tabBar } from "./sign-in-helpers";
 
 let app: App;
@@ -36,6 +36,7 @@ async function openBridgePage(platform: "android" | "ios" = "android") {
 
 /** Sends a message through the page's free-form sender and waits for the page to have sent it. */
 async function send(frame: FrameLocator, entry: string, text: string) {
+  await frameInPlace(frame.owner());
   await frame.getByTestId("bridge-entry").selectOption(entry);
   await frame.getByTestId("bridge-text").fill(text);
   await frame.getByTestId("bridge-send").click();
@@ -201,9 +202,7 @@ describe("messages of the bridge test page", () => {
     await openApp(page, "桥接测试");
     await hosted(page).getByTestId("bridge-send").waitFor();
     await send(hosted(page), "callFlutterWithArgsAdp", adapter("backToApp", { body: { pagecode: "fastConsultPage" } }));
-    // The patient tab the first half opened is still loading its lists on this page, which can hold
-    // the slide-out back for seconds under a full test run.
-    await expect.poll(() => container(page).count(), { timeout: 30_000 }).toBe(0);
+    await containerGone(page);
   });
 
   it("videoCall invites; decline calls refuseCall(), accept opens the meeting and its close hanupCall()", async () => {
