@@ -71,6 +71,15 @@ export function afterNextPaint(then: () => void): () => void {
   };
 }
 
+/**
+ * Runs `task` once the browser is idle (at most `timeoutMs` later): code fetched for a later screen
+ * waits until the screen on show has settled.
+ */
+export function whenIdle(task: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 50);
+}
+
 /** Marks a moment of the start on the page's performance timeline (the start-path benchmark reads them). */
 function mark(name: string): void {
   try {

@@ -14,7 +14,7 @@ import { RouteUtilsVek } from "../core/route/route-utils";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { NOT_OPEN_TEXT } from "../core/share";
 import { showMark } from "../core/show-mark";
-import { useStartScreenDrawn } from "../core/start-path";
+import { useStartScreenDrawn, whenIdle } from "../core/start-path";
 import { SPUtils } from "../core/store/sp-utils";
 import { useBloc } from "../core/use-bloc";
 import { leaveApp } from "../platform/device";
@@ -133,8 +133,8 @@ export function MineLoginPage() {
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [accountId, setAccountId] = useState("");
   const unlocking = useRef(false);
-  // A sign-in leads to the main frame: its code comes once this page is on screen.
-  useStartScreenDrawn(() => preloadRoutePage("mainTab"));
+  // A sign-in leads to the main frame: its code comes once this page is on screen and settled.
+  useStartScreenDrawn(() => whenIdle(() => preloadRoutePage("mainTab")));
 
   useEffect(() => {
     showMark(false);
