@@ -31,6 +31,7 @@ import { RateLimiter } from "./rate-limit";
 import { CallTickets } from "./rtc/call-tickets";
 import { handleRtcDevRequest } from "./rtc/dev-controls";
 import { RtcServer } from "./rtc/rtc-server";
+import { serveVideoConsultPage, VIDEO_CONSULT_PAGE } from "./rtc/video-consult-page";
 import { SEED_FILES_DIR } from "./seed/index";
 import { type GatewaySettings, loadSettings } from "./settings";
 import { resolveInside, sendFile, serveStatic } from "./static-files";
@@ -239,6 +240,9 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     if (gateway) return handleGateway(req, res, gateway, pathname, gatewayDeps);
     if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return serveDownload(req, res, pathname, gw);
     if (pathname.startsWith(FILE_SERVICE_PREFIX)) return serveDownload(req, res, pathname, gw, FILE_SERVICE_PREFIX);
+    if (pathname === VIDEO_CONSULT_PAGE && (req.method === "GET" || req.method === "HEAD")) {
+      return serveVideoConsultPage(req, res, settings);
+    }
     if (pathname.startsWith(AGREEMENT_PREFIX) && (req.method === "GET" || req.method === "HEAD")) {
       return serveStatic(req, res, pathname, PAGES_DIR);
     }

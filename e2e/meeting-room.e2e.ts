@@ -1,11 +1,13 @@
 /**
- * The consultation room a hosted page opens (here from the test build's harness, with the page's
- * request): 张伟 meets 患者张三, who joins from another browser; the small window, the swap, a
- * shared screen in the grid, the double tap, and every way the room closes.
+ * The consultation room a hosted page opens (from the test build's harness, with the page's
+ * request, and once from the hosted consultation page in the web container): 张伟 meets 患者张三,
+ * who joins from another browser; the small window, the swap, a shared screen in the grid, the
+ * double tap, and every way the room closes.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, type AppPage, startApp, tap } from "./fixtures";
+import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
 
 let app: App;
 beforeAll(async () => {
@@ -161,5 +163,35 @@ describe("the video consultation room", () => {
     expect(await pages.nth(1).getByTestId("meeting-entry").count()).toBe(1);
     await doctor.context.close();
     for (const o of others) await o.context.close();
+  });
+});
+
+describe("the hosted consultation page", () => {
+  it("opens the room through the web container's invitation, and learns of the hang-up", async () => {
+    dropPopUpPrompt(app);
+    const { page, errors } = await signedIn(app);
+    await tap(tab(page, "工作台"));
+    await tap(page.getByTestId("app-category").getByText("桥接测试", { exact: true }));
+    // The bridge page opens the consultation page in a container of its own.
+    const top = () => page.locator('[data-testid="rule-web-view"]:visible iframe').last().contentFrame();
+    await top().getByTestId("bridge-send").waitFor();
+    await top().getByRole("button", { name: "视频问诊页", exact: true }).click();
+    const consult = top();
+    await consult.getByTestId("start-consult").waitFor();
+    expect(await consult.locator("#to-name").textContent()).toBe("患者张三");
+    await consult.getByTestId("start-consult").click();
+
+    const invitation = page.locator('.nav-route:not([data-closing]) [data-testid="call-invitation"]');
+    await invitation.getByText("患者张三患者", { exact: true }).waitFor();
+    await tap(invitation.getByTestId("call-接听"));
+    await room(page).getByText("张伟(me)").waitFor();
+    await expect.poll(rooms).toEqual([{ roomId: "8888", participants: ["lw0001"] }]);
+
+    await tap(room(page).getByTestId("meeting-hang-up"));
+    const dialog = page.locator(".qv-dialog-card");
+    await dialog.getByText("是否确定退出视频问诊?").waitFor();
+    await tap(dialog.getByText("确定", { exact: true }));
+    await consult.getByText("hanupCall已执行").waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -41,6 +41,13 @@
     ["getUserInfo", "callFlutterWithArgs", plain("getUserInfo")],
     ["videoCall", "callFlutterWithArgs", plain("videoCall", { data: { callType: 1, toName: "李明", roomId: "1001" } })],
     ["videoRemoteHanup", "callFlutterWithArgs", plain("videoRemoteHanup")],
+    [
+      "视频问诊页",
+      "callFlutterWithArgs",
+      plain("yxAddress", {
+        url: `${location.origin}/brindoka/video-consult.html?callType=1&roomId=8888&toName=${encodeURIComponent("患者张三")}`,
+      }),
+    ],
     ["扫码 openH5", "callFlutterWithArgs", plain("scanFormJs", { data: { scanType: "openH5" } })],
     [
       "扫码 qvWd",
