@@ -241,6 +241,34 @@ describe("messages of the bridge test page", () => {
     expect(await pageCalls(frame).textContent()).toBe("refuseCall()\nhanupCall()\nhanupCall()");
   });
 
+  it("shareIMMessage opens the forward screen with the page's card, which reaches the picked chat", async () => {
+    const { page } = await openBridgePage();
+    const frame = hosted(page);
+    const stored = async () => {
+      const res = await fetch(`${app.url}/__dev/im/messages?user=lw0001&conversationID=c2c_lw0002`);
+      return (await res.json()) as { customElem?: { data?: string; desc?: string } }[];
+    };
+    const before = (await stored()).length;
+    await frame.getByRole("button", { name: "shareIMMessage", exact: true }).click();
+    const forward = page.getByTestId("forward-screen");
+    await forward.getByText("最近联系人", { exact: true }).waitFor();
+    await tap(forward.getByTestId("forward-chat").filter({ hasText: "李娜" }));
+    const done = page.getByRole("dialog").filter({ hasText: "是否打开对话" });
+    await done.getByText("分享成功", { exact: true }).waitFor();
+    const messages = await stored();
+    expect(messages.length).toBe(before + 1);
+    const sent = messages[messages.length - 1].customElem ?? {};
+    expect(sent.desc).toBe("JsShareMessage");
+    expect(JSON.parse(sent.data ?? "{}")).toEqual({
+      title: "检查报告",
+      url: expect.stringMatching(/\/demo\/bridge\//),
+    });
+    await tap(done.getByText("确定", { exact: true }));
+    const chat = page.getByTestId("custom-chat").filter({ visible: true });
+    await chat.waitFor();
+    expect(await chat.getAttribute("data-conversation-id")).toBe("c2c_lw0002");
+  });
+
   it("logout signs out, reporting the page's request first", async () => {
     const { page } = await openBridgePage();
     await app.clearLog();
