@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type App, type AppPage, startApp, tap } from "./fixtures";
+import { type App, type AppPage, frameInPlace, startApp, tap } from "./fixtures";
 import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
 
 let app: App;
@@ -173,12 +173,15 @@ describe("the hosted consultation page", () => {
     await tap(tab(page, "工作台"));
     await tap(page.getByTestId("app-category").getByText("桥接测试", { exact: true }));
     // The bridge page opens the consultation page in a container of its own.
-    const top = () => page.locator('[data-testid="rule-web-view"]:visible iframe').last().contentFrame();
+    const topFrame = () => page.locator('[data-testid="rule-web-view"]:visible iframe').last();
+    const top = () => topFrame().contentFrame();
     await top().getByTestId("bridge-send").waitFor();
+    await frameInPlace(topFrame());
     await top().getByRole("button", { name: "视频问诊页", exact: true }).click();
     const consult = top();
     await consult.getByTestId("start-consult").waitFor();
     expect(await consult.locator("#to-name").textContent()).toBe("患者张三");
+    await frameInPlace(topFrame());
     await consult.getByTestId("start-consult").click();
 
     const invitation = page.locator('.nav-route:not([data-closing]) [data-testid="call-invitation"]');

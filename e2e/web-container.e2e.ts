@@ -249,6 +249,7 @@ describe("messages of the bridge test page", () => {
       return (await res.json()) as { customElem?: { data?: string; desc?: string } }[];
     };
     const before = (await stored()).length;
+    await frameInPlace(frame.owner());
     await frame.getByRole("button", { name: "shareIMMessage", exact: true }).click();
     const forward = page.getByTestId("forward-screen");
     await forward.getByText("最近联系人", { exact: true }).waitFor();
