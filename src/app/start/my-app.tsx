@@ -2,7 +2,7 @@
  * The root app: the phone column with screen adaptation, the theme from `ThemeViewModel`, the root
  * navigator with `FlashPage` as its first page, and the overlay host above it.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type AppScope, AppScopeProvider } from "../../core/app-scope";
 import { setMainContext } from "../../core/main-context";
 import { OverlayHost, OverlayState } from "../../core/overlay";
@@ -57,8 +57,7 @@ function PhoneColumn({ parts }: { parts: RootParts }) {
 
 export function MyApp({ parts }: { parts: RootParts }) {
   const [ready, setReady] = useState(false);
-  // Before the browser paints: the pages come with the first frame instead of one frame later.
-  useLayoutEffect(() => {
+  useEffect(() => {
     setMainContext(parts);
     parts.navigator.attachHistory(browserHistoryPort());
     setReady(true);
