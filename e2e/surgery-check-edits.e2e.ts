@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt, storedValue } from "./sign-in-helpers";
-import { lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
+import { checkPage, lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
 
 const S = {
   remarks: `${P}common.insertOperateRemark`,
@@ -43,7 +43,6 @@ async function sent(methods: readonly string[] = WRITES): Promise<Sent[]> {
     .map((c) => ({ method: c.method, param: c.body.param ?? {} }));
 }
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
 const dialog = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });
 
 /** Opens one of the patient's operations: the first (marked) one unless named. */

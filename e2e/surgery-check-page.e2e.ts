@@ -7,6 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt, storedValue, tab } from "./sign-in-helpers";
 import {
+  archiveView,
+  checkPage,
   surgeryHome as home,
   lookUp,
   openSurgeryModule,
@@ -38,8 +40,6 @@ async function calls(): Promise<Sent[]> {
   return (await surgeryCalls(app)).map((c) => ({ method: c.method, param: c.body.param ?? {} }));
 }
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
-const archiveView = (page: Page) => page.locator('[data-page="SurgeryCheckPreviewPageNew"]').filter({ visible: true });
 const picker = (page: Page) => page.getByRole("dialog", { name: "选择" });
 const staffField = (page: Page, type: string) => checkPage(page).getByTestId(`staff-${type}`);
 const chips = (root: ReturnType<typeof checkPage>) => root.getByTestId("sign-chip");

@@ -8,12 +8,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt, tab } from "./sign-in-helpers";
 import {
+  checkPage,
   devCa,
   surgeryHome as home,
   lookUp,
   openSurgeryModule,
   SURGERY_PREFIX as P,
-  surgeryCalls,
+  surgeryParams,
   visible,
 } from "./surgery-helpers";
 
@@ -37,7 +38,6 @@ beforeEach(async () => {
   dropPopUpPrompt(app);
 });
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
 const phase = (page: Page, n: number) => page.locator(`[data-phase="${n}"]`).filter({ visible: true });
 const line = (page: Page, n: number, name: string) => phase(page, n).locator(`[data-line="${name}"]`);
 const answer = (l: Locator, kind: "yes" | "no") => l.locator(`[data-answer="${kind}"]`);
@@ -61,9 +61,7 @@ async function reopen(page: Page, ip: string): Promise<void> {
   await openChecklist(page, ip);
 }
 
-async function sent(method: string): Promise<Record<string, unknown>[]> {
-  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
-}
+const sent = (method: string) => surgeryParams(app, method);
 
 interface CaRequest {
   sign_data_id: string;

@@ -11,6 +11,8 @@ import { submittedRow } from "../dev-gateway/handlers/surgery/test-support";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
 import {
+  archiveView,
+  checkPage,
   devCa,
   surgeryHome as home,
   lookUp,
@@ -18,6 +20,7 @@ import {
   SURGERY_PREFIX as P,
   SURGERY_METHODS as S,
   surgeryCalls,
+  surgeryParams,
 } from "./surgery-helpers";
 
 let app: App;
@@ -34,9 +37,7 @@ beforeEach(async () => {
   dropPopUpPrompt(app);
 });
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
 const dialog = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });
-const archiveView = (page: Page) => page.locator('[data-page="SurgeryCheckPreviewPageNew"]').filter({ visible: true });
 const countSheet = (page: Page) => page.locator('[data-page="SurgeryInfoCheckPage2Preview"]').filter({ visible: true });
 
 const ca = async (path: string, body?: unknown) => (await devCa(app, path, body)).json;
@@ -93,9 +94,7 @@ async function submitLastMoment(operateNumber: string): Promise<string> {
   return id;
 }
 
-async function params(method: string): Promise<Record<string, unknown>[]> {
-  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
-}
+const params = (method: string) => surgeryParams(app, method);
 
 async function openCheckPage(page: Page, ip: string): Promise<void> {
   await lookUp(page, ip);

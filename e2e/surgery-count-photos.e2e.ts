@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SEED_FILES_DIR } from "../dev-gateway/seed/seed-files";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
-import { lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
+import { checkPage, lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryParams } from "./surgery-helpers";
 
 const UPLOAD = `${P}common.uploadImage`;
 const DELETE = `${P}common.deleteFileImage`;
@@ -32,7 +32,6 @@ const png = (name: string) => ({
   mimeType: "image/png",
   buffer: readFileSync(path.join(SEED_FILES_DIR, "count-photo-1.png")),
 });
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
 const sheetPage = (page: Page) => page.locator('[data-page="SurgeryInfoCheckPage2"]').filter({ visible: true });
 const photos = (page: Page) => sheetPage(page).getByTestId("sheet-photos");
 const thumbs = (page: Page) => photos(page).getByTestId("sheet-photo");
@@ -40,9 +39,7 @@ const viewer = (page: Page) => page.getByTestId("picture-viewer");
 const menuItem = (page: Page, text: string) =>
   page.locator(".adm-popover-menu-item-text").getByText(text, { exact: true });
 
-async function sent(method: string): Promise<Record<string, unknown>[]> {
-  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
-}
+const sent = (method: string) => surgeryParams(app, method);
 
 /** 拍照 or 从相册选择 from the add tile's menu, with these files. */
 async function addPhotos(page: Page, entry: "拍照" | "从相册选择", files: ReturnType<typeof png>[]): Promise<void> {

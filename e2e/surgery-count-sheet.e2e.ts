@@ -10,7 +10,7 @@ import { GATEWAYS } from "../dev-gateway/envelope";
 import { postEnvelope } from "../dev-gateway/testing";
 import { type App, startApp, tap, toastShown } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
-import { lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryCalls } from "./surgery-helpers";
+import { checkPage, lookUp, openSurgeryModule, SURGERY_PREFIX as P, surgeryParams } from "./surgery-helpers";
 
 const SAVE = `${P}apparatusCheck.insertPatientInstrumentCheck`;
 const CLEAR = `${P}apparatusCheck.deletePatientInstrumentCheck`;
@@ -31,7 +31,6 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
 /** The sheet shown; with two sheets the tab slides, so the sheet is named by its number. */
 let shownSheet = "1";
 const sheetPage = (page: Page) =>
@@ -49,9 +48,7 @@ async function openSheet(page: Page, ip: string, title = "手术用物清点单"
   await sheetPage(page).waitFor();
 }
 
-async function sent(method: string): Promise<Json[]> {
-  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
-}
+const sent = (method: string): Promise<Json[]> => surgeryParams(app, method);
 
 /** The saves since the log was cleared, by what they carry. */
 async function saves(): Promise<Json[]> {

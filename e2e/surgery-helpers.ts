@@ -42,6 +42,17 @@ export async function surgeryCalls(app: App): Promise<SurgerySent[]> {
     }));
 }
 
+/** The params of the logged surgery requests of `method`, oldest first. */
+export async function surgeryParams(app: App, method: string): Promise<Record<string, unknown>[]> {
+  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
+}
+
+/** The main check page on show. */
+export const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
+/** The archive view on show. */
+export const archiveView = (page: Page) =>
+  page.locator('[data-page="SurgeryCheckPreviewPageNew"]').filter({ visible: true });
+
 /** An app whose fake camera shows a QR code of `code`; `close` also removes the video. */
 export async function startAppWithWristband(code: string): Promise<{ app: App; close(): Promise<void> }> {
   const dir = mkdtempSync(path.join(tmpdir(), "lanwan-surgery-"));

@@ -8,12 +8,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type App, startApp, tap, toastShown, toastsGone } from "./fixtures";
 import { dropPopUpPrompt } from "./sign-in-helpers";
 import {
+  archiveView,
+  checkPage,
   devCa,
   surgeryHome as home,
   lookUp,
   openSurgeryModule,
   SURGERY_PREFIX as P,
   surgeryCalls,
+  surgeryParams,
 } from "./surgery-helpers";
 
 const SAVE = `${P}safeCheck.insertRiskAssessmentDetail`;
@@ -42,8 +45,6 @@ beforeEach(async () => {
   dropPopUpPrompt(app);
 });
 
-const checkPage = (page: Page) => page.locator('[data-page="SurgeryCheckPageNew"]').filter({ visible: true });
-const archiveView = (page: Page) => page.locator('[data-page="SurgeryCheckPreviewPageNew"]').filter({ visible: true });
 const form = (page: Page) => page.locator('[data-page="AssessBeforeSurgeryPage"]').filter({ visible: true });
 const readOnly = (page: Page) => page.locator('[data-page="AssessBeforeSurgeryPagePreview"]').filter({ visible: true });
 const option = (root: Locator, title: string) => root.locator(`[data-option="${title}"]`);
@@ -51,9 +52,7 @@ const block = (root: Locator, code: string) => root.locator(`section[data-block=
 const signerRow = (root: Locator, code: string) => block(root, code).getByTestId("risk-signer");
 const heading = (root: Locator, code: string) => block(root, code).getByTestId("risk-heading");
 
-async function sent(method: string): Promise<Record<string, unknown>[]> {
-  return (await surgeryCalls(app)).filter((c) => c.method === method).map((c) => c.body.param ?? {});
-}
+const sent = (method: string) => surgeryParams(app, method);
 
 async function ca(path: string, body?: unknown): Promise<Record<string, unknown>> {
   return (await devCa(app, path, body)).json;
