@@ -175,6 +175,8 @@ describe("张伟's online consultations", () => {
     await page.reload();
     await openQueue(page);
     await expect.poll(async () => (await sent(COUNTS)).length).toBe(1);
+    // The orders may go out after the counters' answer.
+    await expect.poll(async () => (await sent(ORDERS)).length).toBe(1);
     const [orders] = await sent(ORDERS);
     expect(orders.encrypted).toBeDefined();
     const cipher = String(orders.encrypted?.sent.body_content);
