@@ -6,11 +6,13 @@ import { AppScope } from "../core/app-scope";
 import { logFailure } from "../core/debug-log";
 import { installSignIn } from "../signin";
 import { configureApp, renderRoot } from "./start/configure";
+import { sendStepTwoEarly } from "./start/early-step-two";
 import { preloadStartPage } from "./start/likely-page";
 import { createRootParts } from "./start/my-app";
 
 export function startApp(): void {
   configureApp();
+  sendStepTwoEarly();
   void preloadStartPage().catch(logFailure("start", "page code"));
   const parts = createRootParts(new AppScope());
   installSignIn(parts.navigator);

@@ -43,6 +43,16 @@ function failed(message: string | null | undefined, then: () => void): void {
   then();
 }
 
+/** The user signature's envelope; the head's token is the client's unless given. */
+export async function userSigEnvelope(
+  accountId: string,
+  enterpriseId: string | null,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const head = await getCommonParams({ method: GET_USER_SIG, token });
+  return { head, body: { param: { account_id: accountId, enterprise_id: enterpriseId, expire: USER_SIG_EXPIRE_S } } };
+}
+
 /**
  * Fetches the user signature and signs in with it; returns the empty text at once (the signature
  * never leaves this function). `then` runs once, after the sign-in attempt or after a failure.
@@ -59,13 +69,8 @@ export function getImUserSig(accountId: string, then: () => void): string {
     const userSig = typeof info?.userSig === "string" ? info.userSig : "";
     void imUserLogin(accountId, userSig, once);
   };
-  void getCommonParams({ method: GET_USER_SIG }).then((head) =>
-    ApiAll.getInstance().getServerRe(
-      (entity) => failed(entity.result?.msg, once),
-      false,
-      { head, body: { param: { account_id: accountId, enterprise_id: enterpriseId(), expire: USER_SIG_EXPIRE_S } } },
-      onSuccess,
-    ),
+  void userSigEnvelope(accountId, enterpriseId()).then((envelope) =>
+    ApiAll.getInstance().getServerRe((entity) => failed(entity.result?.msg, once), false, envelope, onSuccess),
   );
   return "";
 }

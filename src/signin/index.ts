@@ -5,6 +5,7 @@ export { firstStartRoutes } from "./first-start-routes";
 export { HELP_VIDEO_PATH, HELP_VIDEO_TITLE, helpVideoAddress } from "./help-video-address";
 export type { HelpVideoPageProps } from "./help-video-page";
 export { HelpVideoPage } from "./help-video-route";
+export { userSigEnvelope } from "./im-login";
 export { installSignIn } from "./install-sign-in";
 export { LoginBloc } from "./login-bloc";
 export { LoginBlocProvider, useLoginBloc, useOptionalLoginBloc } from "./login-bloc-provider";
@@ -15,8 +16,10 @@ export {
   INIT_FAILED_TEXT,
   LOGIN_ROUTE_NAME,
   loginSuccessStep2,
+  navigationListEnvelope,
   type StepTwoOptions,
   type StepTwoOutcome,
+  settingItemListEnvelope,
 } from "./login-step-two";
 export { showCommonSettingItem } from "./mine/common-setting-item";
 export { installMinePages } from "./mine/install";

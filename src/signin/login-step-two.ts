@@ -5,7 +5,13 @@
  * that only start it need not wait for it.
  */
 import { logFailure } from "../core/debug-log";
-import { Constants, SettingItemEntity, ShortCutApp, type UserInfoRe } from "../core/entity/session-records";
+import {
+  Constants,
+  SettingItemEntity,
+  ShortCutApp,
+  type UserInfo,
+  type UserInfoRe,
+} from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
 import { ApiAll, ApiStrategy, type BaseEntity, getCommonParams } from "../core/net";
 import { Platform } from "../core/platform";
@@ -65,10 +71,8 @@ function readLists(entity: BaseEntity): ShortCutApp | null {
 /** The navigation lists' answer: the lists, a failure (which has had the gateway client's toast), or no user to ask for. */
 export type NavigationAnswer = { entity: BaseEntity } | { failure: BaseEntity } | { noUser: true };
 
-/** Asks for the container's navigation lists now; the answer is applied by `getShortcutList`. */
-export function requestNavigationList(): Promise<NavigationAnswer> {
-  const user = myUserInfo()?.userInfo;
-  if (!user?.account_id) return Promise.resolve({ noUser: true });
+/** The navigation lists' envelope for this user; the head's token is the client's unless given. */
+export async function navigationListEnvelope(user: UserInfo, token?: string): Promise<Record<string, unknown>> {
   const body = {
     param: {
       account_id: user.account_id,
@@ -78,13 +82,20 @@ export function requestNavigationList(): Promise<NavigationAnswer> {
       role_id: user.role_id ?? null,
     },
   };
-  return getCommonParams({ method: QUERY_NAVIGATION_LIST }).then(
-    (head) =>
+  return { head: await getCommonParams({ method: QUERY_NAVIGATION_LIST, token }), body };
+}
+
+/** Asks for the container's navigation lists now; the answer is applied by `getShortcutList`. */
+export function requestNavigationList(): Promise<NavigationAnswer> {
+  const user = myUserInfo()?.userInfo;
+  if (!user?.account_id) return Promise.resolve({ noUser: true });
+  return navigationListEnvelope(user).then(
+    (envelope) =>
       new Promise<NavigationAnswer>((resolve) => {
         ApiAll.getInstance().getServerRe(
           (failure) => resolve({ failure }),
           false,
-          { head, body },
+          envelope,
           (entity) => resolve({ entity }),
         );
       }),
@@ -150,14 +161,19 @@ export function whenSettingItemListLoaded(): Promise<void> {
   return settingItemListLoad;
 }
 
+/** The Mine rows' envelope for this user. */
+export async function settingItemListEnvelope(user: UserInfo, token?: string): Promise<Record<string, unknown>> {
+  const body = {
+    param: { enterprise_id: user.enterprise_id ?? "", container_code: Constants.container_code, term_type: "1" },
+  };
+  return { head: await getCommonParams({ method: LIST_COLUMN, token }), body };
+}
+
 /** The Mine rows; an empty list keeps the rows there were. */
 export async function getSettingItemList(): Promise<void> {
   const user = myUserInfo()?.userInfo;
   if (!user) return;
-  const head = await getCommonParams({ method: LIST_COLUMN });
-  const body = {
-    param: { enterprise_id: user.enterprise_id ?? "", container_code: Constants.container_code, term_type: "1" },
-  };
+  const envelope = await settingItemListEnvelope(user);
   await new Promise<void>((resolve) => {
     ApiAll.getInstance().getServerRe(
       (failure) => {
@@ -165,7 +181,7 @@ export async function getSettingItemList(): Promise<void> {
         resolve();
       },
       false,
-      { head, body },
+      envelope,
       (entity) => {
         const list = (entity.body as { list?: unknown } | null)?.list;
         let rows: SettingItemEntity[] = [];

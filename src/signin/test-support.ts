@@ -7,6 +7,7 @@ import { AppScope } from "../core/app-scope";
 import { Constants } from "../core/entity/session-records";
 import { setMainContext } from "../core/main-context";
 import { ApiStrategy } from "../core/net";
+import { resetEarlyPostsForTest } from "../core/net/early-posts";
 import { initGatewaySettings } from "../core/net/gateway-urls";
 import { jsonReply, spyClientUi, stubFetch } from "../core/net/test-fetch";
 import { OverlayState } from "../core/overlay";
@@ -70,6 +71,7 @@ export function installSignInRoot(): SignInRoot {
   resetPreferencesForTest();
   ApiStrategy.resetForTest();
   resetAppValuesForTest();
+  resetEarlyPostsForTest();
   setUnRegisterLogin(false, null);
   Constants.topList = [];
   Constants.undList = [];

@@ -1,8 +1,8 @@
 /**
  * The start's requests, sent as soon as their inputs are known instead of one after another: with
  * consent recorded, the container configuration and the token check (its inputs are the stored
- * token and sign-out flag) go out together from the process entry, before the app's own code is
- * evaluated. The splash takes their answers at their turn (the configuration after the first
+ * token and sign-out flag) go out together from the process entry, as soon as the store has
+ * answered. The splash takes their answers at their turn (the configuration after the first
  * frame, the check on the timer's tick), so what is applied when stays as it was. This module and
  * what it imports load no React: they are all the entry holds.
  */
@@ -117,6 +117,12 @@ export async function takeTokenCheck(token: string): Promise<Pending | null> {
   const check = requests.check;
   requests.check = null;
   return check && check.token === token ? { answer: check.answer } : null;
+}
+
+/** The early token check's answer, left for its turn; null when none was sent. */
+export async function peekTokenCheck(): Promise<Pending | null> {
+  const check = (await early).check;
+  return check ? { answer: check.answer } : null;
 }
 
 /** Tests start without early requests. */

@@ -51,6 +51,15 @@ export function chooseGateway(isServiceGateway: boolean, options: ServerReOption
   return appServerGatewayUrl;
 }
 
+function hasListBody(json: unknown): boolean {
+  return Array.isArray((json as { body?: unknown } | null)?.body);
+}
+
+/** A decoded answer: with `listBody` when its body is an array, else with `body`. */
+export function entityOf(json: unknown): BaseEntity {
+  return hasListBody(json) ? BaseEntity.fromListJson(json) : BaseEntity.fromJson(json);
+}
+
 let instance: ApiAll | null = null;
 
 export class ApiAll {
@@ -80,16 +89,13 @@ export class ApiAll {
     };
 
     const onAnswer = (json: unknown) => {
-      const body = (json as { body?: unknown } | null)?.body;
-      if (Array.isArray(body)) {
-        const entity = BaseEntity.fromListJson(json);
-        if (entity.result?.code === SUCCESS_CODE) return onSuccess(entity);
+      const entity = entityOf(json);
+      if (entity.result?.code === SUCCESS_CODE) return onSuccess(entity);
+      if (hasListBody(json)) {
         onFailure(entity);
         afterFailure(entity, json);
         return;
       }
-      const entity = BaseEntity.fromJson(json);
-      if (entity.result?.code === SUCCESS_CODE) return onSuccess(entity);
       if (options.customCallback) return options.customCallback(entity);
       onFailure(entity);
       afterFailure(entity, json);

@@ -7,6 +7,7 @@ import { debugLog, errorText, redact } from "../debug-log";
 import { RecordDecodeError } from "../entity/record";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { SESSION_EXPIRED_CODE } from "./base-entity";
+import { takeEarlyPost } from "./early-posts";
 import { plainText } from "./plain-text";
 import { JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, ReplyFormatError, sendPost, TransportError } from "./transport";
 import { clientUi, getSessionExpiredHandler } from "./ui-hooks";
@@ -144,11 +145,9 @@ export class ApiStrategy {
     const started = Date.now();
     let text: string;
     try {
-      text = await sendPost(url, params, {
-        contentType: options.contentType ?? JSON_CONTENT_TYPE,
-        headers,
-        timeoutMs: this.timeoutMs,
-      });
+      const contentType = options.contentType ?? JSON_CONTENT_TYPE;
+      text = await (takeEarlyPost(url, params, headers, contentType) ??
+        sendPost(url, params, { contentType, headers, timeoutMs: this.timeoutMs }));
     } catch (e) {
       release();
       if (e instanceof TransportError) this.handError(onError, `${e.tag}==${url}`, e.message, false);

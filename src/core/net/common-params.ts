@@ -3,6 +3,7 @@
  * proxied methods. Both fill the caller's map in place, in a fixed key order, and return it.
  */
 import { version } from "../../../package.json";
+import type { UserInfo } from "../entity/session-records";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { ApiStrategy } from "./api-strategy";
 import { md5Hex } from "./md5";
@@ -43,13 +44,16 @@ export async function getCommonParams(map: ParamMap): Promise<ParamMap> {
   return map;
 }
 
-/** Fills the agency head of a proxied method; fails when no user is signed in. */
-export async function getMenhuAgencyCommonParams(map: ParamMap): Promise<ParamMap> {
+/**
+ * Fills the agency head of a proxied method for the signed-in user (or for `user`, whose session
+ * the client does not hold yet); fails when there is no user.
+ */
+export async function getMenhuAgencyCommonParams(map: ParamMap, user?: UserInfo): Promise<ParamMap> {
   let enterpriseId: string | null | undefined;
   try {
-    const info = myUserInfo();
-    if (!info?.userInfo) throw new Error("no user record");
-    enterpriseId = info.userInfo.enterprise_id;
+    const userInfo = user ?? myUserInfo()?.userInfo;
+    if (!userInfo) throw new Error("no user record");
+    enterpriseId = userInfo.enterprise_id;
   } catch (e) {
     throw new Error(`代理请求需要已登录的用户信息: ${(e as Error).message}`);
   }

@@ -2,6 +2,7 @@ export {
   ApiAll,
   chooseGateway,
   type EntityCallback,
+  entityOf,
   GatewayFailure,
   type RequestOptions,
   type ServerReOptions,

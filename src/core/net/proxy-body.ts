@@ -8,17 +8,21 @@ import { Constants } from "../entity/session-records";
 import { myUserInfo } from "../session/personal-info-bloc";
 import { getMenhuAgencyCommonParams } from "./common-params";
 
-/** {method_code, container_code, enterprise_id, body_content} for the signed-in user. */
+/**
+ * {method_code, container_code, enterprise_id, body_content} for the signed-in user, or for the
+ * hospital `enterpriseId` of a session the client does not hold yet.
+ */
 export function proxyBody(
   methodCode: string,
   content: Record<string, unknown>,
   encode?: (json: string) => string,
+  enterpriseId?: string | null,
 ): Record<string, unknown> {
   const text = JSON.stringify(content);
   return {
     method_code: methodCode,
     container_code: Constants.container_code,
-    enterprise_id: myUserInfo()?.userInfo?.enterprise_id ?? null,
+    enterprise_id: enterpriseId !== undefined ? enterpriseId : (myUserInfo()?.userInfo?.enterprise_id ?? null),
     body_content: encode ? encode(text) : text,
   };
 }

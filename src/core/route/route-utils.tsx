@@ -10,6 +10,7 @@ import { PatientDoctorinfo } from "../entity/doctor-records";
 import type { AppMsg } from "../entity/message-records";
 import { isPlainObject } from "../entity/record";
 import { PatientDoctorConfigEntity } from "../entity/role-records";
+import type { UserInfo } from "../entity/session-records";
 import { ApiAll, type BaseEntity, GatewayFailure, getMenhuAgencyCommonParams, SESSION_EXPIRED_CODE } from "../net";
 import { proxyBody } from "../net/proxy-body";
 import {
@@ -89,47 +90,64 @@ interface Answer {
   expired: boolean;
 }
 
+/** What the doctor requests of a session carry: the agency head, the hospital and the account. */
+export interface DoctorAsk {
+  head: Record<string, unknown>;
+  orgCode: string | null;
+  accountId: string | null;
+}
+
+/** The doctor requests' head and keys for the signed-in user, or for `user` with its `token`. */
+export async function doctorAsk(user?: UserInfo, token?: string): Promise<DoctorAsk> {
+  const head = await getMenhuAgencyCommonParams({ access_token: token }, user);
+  const who = user ?? myUserInfo()?.userInfo;
+  return { head, orgCode: who?.enterprise_id ?? null, accountId: who?.account_id ?? null };
+}
+
+/** The doctor identity's envelope. */
+export function doctorInfoEnvelope(a: DoctorAsk): Record<string, unknown> {
+  const content = { org_code: a.orgCode, account_id: a.accountId };
+  return { head: a.head, body: proxyBody(GET_DOCTOR_INFO, content, undefined, a.orgCode) };
+}
+
+/** The role list's envelope, once the doctor answer is in (it needs the doctor code). */
+export function doctorRoleListEnvelope(a: DoctorAsk, doctorAnswer: BaseEntity): Record<string, unknown> {
+  const body = proxyBody(
+    GET_DOCTOR_ROLE_LIST,
+    {
+      org_code: a.orgCode,
+      doctor_code: readDoctorCode(doctorAnswer) ?? doctorCode,
+      function_code: PROMPT_CENTER,
+      device_ip: deviceIp,
+      device_id: deviceId,
+      operation_user_code: a.accountId,
+    },
+    undefined,
+    a.orgCode,
+  );
+  return { head: a.head, body };
+}
+
+/** The doctor prompts go to the online-patient gateway, with the loading overlay. */
+export const DOCTOR_REQUEST_OPTIONS = { onlinePatientServer: true, isShowLoading: true } as const;
+
 export function startDoctorPrompts(): DoctorPrompts {
   const api = ApiAll.getInstance();
-  const options = { onlinePatientServer: true, isShowLoading: true };
+  const options = DOCTOR_REQUEST_OPTIONS;
   // Failures have had the gateway client's toast; the main frame opens regardless, unless the session expired.
   const settle = (pending: Promise<BaseEntity>): Promise<Answer> =>
     pending.then(
       (entity) => ({ entity, expired: false }),
       (e: unknown) => ({ entity: null, expired: e instanceof GatewayFailure && e.code === SESSION_EXPIRED_CODE }),
     );
-  const asked = getMenhuAgencyCommonParams({}).then(
-    (head) => {
-      const user = myUserInfo()?.userInfo;
-      return { head, orgCode: user?.enterprise_id ?? null, accountId: user?.account_id ?? null };
-    },
-    (e: unknown) => {
-      debugLog("[pushHomePage] no doctor request:", errorText(e));
-      return null;
-    },
-  );
-  const doctor = asked.then((a) =>
-    a
-      ? settle(
-          api.request(
-            { head: a.head, body: proxyBody(GET_DOCTOR_INFO, { org_code: a.orgCode, account_id: a.accountId }) },
-            options,
-          ),
-        )
-      : null,
-  );
-  const roles = Promise.all([asked, doctor]).then(([a, answer]) => {
-    if (!a || !answer?.entity) return null;
-    const body = proxyBody(GET_DOCTOR_ROLE_LIST, {
-      org_code: a.orgCode,
-      doctor_code: readDoctorCode(answer.entity) ?? doctorCode,
-      function_code: PROMPT_CENTER,
-      device_ip: deviceIp,
-      device_id: deviceId,
-      operation_user_code: a.accountId,
-    });
-    return settle(api.request({ head: a.head, body }, options));
+  const asked = doctorAsk().catch((e: unknown) => {
+    debugLog("[pushHomePage] no doctor request:", errorText(e));
+    return null;
   });
+  const doctor = asked.then((a) => (a ? settle(api.request(doctorInfoEnvelope(a), options)) : null));
+  const roles = Promise.all([asked, doctor]).then(([a, answer]) =>
+    a && answer?.entity ? settle(api.request(doctorRoleListEnvelope(a, answer.entity), options)) : null,
+  );
   return {
     async apply() {
       const answer = await doctor;

@@ -28,6 +28,25 @@ export let pushStopped = false;
 /** The bottom tab the main frame opens on. */
 export let startTabIndex = 0;
 
+let identityKnown: () => void = () => {};
+let identityRead = identityPromise();
+
+function identityPromise(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    identityKnown = resolve;
+  });
+}
+
+/** Settles once the start has read the device identity (never when it could not). */
+export function whenDeviceIdentityRead(): Promise<void> {
+  return identityRead;
+}
+
+/** The start has read the device identity: both values are final for the run. */
+export function deviceIdentityRead(): void {
+  identityKnown();
+}
+
 export function setDeviceId(value: string): void {
   deviceId = value;
 }
@@ -74,5 +93,6 @@ export function resetAppValuesForTest(): void {
   pushRegistrationId = "";
   pushStopped = false;
   startTabIndex = 0;
+  identityRead = identityPromise();
   clearDoctorValues();
 }

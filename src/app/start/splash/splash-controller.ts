@@ -7,7 +7,7 @@
 import { logFailure } from "../../../core/debug-log";
 import { mainContext } from "../../../core/main-context";
 import type { NavContext } from "../../../core/route/nav-context";
-import { setDeviceId, setDeviceIp } from "../../../core/session/app-values";
+import { deviceIdentityRead, setDeviceId, setDeviceIp } from "../../../core/session/app-values";
 import { afterStartDrawn } from "../../../core/start-path";
 import { SPUtils } from "../../../core/store/sp-utils";
 import { MessageBloc } from "../../../messaging";
@@ -27,6 +27,7 @@ export const SPLASH_TICK_MS = 500;
 export async function getDeviceInfoAndIpinfo(): Promise<void> {
   setDeviceId(await PlatformUtils.getDeviceInfo());
   setDeviceIp(await PlatformUtils.getIpv4AndIpV6Addresses());
+  deviceIdentityRead();
 }
 
 export interface SplashDeps {
