@@ -1,8 +1,8 @@
 /**
- * Process entry. It holds only what the start's first requests need and sends them at once; once
- * they are out, React and the app's modules are evaluated, each in a task of its own (one script's
- * module graph evaluates in one go, a dynamic import in a later task), so neither holds up the
- * page for long.
+ * Process entry. It holds only what the start's first requests need and starts them; while the
+ * store answers their reads, React and the app's modules are evaluated, each in a task of its own
+ * (one script's module graph evaluates in one go, a dynamic import in a later task), so neither
+ * holds up the page for long.
  */
 import "./toolkit/styles.css";
 import { configureStart } from "./app/start/configure-start";
@@ -10,9 +10,8 @@ import { beginStart } from "./app/start/early-start";
 import { loadStartCode } from "./app/start/load-code";
 
 configureStart();
-const sent = beginStart();
+beginStart();
 void (async () => {
-  await sent;
   await loadStartCode("React", () => import("./app/start/react-runtime"));
   // The page may take input and paint between the two.
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerRoutePage } from "../../core/route/route-pages";
-import { SPUtils } from "../../core/store/sp-utils";
 import { loginSuccessStep2 } from "../../signin";
 import {
   installSignInRoot,
@@ -94,25 +93,6 @@ describe("the start's early requests", () => {
     await settleAll();
     expect(methods(calls)).toEqual(sent);
     expect(preloaded).toEqual(page);
-  });
-
-  it("lets the start go on once both requests are out, or after its wait when the store does not answer", async () => {
-    agree();
-    await storeToken("tok");
-    const calls = stubGateway();
-    await beginStart();
-    expect(methods(calls)).toEqual([QUERY_CONTAINER_INFO, CHECK_TOKEN]);
-
-    resetEarlyStartForTest();
-    const stuck = vi.spyOn(SPUtils, "getAgreePrivacy").mockReturnValue(new Promise(() => {}));
-    let done = false;
-    const waiting = beginStart(20).then(() => {
-      done = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(done).toBe(false);
-    await waiting;
-    stuck.mockRestore();
   });
 
   it("hands each answer over once, the token check only for the token it checked", async () => {

@@ -74,22 +74,11 @@ async function begin(): Promise<EarlyRequests> {
   return { reads, container, check };
 }
 
-/**
- * Starts the reads and the early requests; once per run, before the first frame. Resolves once
- * they are sent (or none is to be sent), at most `waitMs` later: the store's reads answer in later
- * tasks, which a module evaluation started meanwhile would hold back with the requests behind them.
- */
-export function beginStart(waitMs = 150): Promise<void> {
+/** Starts the reads and the early requests; once per run, before the first frame. */
+export function beginStart(): void {
   early = begin().catch((e: unknown) => {
     logFailure("start", "early requests")(e);
     return NONE;
-  });
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    void early.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
   });
 }
 
