@@ -127,6 +127,29 @@ function preloadStartSteps(): Plugin {
 }
 
 /**
+ * The start path's chunks ask V8 to compile all their functions as they load, before the page
+ * needs them, instead of each on its first call inside the start's first renders. Chunks loaded
+ * later compile lazily as usual.
+ */
+function startCompileHints(): Plugin {
+  const start = new Set<string>(Object.values(CHUNK_NAMES));
+  return {
+    name: "start-compile-hints",
+    apply: "build",
+    generateBundle: {
+      // After minifying, which drops comments.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !(start.has(chunk.name) || (chunk.isEntry && chunk.name === "index"))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The app's configuration without the start path's chunk groups. `plugins` makes the plugins
  * afresh: a first build for the groups' plan runs with plugins of its own.
  */
@@ -198,7 +221,7 @@ export default defineConfig(async ({ command, mode }) => {
   const rolldownOptions = config.build?.rolldownOptions ?? {};
   return {
     ...config,
-    plugins: [...(config.plugins ?? []), preloadStartSteps()],
+    plugins: [...(config.plugins ?? []), preloadStartSteps(), startCompileHints()],
     build: {
       ...config.build,
       rolldownOptions: {
