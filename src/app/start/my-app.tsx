@@ -56,11 +56,11 @@ function PhoneColumn({ parts }: { parts: RootParts }) {
 }
 
 export function MyApp({ parts }: { parts: RootParts }) {
-  const [ready, setReady] = useState(false);
+  // Before the first render of the pages, whose effects read the root context.
+  useState(() => setMainContext(parts));
   useEffect(() => {
     setMainContext(parts);
     parts.navigator.attachHistory(browserHistoryPort());
-    setReady(true);
     return () => {
       parts.navigator.detachHistory();
       setMainContext(null);
@@ -68,7 +68,7 @@ export function MyApp({ parts }: { parts: RootParts }) {
   }, [parts]);
   return (
     <AppScopeProvider scope={parts.scope}>
-      {ready ? <PhoneColumn parts={parts} /> : <div className="phone-column" />}
+      <PhoneColumn parts={parts} />
     </AppScopeProvider>
   );
 }
