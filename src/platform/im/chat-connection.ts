@@ -85,6 +85,11 @@ export class ChatConnection {
     return this.credentials?.userID ?? null;
   }
 
+  /** Opens the socket ahead of the first login, so that the login waits for its answer alone. */
+  preconnect(): void {
+    if (!this.credentials) void this.open();
+  }
+
   /** Opens the socket and logs in; a refusal closes it and keeps nobody signed in. */
   async login(userID: string, userSig: string): Promise<ChatResult> {
     this.stopReconnecting();

@@ -183,6 +183,22 @@ describe("DevChatService against the development chat server", () => {
     expect((await s.getConversationList("0", 20)).code).toBe(ChatCodes.notLoggedIn);
   });
 
+  it("opens its connection when initialised and signs in over it", async () => {
+    let opened = 0;
+    const s = new DevChatService({
+      url: () => url,
+      socketFactory: (address) => {
+        opened++;
+        return wsFactory(address);
+      },
+    });
+    services.push(s);
+    await s.init(APP_ID);
+    expect(opened).toBe(1);
+    expect((await s.login(A, userSigFor(gw, A))).code).toBe(ChatCodes.ok);
+    expect(opened).toBe(1);
+  });
+
   it("signs in only once initialised with an application id", async () => {
     const s = service();
     expect((await s.login(A, userSigFor(gw, A))).code).toBe(ChatCodes.notInitialized);

@@ -230,6 +230,7 @@ export class DevChatService extends MessageCreators implements ChatService {
       return { code: ChatCodes.invalidParameters, desc: "initialised already" };
     this.sdkAppId = id;
     this.listeners.connection = listener;
+    this.connection.preconnect();
     return chatOk();
   }
 
