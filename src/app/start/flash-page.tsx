@@ -57,6 +57,19 @@ function Busy() {
   );
 }
 
+/**
+ * Unseen text in the app's typeface, laid out while the splash waits for its tick: the first
+ * layout of Chinese text loads the fallback font, which would otherwise fall into the main
+ * frame's first frame.
+ */
+function TypefaceWarmUp() {
+  return (
+    <div aria-hidden style={{ position: "absolute", left: 0, top: 0, opacity: 0, pointerEvents: "none" }}>
+      首页患者工作台消息通讯录我的待办 <b>我的首页</b> <span style={{ fontSize: 12 }}>今日</span>
+    </div>
+  );
+}
+
 export function FlashPage() {
   const { navigator } = useRoute();
   const { model, busy } = useHomePageViewModel();
@@ -66,6 +79,7 @@ export function FlashPage() {
     ),
   );
 
+  const [warm, setWarm] = useState(false);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -81,7 +95,13 @@ export function FlashPage() {
       if (!mounted) return;
       started.start();
       // The first frame is on screen once the browser has painted it.
-      frame = requestAnimationFrame(() => setTimeout(() => started.afterFirstFrame(), 0));
+      frame = requestAnimationFrame(() =>
+        setTimeout(() => {
+          started.afterFirstFrame();
+          setWarm(true);
+          afterStartDrawn(() => setWarm(false));
+        }, 0),
+      );
     });
     return () => {
       mounted = false;
@@ -90,5 +110,10 @@ export function FlashPage() {
     };
   }, [controller]);
 
-  return busy ? <Busy /> : <Launcher />;
+  return (
+    <>
+      {busy ? <Busy /> : <Launcher />}
+      {warm ? <TypefaceWarmUp /> : null}
+    </>
+  );
 }
