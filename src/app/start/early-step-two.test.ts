@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../../core/entity/session-records";
 import { setMainContext } from "../../core/main-context";
+import { GET_DOCTOR_INFO, GET_DOCTOR_ROLE_LIST } from "../../core/route/route-utils";
 import { deviceIdentityRead, setDeviceId, setDeviceIp } from "../../core/session/app-values";
 import { CHECK_TOKEN } from "../../core/session/token-check";
 import { resetStartPathForTest, startScreenDrawn } from "../../core/start-path";
 import { FakeChatService, setChatServices } from "../../platform/im";
+import { GET_USER_SIG } from "../../signin/im-login";
+import { LIST_COLUMN, QUERY_NAVIGATION_LIST } from "../../signin/login-step-two";
 import {
   COLUMNS,
   installSignInRoot,
@@ -29,11 +32,11 @@ vi.mock("../../signin/report-log", () => ({ reportLog: vi.fn() }));
 vi.mock("../../toolkit/toast", () => ({ toast: vi.fn() }));
 
 const M = {
-  sig: "velmar.brindoka.application.server.api.personal.center.getUserSig",
-  nav: "velmar.brindoka.application.server.api.application.queryNavigationList",
-  columns: "velmar.brindoka.application.server.api.application.listColumn",
-  doctorInfo: "velmar.sorminder.service.overt.common.getDoctorInfo",
-  doctorRoles: "velmar.sorminder.service.overt.common.getDoctorRoleList",
+  sig: GET_USER_SIG,
+  nav: QUERY_NAVIGATION_LIST,
+  columns: LIST_COLUMN,
+  doctorInfo: GET_DOCTOR_INFO,
+  doctorRoles: GET_DOCTOR_ROLE_LIST,
 };
 const STEP_TWO = [M.nav, M.sig, M.columns, M.doctorInfo, M.doctorRoles];
 
