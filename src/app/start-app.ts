@@ -4,6 +4,7 @@
  */
 import { AppScope } from "../core/app-scope";
 import { logFailure } from "../core/debug-log";
+import { whenIdle } from "../core/start-path";
 import { installSignIn } from "../signin";
 import { configureApp, renderRoot } from "./start/configure";
 import { sendStepTwoEarly } from "./start/early-step-two";
@@ -13,7 +14,8 @@ import { createRootParts } from "./start/my-app";
 export function startApp(): void {
   configureApp();
   sendStepTwoEarly();
-  void preloadStartPage().catch(logFailure("start", "page code"));
+  // The launcher's first frame comes first; the page's code is fetched while the splash waits.
+  whenIdle(() => void preloadStartPage().catch(logFailure("start", "page code")));
   const parts = createRootParts(new AppScope());
   installSignIn(parts.navigator);
   renderRoot(parts);
