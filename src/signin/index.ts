@@ -5,7 +5,7 @@ export { firstStartRoutes } from "./first-start-routes";
 export { HELP_VIDEO_PATH, HELP_VIDEO_TITLE, helpVideoAddress } from "./help-video-address";
 export type { HelpVideoPageProps } from "./help-video-page";
 export { HelpVideoPage } from "./help-video-route";
-export { userSigEnvelope } from "./im-login";
+export { GET_USER_SIG, userSigEnvelope } from "./im-login";
 export { installSignIn } from "./install-sign-in";
 export { LoginBloc } from "./login-bloc";
 export { LoginBlocProvider, useLoginBloc, useOptionalLoginBloc } from "./login-bloc-provider";
@@ -14,9 +14,11 @@ export {
   getSettingItemList,
   getShortcutList,
   INIT_FAILED_TEXT,
+  LIST_COLUMN,
   LOGIN_ROUTE_NAME,
   loginSuccessStep2,
   navigationListEnvelope,
+  QUERY_NAVIGATION_LIST,
   type StepTwoOptions,
   type StepTwoOutcome,
   settingItemListEnvelope,

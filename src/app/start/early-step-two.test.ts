@@ -6,8 +6,7 @@ import { deviceIdentityRead, setDeviceId, setDeviceIp } from "../../core/session
 import { CHECK_TOKEN } from "../../core/session/token-check";
 import { resetStartPathForTest, startScreenDrawn } from "../../core/start-path";
 import { FakeChatService, setChatServices } from "../../platform/im";
-import { GET_USER_SIG } from "../../signin/im-login";
-import { LIST_COLUMN, QUERY_NAVIGATION_LIST } from "../../signin/login-step-two";
+import { GET_USER_SIG, LIST_COLUMN, QUERY_NAVIGATION_LIST } from "../../signin";
 import {
   COLUMNS,
   installSignInRoot,
