@@ -3,23 +3,22 @@ import { setDebugLogEnabled, setDebugLogSink } from "../debug-log";
 import { clearTestRoot, installTestRoot, signInForTest } from "../session/test-support";
 import { ApiStrategy, GatewayRequestError, NullCheckError, SESSION_EXPIRED_LOG_PREFIX } from "./api-strategy";
 import { SESSION_EXPIRED_CODE } from "./base-entity";
-import { jsonReply, settle, spyClientUi, stubFetch, stubFetchDeferred } from "./test-fetch";
+import {
+  jsonReply,
+  type PostOutcome,
+  postOutcome,
+  settle,
+  spyClientUi,
+  stubFetch,
+  stubFetchDeferred,
+} from "./test-fetch";
 import { setClientUi, setSessionExpiredHandler } from "./ui-hooks";
 
 const URL = "https://gw.test/velmar-brindoka-service-api-start/gateway";
 const envelope = () => ({ head: { method: "m.x", token: "tok-secret" }, body: { param: { pwd: "p@ss", a: 1 } } });
 
-type Outcome = { answer?: unknown; error?: string };
-function post(params: Record<string, unknown> = envelope(), options = {}): Promise<Outcome> {
-  return new Promise((resolve) =>
-    ApiStrategy.getInstance().post(
-      URL,
-      (answer) => resolve({ answer }),
-      (error) => resolve({ error }),
-      params,
-      options,
-    ),
-  );
+function post(params: Record<string, unknown> = envelope(), options = {}) {
+  return postOutcome(URL, params, options);
 }
 
 beforeEach(() => {
@@ -100,7 +99,7 @@ describe("ApiStrategy.post", () => {
     const ui = spyClientUi();
     const calls = stubFetch(() => jsonReply({ result: { code: "success" } }));
     const insecure = "http://gw.test/velmar-brindoka-service-api-start/gateway";
-    const out = await new Promise<Outcome>((resolve) =>
+    const out = await new Promise<PostOutcome>((resolve) =>
       ApiStrategy.getInstance().post(
         insecure,
         (answer) => resolve({ answer }),

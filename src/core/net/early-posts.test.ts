@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiStrategy } from "./api-strategy";
 import { closeEarlyPosts, postEarly, resetEarlyPostsForTest } from "./early-posts";
-import { jsonReply, spyClientUi, stubFetch } from "./test-fetch";
+import { jsonReply, postOutcome, spyClientUi, stubFetch } from "./test-fetch";
 import { setClientUi } from "./ui-hooks";
 
 const URL = "https://gw.test/velmar-brindoka-application-server-api-start/gateway";
@@ -10,16 +10,9 @@ const envelope = (head: Record<string, unknown> = {}, param: Record<string, unkn
   body: { param },
 });
 
-function post(params: Record<string, unknown>, token = "tok"): Promise<{ answer?: unknown; error?: string }> {
+function post(params: Record<string, unknown>, token = "tok") {
   ApiStrategy.getInstance().changeToken(token);
-  return new Promise((resolve) =>
-    ApiStrategy.getInstance().post(
-      URL,
-      (answer) => resolve({ answer }),
-      (error) => resolve({ error }),
-      params,
-    ),
-  );
+  return postOutcome(URL, params);
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
  * Test support for the gateway client: a fetch stand-in and UI spies. Only tests import this module.
  */
 import { vi } from "vitest";
+import { ApiStrategy, type PostOptions } from "./api-strategy";
 import { setClientUi } from "./ui-hooks";
 
 export interface Call {
@@ -43,6 +44,26 @@ export function spyClientUi(confirm: () => Promise<boolean> = async () => false)
   };
   setClientUi(ui);
   return ui;
+}
+
+/** What one post of the client ended in: its answer or its error text. */
+export type PostOutcome = { answer?: unknown; error?: string };
+
+/** One post of the client, as a promise of the callback that ran. */
+export function postOutcome(
+  url: string,
+  params: Record<string, unknown>,
+  options: PostOptions = {},
+): Promise<PostOutcome> {
+  return new Promise((resolve) =>
+    ApiStrategy.getInstance().post(
+      url,
+      (answer) => resolve({ answer }),
+      (error) => resolve({ error }),
+      params,
+      options,
+    ),
+  );
 }
 
 /** Lets pending promise callbacks run. */
