@@ -4,10 +4,10 @@
  * and leaves the user on the sign-in form.
  */
 
-import { ApiStrategy, getCommonParams, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
+import { ApiStrategy, getCommonParams, serviceGatewayUrl } from "../core/net";
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
 import type { NavContext } from "../core/route/nav-context";
-import { CHECK_TOKEN, recordOfCheck } from "../core/session/token-check";
+import { CHECK_TOKEN, sessionOfCheck } from "../core/session/token-check";
 import { SPUtils } from "../core/store/sp-utils";
 import { toast } from "../toolkit/toast";
 import { loginSuccessStep2, openMainFrame } from "./login-step-two";
@@ -40,7 +40,7 @@ export async function unlockSession(context: NavContext, token?: string): Promis
   });
   if (json === null) return false;
   const result = (json as { result?: { code?: unknown; msg?: unknown } }).result;
-  const record = result?.code === SUCCESS_CODE ? recordOfCheck(json) : null;
+  const record = sessionOfCheck(json);
   if (!record) {
     toast(typeof result?.msg === "string" && result.msg ? result.msg : NO_STORED_SESSION_TEXT);
     return false;

@@ -15,24 +15,19 @@ import {
   doctorRoleListEnvelope,
 } from "../../core/route/route-utils";
 import { whenDeviceIdentityRead } from "../../core/session/app-values";
-import { recordOfCheck } from "../../core/session/token-check";
+import { sessionOfCheck } from "../../core/session/token-check";
 import { afterStartDrawn } from "../../core/start-path";
 import { SPUtils } from "../../core/store/sp-utils";
 import { navigationListEnvelope, settingItemListEnvelope, userSigEnvelope } from "../../signin";
 import { peekTokenCheck, startReads } from "./early-start";
-
-function codeOf(json: unknown): string {
-  const code = (json as { result?: { code?: unknown } } | null)?.result?.code;
-  return typeof code === "string" ? code : "";
-}
 
 async function send(): Promise<void> {
   const reads = await startReads();
   const check = await peekTokenCheck();
   if (!reads || !check) return;
   const answer = await check.answer;
-  if (!("json" in answer) || codeOf(answer.json) !== SUCCESS_CODE) return;
-  const info = recordOfCheck(answer.json)?.body?.info;
+  if (!("json" in answer)) return;
+  const info = sessionOfCheck(answer.json)?.body?.info;
   const user = info?.userInfo;
   if (!info || !user) return;
   const token = info.token ?? "";

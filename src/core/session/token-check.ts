@@ -1,6 +1,7 @@
 /** The token check's method and the sign-in record its success answer makes. */
 import { debugLog, errorText } from "../debug-log";
 import { Body, Info, UapUserInfo, UserInfo, UserInfoRe } from "../entity/session-records";
+import { SUCCESS_CODE } from "../net/base-entity";
 
 export const CHECK_TOKEN = "velmar.brindoka.service.api.sso.checkToken";
 export const TOKEN_EXPIRED_CODE = "token_biz_invalid_expire";
@@ -22,4 +23,15 @@ export function recordOfCheck(json: unknown): UserInfoRe | null {
     debugLog("[splash] token check answer unreadable:", errorText(e));
     return null;
   }
+}
+
+/** The result code of a token check's answer; empty when it has none. */
+export function checkCodeOf(json: unknown): string {
+  const code = (json as { result?: { code?: unknown } } | null)?.result?.code;
+  return typeof code === "string" ? code : "";
+}
+
+/** The session a token check confirmed: its record for a "success" that can make one, else null. */
+export function sessionOfCheck(json: unknown): UserInfoRe | null {
+  return checkCodeOf(json) === SUCCESS_CODE ? recordOfCheck(json) : null;
 }

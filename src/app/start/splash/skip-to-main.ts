@@ -5,10 +5,10 @@
 
 import { debugLog, errorText } from "../../../core/debug-log";
 import type { UserInfoRe } from "../../../core/entity/session-records";
-import { ApiStrategy, getCommonParams, SUCCESS_CODE } from "../../../core/net";
+import { ApiStrategy, getCommonParams } from "../../../core/net";
 import type { NavContext } from "../../../core/route/nav-context";
 import { RouteUtilsVek } from "../../../core/route/route-utils";
-import { CHECK_TOKEN, recordOfCheck, TOKEN_EXPIRED_CODE } from "../../../core/session/token-check";
+import { CHECK_TOKEN, checkCodeOf, sessionOfCheck, TOKEN_EXPIRED_CODE } from "../../../core/session/token-check";
 import { SPKeys, SPUtils } from "../../../core/store/sp-utils";
 import { loginSuccessStep2, logout, reportLog } from "../../../signin";
 import { toast } from "../../../toolkit/toast";
@@ -26,11 +26,6 @@ async function storedUser(): Promise<UserInfoRe | null> {
     debugLog("[splash] stored user unreadable:", errorText(e));
     return null;
   }
-}
-
-function codeOf(json: unknown): string {
-  const code = (json as { result?: { code?: unknown } } | null)?.result?.code;
-  return typeof code === "string" ? code : "";
 }
 
 /** Runs once per start, on the splash timer's tick. */
@@ -58,10 +53,10 @@ export async function skipToMain(context: NavContext): Promise<void> {
         ApiStrategy.getInstance().whileLoading(postStart(head, { param: { token } }), LOADING_TEXT),
       ));
   if ("json" in answer) {
-    const code = codeOf(answer.json);
+    const code = checkCodeOf(answer.json);
     reportLog("checkToken", `serverResponse=${code}`);
     // A "success" without a token of its own is no valid session.
-    const verified = code === SUCCESS_CODE ? recordOfCheck(answer.json) : null;
+    const verified = sessionOfCheck(answer.json);
     if (verified) void loginSuccessStep2(context, verified);
     else if (!usable || code === TOKEN_EXPIRED_CODE) openSignIn();
     else continueStored();
