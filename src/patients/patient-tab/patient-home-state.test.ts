@@ -208,6 +208,44 @@ describe("the loading chain", () => {
     expect(requests.at(-1)?.method).toBe(GET_DOCTOR_ACCOUNT_INFO);
   });
 
+  it.each([
+    { name: "an empty list", answer: okList([]) },
+    { name: "an empty body", answer: ok({}) },
+    { name: "no body", answer: ok(null) },
+    { name: "a text body", answer: ok("x") },
+    { name: "a list without records", answer: okList([null, "x", 3]) },
+  ])("a doctor list of $name is a failure that offers to load again", async ({ answer }) => {
+    let bad = true;
+    const { call, requests } = fakeCall((r) => (r.method === GET_DOCTOR_LIST && bad ? answer : standard(r)));
+    const st = started(call);
+    await settle();
+    expect(st.loadFailed).toBe(true);
+    expect(st.tabArea).toBe("failed");
+    expect(requests.map((r) => r.method)).toEqual([GET_DOCTOR_LIST]);
+    bad = false;
+    st.reload();
+    await settle();
+    expect(st.doctorInfo?.doctor_code).toBe("D10023");
+    expect(st.tabArea).toBe("tabs");
+  });
+
+  it.each([
+    { name: "no tab of the patient centre", roles: tabsOf() },
+    { name: "an empty body", roles: {} },
+    { name: "no body", roles: null },
+    { name: "a text for the functions", roles: { functionChildren: "x" } },
+    { name: "odd function nodes", roles: { functionChildren: [null, "x", {}] } },
+  ])("a role tree of $name shows the empty state, not a blank tab", async ({ roles }) => {
+    const { call } = fakeCall((r) => standard(r, roles as ReturnType<typeof tabsOf>));
+    const st = new PatientListHomeState({ call, tabDurationMs: 0 });
+    state = st;
+    expect(st.tabArea).toBe("waiting");
+    st.start();
+    await settle();
+    expect(st.tabNodeList).toEqual([]);
+    expect(st.tabArea).toBe("empty");
+  });
+
   it("goes on past failed department requests and keeps the online flag of a failed account request", async () => {
     const { call, requests } = fakeCall((r) =>
       r.method === GET_DEPT_LIST || r.method === GET_DOCTOR_ACCOUNT_INFO ? null : standard(r),

@@ -173,6 +173,16 @@ export class PatientListHomeState extends ChangeNotifier {
     };
   }
 
+  /**
+   * What the tab shows below its bar: the tab pages, the offer to load again, the empty state of a
+   * role tree without a tab of the patient centre, or nothing while the chain loads.
+   */
+  get tabArea(): "tabs" | "failed" | "empty" | "waiting" {
+    if (this.tabController && this.tabNodeList.length > 0) return "tabs";
+    if (this.loadFailed) return "failed";
+    return this.tabController ? "empty" : "waiting";
+  }
+
   /** The current department of a tab: in-hospital, out-patient or consultation; none for other tabs. */
   deptOf(code: string): SortCondition | undefined {
     if (code === TAB_INHOS) return this.selectedInhosDept;
@@ -207,15 +217,20 @@ export class PatientListHomeState extends ChangeNotifier {
       this.redraw();
       return;
     }
-    this.branchConditions = [];
     const first = answer.listBody?.[0];
-    if (isPlainObject(first)) {
-      this.doctorInfo = PatientDoctorinfo.fromJson(first);
-      for (const b of this.doctorInfo.branch_list ?? []) {
-        this.branchConditions.push(new SortCondition(b.branch_name ?? "", b.branch_code ?? ""));
-      }
-      this.switches = readListSwitches(this.doctorInfo);
+    if (!isPlainObject(first)) {
+      // The tab draws nothing without the doctor: an answer without one is a failure.
+      debugLog("医生信息获取失败: 应答中没有医生");
+      this.loadFailed = true;
+      this.redraw();
+      return;
     }
+    this.branchConditions = [];
+    this.doctorInfo = PatientDoctorinfo.fromJson(first);
+    for (const b of this.doctorInfo.branch_list ?? []) {
+      this.branchConditions.push(new SortCondition(b.branch_name ?? "", b.branch_code ?? ""));
+    }
+    this.switches = readListSwitches(this.doctorInfo);
     // The first campus is current, yet unmarked until the doctor picks one.
     this.selectedBranch = this.branchConditions[0];
     await this._getDoctorPageConfigInfo(run);

@@ -13,6 +13,7 @@ import { RouteUtilsVek } from "../../core/route/route-utils";
 import { myUserInfo } from "../../core/session/personal-info-bloc";
 import { asImg } from "../../toolkit/asset-path";
 import { argb } from "../../toolkit/colors";
+import { ListNullView } from "../../toolkit/list-null-view";
 import { s, w } from "../../toolkit/screen";
 import { useHomePageViewModel, useProvidedModel } from "../../toolkit/skin";
 import { CommonDynamicTabWidget, CustomTabIndicator, TabBarView } from "../../toolkit/tabs";
@@ -123,6 +124,7 @@ export function PatientListHomePage() {
   }
 
   const controller = st.tabController;
+  const area = st.tabArea;
   const sheetCode = st.currentCode === TAB_INHOS || st.currentCode === TAB_OUTHOS ? st.currentCode : "";
   return (
     <div
@@ -178,12 +180,16 @@ export function PatientListHomePage() {
           </div>
         </div>
       ) : null}
-      {controller && st.tabNodeList.length > 0 ? (
+      {controller && area === "tabs" ? (
         <div style={{ flex: 1, minHeight: 0 }}>
           <TabBarView controller={controller}>{pages}</TabBarView>
         </div>
-      ) : st.loadFailed ? (
+      ) : area === "failed" ? (
         <ReloadView themeColor={theme} onReload={() => st.reload()} />
+      ) : area === "empty" ? (
+        <div data-testid="patient-tab-empty" style={{ flex: 1, minHeight: 0 }}>
+          <ListNullView delaySeconds={0} topOffset={w(200)} />
+        </div>
       ) : null}
       {st.showBranchList && st.branchConditions.length > 0 ? (
         <div
