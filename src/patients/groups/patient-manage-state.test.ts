@@ -97,6 +97,13 @@ describe("loading", () => {
     expect(st.createTypeList.map((t) => t.group_name)).toEqual(["手动管理组"]);
   });
 
+  it("a failed first load of the types still offers the manual group in the sheet", async () => {
+    st.start();
+    await gw.answer(GROUPS_METHOD, null);
+    await gw.answer(CREATE_TYPES_METHOD, null);
+    expect(st.createTypeList.map((t) => t.group_name)).toEqual(["手动管理组"]);
+  });
+
   it("a failed group load keeps the groups and still loads the types; failed types keep theirs", async () => {
     await loaded();
     expect(gw.waiting()).toEqual([]);

@@ -40,7 +40,8 @@ const openPage = (context: NavContext, url: string, onClosed: () => void) =>
 export class PatientManagePageState extends ChangeNotifier {
   showCreateView = false;
   groupList: PatientGroupListEntity[] = [];
-  createTypeList: PatientCreateModelEntity[] = [];
+  /** The built-in manual group is there before, and without, an answer of the types. */
+  createTypeList: PatientCreateModelEntity[] = readCreateTypes(null);
   createGroupUrl = "";
   unreadCount = 0;
   /** The folders the doctor folded, by their key in the tree. */
