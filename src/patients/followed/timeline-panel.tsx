@@ -7,6 +7,7 @@ import { useMemo } from "react";
 import type { NavContext } from "../../core/route/nav-context";
 import { argb } from "../../toolkit/colors";
 import { DateUtil } from "../../toolkit/date-util";
+import { ListNullView } from "../../toolkit/list-null-view";
 import { objectKey } from "../../toolkit/object-key";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
@@ -84,7 +85,7 @@ function VisitEntry({
   );
 }
 
-function TimelinePanel({
+export function TimelinePanel({
   st,
   theme,
   context,
@@ -124,6 +125,7 @@ function TimelinePanel({
           data-testid="timeline-list"
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "none" }}
         >
+          {groups.length === 0 ? <ListNullView delaySeconds={0} topOffset={w(100)} /> : null}
           {groups.map((group, g) => (
             <div key={objectKey(group)} data-testid="timeline-year">
               <div style={{ display: "flex", alignItems: "stretch", height: w(60) }}>
