@@ -92,6 +92,12 @@ describe("the answer of the request query", () => {
       dialogs: ["敏感信息预警|检测到您在超出预置范围内进行敏感操作，继续操作需发起审批。|取消|发起审批"],
       approved: [],
     },
+    ...[{}, { approve_status: null, id: "7" }].map((body) => ({
+      name: `no request in ${JSON.stringify(body)}`,
+      body,
+      dialogs: ["敏感信息预警|检测到您在超出预置范围内进行敏感操作，继续操作需发起审批。|取消|发起审批"],
+      approved: [],
+    })),
     {
       name: "waiting",
       body: { approve_status: "0" },

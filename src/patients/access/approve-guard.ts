@@ -60,7 +60,8 @@ export function approveStatusText(status: string, patientName: string, operation
 /** The dialog, the callback or nothing, for an answer of the request query. */
 export function onApproveAnswer(body: unknown, args: ApproveStateArgs, deps: ApproveDeps = {}): void {
   const file = () => startApproveJurisdiction(args, deps);
-  if (!isPlainObject(body)) {
+  // A body without a state is no request either.
+  if (!isPlainObject(body) || body.approve_status === undefined || body.approve_status === null) {
     showPatientAttentionDialog("取消", OUTSIDE_TEXT, "发起审批", WARNING_TITLE, { sureClick: file });
     return;
   }
