@@ -5,7 +5,7 @@
  */
 import { debugLog, errorText } from "../core/debug-log";
 import { UserInfoRe } from "../core/entity/session-records";
-import { ApiStrategy, BaseEntity, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
+import { ApiStrategy, BaseEntity, failureText, SUCCESS_CODE, serviceGatewayUrl } from "../core/net";
 import { ensureGatewaySettings } from "../core/net/gateway-urls";
 import { toast } from "../toolkit/toast";
 
@@ -28,7 +28,7 @@ export class ApiLogin {
 
   /** The sign-in; `onSuccess` gets the decoded answer. */
   phoneLogin(params: Record<string, unknown>, onSuccess: (answer: UserInfoRe) => void | Promise<void>): Promise<void> {
-    return this.post(params, "登录中", async (json) => {
+    return this.post(params, "登录中", LOGIN_FAILED_TEXT, async (json) => {
       let answer: UserInfoRe;
       try {
         answer = UserInfoRe.fromJson(json);
@@ -48,7 +48,7 @@ export class ApiLogin {
     mobile: string,
     onSuccess: (entity: BaseEntity) => void,
   ): Promise<void> {
-    return this.post(params, "获取验证码", (json) => {
+    return this.post(params, "获取验证码", undefined, (json) => {
       toast(`验证码已发送至${mobile}`);
       onSuccess(BaseEntity.fromJson(json));
     });
@@ -57,6 +57,8 @@ export class ApiLogin {
   private post(
     params: Record<string, unknown>,
     loadingText: string,
+    /** Shown for a refusal whose answer has no message. */
+    refusedText: string | undefined,
     onSuccess: (json: unknown) => void | Promise<void>,
   ): Promise<void> {
     ensureGatewaySettings();
@@ -66,7 +68,7 @@ export class ApiLogin {
         (json) => {
           const { code, msg } = resultOf(json);
           if (code !== SUCCESS_CODE) {
-            toast(typeof msg === "string" ? msg : "");
+            toast(failureText(msg, refusedText));
             resolve();
             return;
           }

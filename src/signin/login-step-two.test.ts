@@ -179,6 +179,17 @@ describe("loginSuccessStep2", () => {
     expect(routeNames(root.navigator)).toEqual(["/", LOGIN_ROUTE_NAME]);
   });
 
+  it.each([
+    ["navigation lists", M.nav],
+    ["Mine rows", M.columns],
+  ])("says 请求失败 when the %s are refused without a message, never an empty toast", async (_name, method) => {
+    stubGateway({ ...stepTwoReplies, [method]: refused("app.error", "") });
+    await loginSuccessStep2(root.navigator, UserInfoRe.fromJson(loginAnswer()));
+    await settleAll();
+    expect(toast).toHaveBeenCalledWith("请求失败");
+    expect(toast).not.toHaveBeenCalledWith("");
+  });
+
   it("opens no sign-in page over the pattern unlock, which returns to the one below it", async () => {
     void root.navigator.push("sign-in page", { name: LOGIN_ROUTE_NAME });
     void root.navigator.push("pattern page", { name: "/check_pattern" });

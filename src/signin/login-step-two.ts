@@ -13,7 +13,7 @@ import {
   type UserInfoRe,
 } from "../core/entity/session-records";
 import { mainContext } from "../core/main-context";
-import { ApiAll, ApiStrategy, type BaseEntity, getCommonParams } from "../core/net";
+import { ApiAll, ApiStrategy, type BaseEntity, failureText, getCommonParams } from "../core/net";
 import { Platform } from "../core/platform";
 import { type NavContext, navigatorOf } from "../core/route/nav-context";
 import { type DoctorPrompts, RouteUtilsVek, startDoctorPrompts } from "../core/route/route-utils";
@@ -116,7 +116,7 @@ export async function getShortcutList(
   const asked = await pending;
   if ("noUser" in asked) return initFailed();
   if ("failure" in asked) {
-    toast(asked.failure.result?.msg ?? "");
+    toast(failureText(asked.failure.result?.msg));
     return leaveForSignIn();
   }
   const user = myUserInfo()?.userInfo;
@@ -177,7 +177,7 @@ export async function getSettingItemList(): Promise<void> {
   await new Promise<void>((resolve) => {
     ApiAll.getInstance().getServerRe(
       (failure) => {
-        toast(failure.result?.msg ?? "");
+        toast(failureText(failure.result?.msg));
         resolve();
       },
       false,

@@ -30,10 +30,18 @@ export interface ServerReOptions {
 
 export type RequestOptions = Omit<ServerReOptions, "customCallback"> & { serviceGateway?: boolean };
 
+/** What a failure says when its answer gave no message. */
+export const REQUEST_FAILED_TEXT = "请求失败";
+
+/** The message of a failed answer, or `fallback` when it has none (an empty toast says nothing). */
+export function failureText(msg: unknown, fallback = REQUEST_FAILED_TEXT): string {
+  return typeof msg === "string" && msg !== "" ? msg : fallback;
+}
+
 /** The failure of the promise form, with the decoded answer (or the transport error as its msg). */
 export class GatewayFailure extends Error {
   constructor(readonly entity: BaseEntity) {
-    super(entity.result?.msg ?? entity.result?.code ?? "请求失败");
+    super(entity.result?.msg ?? entity.result?.code ?? REQUEST_FAILED_TEXT);
     this.name = "GatewayFailure";
   }
 
@@ -84,7 +92,7 @@ export class ApiAll {
     const afterFailure = (entity: BaseEntity, json: unknown) => {
       const code = entity.result?.code;
       if (!showFailedToast || code === SESSION_EXPIRED_CODE || code === NO_DATA_CODE) return;
-      clientUi().toast(entity.result?.msg || "请求失败");
+      clientUi().toast(failureText(entity.result?.msg));
       debugLog("[ApiAll] failed", params, json);
     };
 

@@ -3,7 +3,9 @@ export {
   chooseGateway,
   type EntityCallback,
   entityOf,
+  failureText,
   GatewayFailure,
+  REQUEST_FAILED_TEXT,
   type RequestOptions,
   type ServerReOptions,
 } from "./api-all";
