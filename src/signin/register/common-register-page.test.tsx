@@ -7,6 +7,7 @@ import { type GatewayCall, installSignInRoot, ok, refused, settleAll, stubGatewa
 import { CommonRegisterPage } from "./common-register-page";
 import {
   INIT_USER_INFO,
+  NO_TYPES_TEXT,
   QUERY_USER_TYPE_LIST,
   REGISTERED_TEXT,
   TYPE_NOT_OPEN_TEXT,
@@ -191,5 +192,27 @@ describe("CommonRegisterPage", () => {
     expect(calls.find((c) => c.method === QUERY_USER_TYPE_LIST)?.body).toEqual({ container_code: "rezudoror-383" });
     await tapText("医生");
     expect(screen.getByTestId("register-type").textContent).toBe("医生");
+  });
+
+  it.each([
+    ["an empty list", ok([])],
+    ["an empty body", ok({})],
+    ["a text for a list", ok("医生")],
+    ["rows that are no type", ok([null, 3, "医生"])],
+  ])("says there is no type for %s instead of opening an empty picker", async (_name, reply) => {
+    await openPage({ [QUERY_USER_TYPE_LIST]: reply });
+    tap(screen.getByTestId("register-type"));
+    await flush();
+    expect(lastToast()).toBe(NO_TYPES_TEXT);
+    expect(document.querySelector(".qv-bottom-sheet")).toBeNull();
+  });
+
+  it("says 请求失败 for a refusal without message and keeps the form", async () => {
+    await openPage({ [INIT_USER_INFO]: refused("sso.error", "") });
+    fillForm();
+    await chooseType("护士");
+    await tapText("下一步");
+    expect(lastToast()).toBe("请求失败");
+    expect(field("请输手机号").value).toBe("13700000021");
   });
 });

@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { hideInput } from "../../core/bus";
 import { Constants } from "../../core/entity/session-records";
-import { ApiAll, type BaseEntity, getCommonParams, SESSION_EXPIRED_CODE } from "../../core/net";
+import { ApiAll, type BaseEntity, failureText, getCommonParams, SESSION_EXPIRED_CODE } from "../../core/net";
 import { useRoute } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { asImg } from "../../toolkit/asset-path";
@@ -27,6 +27,7 @@ import {
   INIT_USER_INFO,
   isOpenType,
   missingFieldText,
+  NO_TYPES_TEXT,
   QUERY_USER_TYPE_LIST,
   REGISTERED_CODE,
   REGISTERED_TEXT,
@@ -155,7 +156,10 @@ export function CommonRegisterPage() {
           if (!live.current) return;
           const next = registerTypeMap(entity.listBody ?? []);
           if (next.size > 0) typesRef.current = next;
-          if (showSelectToast) openPicker(typesRef.current);
+          if (!showSelectToast) return;
+          // An answer without types opens no empty sheet.
+          if (typesRef.current.size === 0) toast(NO_TYPES_TEXT);
+          else openPicker(typesRef.current);
         },
       );
     },
@@ -189,7 +193,7 @@ export function CommonRegisterPage() {
     if (!result?.code || result.code === SESSION_EXPIRED_CODE) return;
     if (result.code === WILL_AUDIT_CODE) askBackToSignIn(WILL_AUDIT_TEXT);
     else if (result.code === REGISTERED_CODE) askBackToSignIn(REGISTERED_TEXT);
-    else toast(result.msg ?? "");
+    else toast(failureText(result.msg));
   };
 
   const onApplied = async (entity: BaseEntity, type: RegisterAccountTypeEntity) => {

@@ -12,6 +12,8 @@ export const WILL_AUDIT_CODE = "user.apply.will.audit";
 export const REGISTERED_CODE = "user.regisrtered";
 
 export const TYPE_NOT_OPEN_TEXT = "当前选择类型暂未开放,请选择其他注册类型";
+/** The type list came without a type to pick. */
+export const NO_TYPES_TEXT = "暂无可选的注册类型";
 export const WILL_AUDIT_TEXT = "该用户正在审校中,是否返回登录界面?";
 export const REGISTERED_TEXT = "该用户已注册,是否返回登录界面?";
 
