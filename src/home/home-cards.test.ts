@@ -6,6 +6,7 @@ import {
   EDIT_TILE,
   EMPTY_HOME_CARDS,
   type HomeCards,
+  isHomeEmpty,
   noticeText,
   shortcutCells,
 } from "./home-cards";
@@ -122,5 +123,21 @@ describe("opening a tile", () => {
       show_foot_nav_bar: "true",
     });
     expect(app).not.toHaveProperty("category_name");
+  });
+});
+
+describe("an empty home list", () => {
+  it.each([
+    ["no answer yet", null, true],
+    ["an empty answer", [], true],
+    ["rows without their fields, read as cards", [null, "c003", 3, {}], false],
+    ["only a notice", [{ card_code: "c001", card_remarks: "通知" }], true],
+    ["a shortcut card without applications", [{ card_code: "c002", application_list: [] }], true],
+    ["a shortcut with an application", [{ card_code: "c002", application_list: [{ app_code: "a" }] }], false],
+    ["a grid card", [{ card_code: "c003" }], false],
+    ["a framed card", [{ card_code: "c004" }], false],
+  ])("%s", (_name, body, empty) => {
+    const cards = body === null ? EMPTY_HOME_CARDS : dispatchCards(EMPTY_HOME_CARDS, body);
+    expect(isHomeEmpty(cards)).toBe(empty);
   });
 });

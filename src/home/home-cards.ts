@@ -68,6 +68,15 @@ export function dispatchCards(previous: HomeCards, listBody: readonly unknown[] 
   return { cardList, noticeCard, shortcutCard, gridCard, gridItems };
 }
 
+/** Whether the list below the greeting has nothing to show: no card, no grid, no shortcut. */
+export function isHomeEmpty(cards: HomeCards): boolean {
+  return (
+    cards.cardList.length === 0 &&
+    !cards.gridCard.card_code &&
+    !(cards.shortcutCard.card_code && (cards.shortcutCard.application_list?.length ?? 0) > 0)
+  );
+}
+
 /** The notice text, when the notice card has a code and a text. */
 export function noticeText(card: HomepageCardListEntity): string | null {
   return card.card_code && card.card_remarks ? card.card_remarks : null;

@@ -6,7 +6,8 @@
 import { logFailure } from "../core/debug-log";
 import { ApiAll, type BaseEntity } from "../core/net";
 import { proxyEnvelope } from "../core/net/proxy-body";
-import { doctorCode } from "../core/session/app-values";
+import { DOCTOR_REQUEST_OPTIONS, doctorAsk, doctorInfoEnvelope, readDoctorCode } from "../core/route/route-utils";
+import { doctorCode, setDoctorCode } from "../core/session/app-values";
 import { myUserInfo } from "../core/session/personal-info-bloc";
 import { GRID_CARD } from "./home-cards";
 
@@ -30,6 +31,29 @@ export async function homeProxyCall(method: string, content: Record<string, unkn
     return null;
   }
   return ApiAll.getInstance().requestOrNull(params, { onlinePatientServer: true, isShowLoading: true });
+}
+
+/**
+ * Asks for the doctor identity again when the sign-in's request for it failed: every home method
+ * names the doctor, and without the code the gateway refuses them all. A failure has had its toast.
+ */
+async function askDoctorCode(): Promise<void> {
+  try {
+    const answer = await ApiAll.getInstance().requestOrNull(
+      doctorInfoEnvelope(await doctorAsk()),
+      DOCTOR_REQUEST_OPTIONS,
+    );
+    const code = answer ? readDoctorCode(answer) : null;
+    if (code) setDoctorCode(code);
+  } catch (e) {
+    logFailure("home", "doctor identity")(e);
+  }
+}
+
+/** The home tab's cards, with the doctor identity first when the sign-in could not get it. */
+export function loadHomeCards(): Promise<BaseEntity | null> {
+  const missing = !doctorCode && myUserInfo()?.uap_user_info?.unRegister !== true;
+  return missing ? askDoctorCode().then(getIndexCardListByDoctor) : getIndexCardListByDoctor();
 }
 
 /** The signed-in doctor's cards; null when the call failed. */

@@ -13,6 +13,7 @@ import { useNavigator } from "../core/route/navigator-view";
 import { PersonalInfoBloc } from "../core/session/personal-info-bloc";
 import { useBloc } from "../core/use-bloc";
 import { deferred, useDeferred } from "../toolkit/deferred";
+import { ListNullView } from "../toolkit/list-null-view";
 import { RefreshList } from "../toolkit/refresh-list";
 import { w } from "../toolkit/screen";
 import { QVAbstractView } from "../toolkit/skin";
@@ -23,11 +24,12 @@ import {
   dispatchCards,
   EMPTY_HOME_CARDS,
   type HomeCards,
+  isHomeEmpty,
   noticeText,
   PATIENT_CARD,
 } from "./home-cards";
 import type { ApplicationList, HomepageCardListEntity } from "./home-records";
-import { getIndexCardListByDoctor } from "./home-requests";
+import { loadHomeCards } from "./home-requests";
 import { HomepageHeader } from "./homepage-header";
 import { HomepagePatientPage } from "./homepage-patient-page";
 import { HomepageTopArea } from "./homepage-top-area";
@@ -79,15 +81,23 @@ export function UserHomepageMianPage() {
   // Answers can cross (a pull while loading): only the latest request's answer counts.
   const generation = useRef(0);
 
+  // Whether a card answer (or failure) has come: until then an empty list is still loading.
+  const [settled, setSettled] = useState(false);
+
   const load = useCallback(() => {
     // A frame chunk that failed to come is fetched again with the cards.
     if (!cardFrames.value) retryFrames();
     const mine = ++generation.current;
-    getIndexCardListByDoctor().then(
+    loadHomeCards().then(
       (answer) => {
-        if (answer && mine === generation.current) setCards((previous) => dispatchCards(previous, answer.listBody));
+        if (mine !== generation.current) return;
+        if (answer) setCards((previous) => dispatchCards(previous, answer.listBody));
+        setSettled(true);
       },
-      logFailure("home", "card list"),
+      (e: unknown) => {
+        logFailure("home", "card list")(e);
+        if (mine === generation.current) setSettled(true);
+      },
     );
   }, [retryFrames]);
 
@@ -135,6 +145,11 @@ export function UserHomepageMianPage() {
                   <CardPlaceholder key={keys[i]} card={card} />
                 ),
               )}
+              {settled && isHomeEmpty(cards) ? (
+                <div data-testid="homepage-empty">
+                  <ListNullView topOffset={w(60)} delaySeconds={0} />
+                </div>
+              ) : null}
               <div style={{ height: 24 }} />
             </RefreshList>
           </div>

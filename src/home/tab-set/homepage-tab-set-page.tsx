@@ -9,6 +9,7 @@ import { useRoute } from "../../core/route/navigator-view";
 import { showPatientAttentionDialog } from "../../patients";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
 import { argb } from "../../toolkit/colors";
+import { ListNullView } from "../../toolkit/list-null-view";
 import { s, w } from "../../toolkit/screen";
 import { commonSwitch, QVAbstractView } from "../../toolkit/skin";
 import { appTapGuard } from "../../toolkit/tap-guard";
@@ -30,18 +31,24 @@ export function HomepageTabSetPage() {
   const { pop } = useRoute();
   const [list, setList] = useState<TabSetList>(EMPTY_TAB_SET);
   const [category, setCategory] = useState(0);
+  // Whether the list request has ended: an empty list after it shows the empty state.
+  const [settled, setSettled] = useState(false);
   // The dialog's save reads the list as it is when the dialog's button is tapped.
   const latest = useRef(list);
   latest.current = list;
 
   useEffect(() => {
     let live = true;
-    getUseCardAppByDoctor().then(
-      (answer) => {
-        if (live && answer) setList(readTabSetList(answer.body));
-      },
-      logFailure("home", "common apps"),
-    );
+    getUseCardAppByDoctor()
+      .then(
+        (answer) => {
+          if (live && answer) setList(readTabSetList(answer.body));
+        },
+        logFailure("home", "common apps"),
+      )
+      .finally(() => {
+        if (live) setSettled(true);
+      });
     return () => {
       live = false;
     };
@@ -152,6 +159,11 @@ export function HomepageTabSetPage() {
                       )}
                     </div>
                   ))}
+                  {settled && list.all.length === 0 ? (
+                    <div data-testid="tab-set-empty">
+                      <ListNullView topOffset={w(60)} delaySeconds={0} />
+                    </div>
+                  ) : null}
                 </div>
                 <div
                   style={{

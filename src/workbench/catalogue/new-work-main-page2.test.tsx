@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScopeProvider } from "../../core/app-scope";
 import { MineAppEntity } from "../../core/entity/container-records";
 import { ApiStrategy, initGatewaySettings } from "../../core/net";
-import { ORIGIN, stubGateway } from "../../core/net/test-fetch";
+import { ORIGIN, stubFetch, stubGateway } from "../../core/net/test-fetch";
 import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/personal-info-bloc";
 import { makeTestInfo } from "../../core/session/test-support";
 import { resetPreferencesForTest } from "../../core/store/preferences";
@@ -35,6 +35,11 @@ afterEach(() => {
 
 async function open(catalogue: unknown, frequent: unknown = { list: [] }) {
   stubGateway({ [QUERY_APPLICATION]: { body: catalogue }, [QUERY_CONTAINER_LIST]: { body: frequent } });
+  await mount();
+}
+
+/** The signed-in workbench page, against whatever fetch the test has put in place. */
+async function mount() {
   root = renderTestRoot(<p>frame</p>);
   root.scope.get(PersonalInfoBloc).add(new PersonalInfoRefresh(makeTestInfo()));
   const scope = root.scope;
@@ -86,5 +91,22 @@ describe("the default start application", () => {
     await saveDefaultApp(new MineAppEntity({}));
     expect(vi.mocked(toast).mock.calls.slice(1)).toEqual([["该应用不支持设为默认启动"], ["该应用不支持设为默认启动"]]);
     expect(await SPUtils.getDefaultWebApp()).toBe("https://h/a#/b");
+  });
+
+  it.each([
+    ["an empty list", { list: [] }],
+    ["an empty body", {}],
+    ["no body", null],
+    ["a text for the list", { list: "临床应用" }],
+  ])("shows the empty state for %s", async (_name, catalogue) => {
+    await open(catalogue);
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByTestId("workbench-empty").textContent).toContain("暂无内容");
+  });
+
+  it("shows the empty state when the catalogue request fails", async () => {
+    stubFetch(() => new Response("upstream error", { status: 500 }));
+    await mount();
+    expect(screen.getByTestId("workbench-empty").textContent).toContain("暂无内容");
   });
 });

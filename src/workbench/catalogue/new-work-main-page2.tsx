@@ -10,6 +10,7 @@ import { MineAppEntity } from "../../core/entity/container-records";
 import type { SimpleAppListInfo } from "../../core/entity/shared-records";
 import { useNavigator } from "../../core/route/navigator-view";
 import { commonTitle, QVAppBar } from "../../toolkit/app-bar";
+import { ListNullView } from "../../toolkit/list-null-view";
 import { RefreshList } from "../../toolkit/refresh-list";
 import { w } from "../../toolkit/screen";
 import { QVAbstractKeepView } from "../../toolkit/skin";
@@ -42,6 +43,8 @@ export function NewWorkMainPage2() {
   const [catalogue, setCatalogue] = useState<readonly SimpleAppListInfo[]>([]);
   const [frequent, setFrequent] = useState<readonly MineAppEntity[]>([]);
   const [guide, setGuide] = useState<readonly [GuidePoint, GuidePoint]>([OFF_SCREEN, OFF_SCREEN]);
+  // Whether the first catalogue request has ended: an empty catalogue after it shows the empty state.
+  const [settled, setSettled] = useState(false);
   // Answers of an older request (a pull after another) are dropped.
   const generation = useRef(0);
   const mounted = useRef(false);
@@ -68,7 +71,11 @@ export function NewWorkMainPage2() {
           measureGuidePoint(firstTileRef.current, old[1]),
         ]);
       }, 100);
-    }).catch(logFailure("workbench", "catalogue"));
+    })
+      .catch(logFailure("workbench", "catalogue"))
+      .finally(() => {
+        if (mounted.current) setSettled(true);
+      });
     return () => {
       mounted.current = false;
       clearTimeout(timer);
@@ -140,6 +147,11 @@ export function NewWorkMainPage2() {
                       </MyAppMultiView>
                     </AppCard>
                   ))}
+                  {settled && catalogue.length === 0 ? (
+                    <div data-testid="workbench-empty">
+                      <ListNullView topOffset={w(60)} delaySeconds={0} />
+                    </div>
+                  ) : null}
                 </div>
               </RefreshList>
             </div>
