@@ -294,8 +294,14 @@ export function defaultReportFilter(): Record<string, string> {
   };
 }
 
+export interface ReportListOptions {
+  par?: Record<string, unknown>;
+  /** Runs once the latest request's answer is in: `read` is false when it failed or could not be read. */
+  settled?: (read: boolean) => void;
+}
+
 /** The count reports: one page of up to 10000 rows. */
-export function getReportList(holder: SafeCheckHolder, options: { par?: Record<string, unknown> } = {}): void {
+export function getReportList(holder: SafeCheckHolder, options: ReportListOptions = {}): void {
   const body = {
     pagein: { rowsperpage: 10000, pageaction: "ToPage", currentpagenum: 1, topagenum: 1 },
     param: options.par ?? defaultReportFilter(),
@@ -306,14 +312,25 @@ export function getReportList(holder: SafeCheckHolder, options: { par?: Record<s
     body,
     (entity) => {
       if (!current()) return;
-      const list = decodeList(ReportBeanSpec, bodyList(entity));
-      if (list) holder.add(new ReportListEvent(list));
+      let read = false;
+      try {
+        const list = decodeList(ReportBeanSpec, bodyList(entity));
+        if (list) holder.add(new ReportListEvent(list));
+        read = true;
+      } finally {
+        options.settled?.(read);
+      }
     },
-    { showLoading: true },
+    {
+      showLoading: true,
+      failed: () => {
+        if (current()) options.settled?.(false);
+      },
+    },
   );
 }
 
-/** The surgical package templates; the returned list is filled when the answer has one. */
+/** The surgical package templates; the returned list is filled when the answer is read. */
 export function getMachineTemplateList(
   holder: SafeCheckHolder,
   callback: (list: MachineItemTemplateBean[]) => void,
@@ -326,8 +343,8 @@ export function getMachineTemplateList(
     { param: { org_code: ORG_CODE, id: src.recOpEmpty("id") } },
     (entity: BaseEntity) => {
       if (!current()) return;
-      const list = decodeList(MachineItemTemplateBeanSpec, bodyList(entity));
-      if (!list) return;
+      // No list means no templates: the picker still opens, with the goods alone.
+      const list = decodeList(MachineItemTemplateBeanSpec, bodyList(entity)) ?? [];
       out.push(...list);
       callback(out);
     },

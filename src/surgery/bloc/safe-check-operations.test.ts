@@ -161,6 +161,41 @@ describe("loads", () => {
     bloc.close();
   });
 
+  it.each([
+    ["HTTP 500", { mode: "http500" }, false],
+    ["an answer that is no JSON", { mode: "not_json" }, false],
+    ["a failure code", { mode: "answer", code: "surgery.failed", msg: "查询失败" }, false],
+    ["a body that is no object", { mode: "answer", code: "success", body: "x" }, false],
+    ["a list that is a text", { mode: "answer", code: "success", body: { list: "x" } }, false],
+    ["rows that are no records", { mode: "answer", code: "success", body: { list: [1, 2] } }, false],
+    ["an empty body", { mode: "answer", code: "success", body: {} }, true],
+    ["a null list", { mode: "answer", code: "success", body: { list: null } }, true],
+  ] as const)("the report list after %s keeps the last list and says whether it was read", async (_, forced, read) => {
+    const bloc = holder(CheckType.Machine, null);
+    const ends: boolean[] = [];
+    bloc.getReportList({ settled: (r) => ends.push(r) });
+    await until(() => ends.length === 1, "first load");
+    gateway().controls.force(M.getCheckReportList, forced);
+    bloc.getReportList({ settled: (r) => ends.push(r) });
+    await until(() => ends.length === 2, "second load");
+    expect(ends).toEqual([true, read]);
+    expect(bloc.state.reportList).toHaveLength(39);
+    bloc.close();
+  });
+
+  it.each([
+    ["an empty body", {}],
+    ["a null list", { list: null }],
+  ])("the package templates after %s are none, so the picker still opens", async (_, body) => {
+    const bloc = holder();
+    gateway().controls.force(M.getInstrumentPackageMainList, { mode: "answer", code: "success", body });
+    const got: unknown[][] = [];
+    bloc.getMachineTemplateList((list) => got.push(list));
+    await until(() => got.length === 1, "callback");
+    expect(got).toEqual([[]]);
+    bloc.close();
+  });
+
   it("an answer older than the latest request of its kind is dropped; a closed holder applies nothing", async () => {
     const bloc = holder(CheckType.Machine, null);
     gateway().controls.force(M.getDeptTreeList, {

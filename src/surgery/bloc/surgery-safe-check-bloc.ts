@@ -33,7 +33,7 @@ export class SurgerySafeCheckBloc extends SafeCheckHolder {
     loads.getDeptList(this);
   }
 
-  getReportList(options: { par?: Record<string, unknown> } = {}): void {
+  getReportList(options: loads.ReportListOptions = {}): void {
     loads.getReportList(this, options);
   }
 

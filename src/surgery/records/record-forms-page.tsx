@@ -34,6 +34,7 @@ import {
   TIME_CHIPS,
   timeChipDates,
 } from "./record-rules";
+import { ReportListEmpty, type ReportListState } from "./report-list-empty";
 
 export const RECORD_FORMS_TITLE = "清点报表记录";
 export const SCAN_TEXT = "扫腕带快速定位记录";
@@ -152,12 +153,18 @@ export function RecordFormsPage() {
   }, []);
   const patch = (changes: Partial<ReportFilters>) => setFilters({ ...current.current, ...changes });
 
-  const search = useCallback(() => bloc.getReportList({ par: reportFilterMap(current.current) }), [bloc]);
+  // How the latest load ended: an empty list says whether there is nothing or the load failed.
+  const [listState, setListState] = useState<ReportListState>("loading");
+  const settled = useCallback((read: boolean) => setListState(read ? "read" : "failed"), []);
+  const search = useCallback(
+    () => bloc.getReportList({ par: reportFilterMap(current.current), settled }),
+    [bloc, settled],
+  );
 
   useEffect(() => {
-    bloc.getReportList();
+    bloc.getReportList({ settled });
     bloc.getDeptList();
-  }, [bloc]);
+  }, [bloc, settled]);
 
   const reset = () => {
     surgeryEventBus.fire(new ClearSpinnerEvent());
@@ -388,7 +395,9 @@ export function RecordFormsPage() {
         title={surgeryCommonTitle(RECORD_FORMS_TITLE)}
       />
       {filterArea}
-      <ReportList count={reports.length} render={(i) => historyItemCard(reports[i], card)} />
+      <ReportList count={reports.length} render={(i) => historyItemCard(reports[i], card)}>
+        {reports.length === 0 ? <ReportListEmpty state={listState} /> : null}
+      </ReportList>
     </div>
   );
 }
