@@ -71,8 +71,6 @@ async function selectedChip(list: Locator): Promise<Locator> {
 describe("the patient tab's frame", () => {
   it.each([
     { what: "an HTTP 500 of the doctor", method: M.doctorList, bad: BAD.http500 },
-    { what: "a doctor list without a doctor", method: M.doctorList, bad: BAD.emptyBody },
-    { what: "a text for the doctor list", method: M.doctorList, bad: BAD.textBody },
     { what: "a role tree that is no JSON", method: M.roles, bad: BAD.notJson },
   ])("offers to load again after $what", async ({ method, bad }) => {
     const page = await freshPatientTab(async () => {
@@ -85,20 +83,25 @@ describe("the patient tab's frame", () => {
     expect(pageErrors()).toEqual([]);
   });
 
-  it.each([BAD.emptyBody, BAD.nullBody, { body: { functionChildren: [null, "x", {}] } }])(
-    "shows the empty state for a role tree without tabs (%o)",
-    async (bad) => {
-      const page = await freshPatientTab(async () => {
-        await app.clearLog();
-        await app.force(M.roles, bad);
-      });
-      await emptyState(visible(page, "patient-tab-empty")).waitFor();
-      // The next start has the tabs again.
-      const again = await freshPatientTab();
-      await visible(again, "patient-into-list-page").getByTestId("patient-card").first().waitFor();
-      expect(pageErrors()).toEqual([]);
-    },
-  );
+  it.each([
+    { what: "a doctor list without a doctor", method: M.doctorList, bad: BAD.emptyBody },
+    { what: "a text for the doctor list", method: M.doctorList, bad: BAD.textBody },
+    ...[BAD.emptyBody, BAD.nullBody, { body: { functionChildren: [null, "x", {}] } }].map((bad) => ({
+      what: `a role tree without tabs (${JSON.stringify(bad.body)})`,
+      method: M.roles,
+      bad,
+    })),
+  ])("shows the empty state for $what", async ({ method, bad }) => {
+    const page = await freshPatientTab(async () => {
+      await app.clearLog();
+      await app.force(method, bad);
+    });
+    await emptyState(visible(page, "patient-tab-empty")).waitFor();
+    // The next start has the tabs again.
+    const again = await freshPatientTab();
+    await visible(again, "patient-into-list-page").getByTestId("patient-card").first().waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
 });
 
 interface ListCase {

@@ -214,19 +214,15 @@ describe("the loading chain", () => {
     { name: "no body", answer: ok(null) },
     { name: "a text body", answer: ok("x") },
     { name: "a list without records", answer: okList([null, "x", 3]) },
-  ])("a doctor list of $name is a failure that offers to load again", async ({ answer }) => {
-    let bad = true;
-    const { call, requests } = fakeCall((r) => (r.method === GET_DOCTOR_LIST && bad ? answer : standard(r)));
+  ])("a doctor list of $name goes on to the role tree and shows the empty state", async ({ answer }) => {
+    const { call, requests } = fakeCall((r) => (r.method === GET_DOCTOR_LIST ? answer : standard(r)));
     const st = started(call);
+    expect(st.tabArea).toBe("waiting");
     await settle();
-    expect(st.loadFailed).toBe(true);
-    expect(st.tabArea).toBe("failed");
-    expect(requests.map((r) => r.method)).toEqual([GET_DOCTOR_LIST]);
-    bad = false;
-    st.reload();
-    await settle();
-    expect(st.doctorInfo?.doctor_code).toBe("D10023");
-    expect(st.tabArea).toBe("tabs");
+    expect(st.loadFailed).toBe(false);
+    expect(st.doctorInfo).toBeNull();
+    expect(requests.map((r) => r.method).slice(0, 2)).toEqual([GET_DOCTOR_LIST, GET_DOCTOR_ROLE_LIST]);
+    expect(st.tabArea).toBe("empty");
   });
 
   it.each([

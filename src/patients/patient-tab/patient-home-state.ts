@@ -174,11 +174,12 @@ export class PatientListHomeState extends ChangeNotifier {
   }
 
   /**
-   * What the tab shows below its bar: the tab pages, the offer to load again, the empty state of a
-   * role tree without a tab of the patient centre, or nothing while the chain loads.
+   * What the tab shows below its bar: the tab pages, the offer to load again, the empty state of an
+   * answer without the doctor or of a role tree without a tab of the patient centre, or nothing
+   * while the chain loads.
    */
   get tabArea(): "tabs" | "failed" | "empty" | "waiting" {
-    if (this.tabController && this.tabNodeList.length > 0) return "tabs";
+    if (this.doctorInfo && this.tabController && this.tabNodeList.length > 0) return "tabs";
     if (this.loadFailed) return "failed";
     return this.tabController ? "empty" : "waiting";
   }
@@ -217,20 +218,16 @@ export class PatientListHomeState extends ChangeNotifier {
       this.redraw();
       return;
     }
-    const first = answer.listBody?.[0];
-    if (!isPlainObject(first)) {
-      // The tab draws nothing without the doctor: an answer without one is a failure.
-      debugLog("医生信息获取失败: 应答中没有医生");
-      this.loadFailed = true;
-      this.redraw();
-      return;
-    }
     this.branchConditions = [];
-    this.doctorInfo = PatientDoctorinfo.fromJson(first);
-    for (const b of this.doctorInfo.branch_list ?? []) {
-      this.branchConditions.push(new SortCondition(b.branch_name ?? "", b.branch_code ?? ""));
+    const first = answer.listBody?.[0];
+    // Without a doctor in the answer the chain still goes on; the tab then shows its empty state.
+    if (isPlainObject(first)) {
+      this.doctorInfo = PatientDoctorinfo.fromJson(first);
+      for (const b of this.doctorInfo.branch_list ?? []) {
+        this.branchConditions.push(new SortCondition(b.branch_name ?? "", b.branch_code ?? ""));
+      }
+      this.switches = readListSwitches(this.doctorInfo);
     }
-    this.switches = readListSwitches(this.doctorInfo);
     // The first campus is current, yet unmarked until the doctor picks one.
     this.selectedBranch = this.branchConditions[0];
     await this._getDoctorPageConfigInfo(run);

@@ -116,9 +116,15 @@ export function PatientListHomePage() {
   };
 
   if (!st.doctorInfo) {
+    const area = st.tabArea;
     return (
       <div data-testid="patient-list-home-page" style={{ position: "absolute", inset: 0, display: "flex" }}>
-        {st.loadFailed ? <ReloadView themeColor={theme} onReload={() => st.reload()} /> : null}
+        {area === "failed" ? <ReloadView themeColor={theme} onReload={() => st.reload()} /> : null}
+        {area === "empty" ? (
+          <div data-testid="patient-tab-empty" style={{ flex: 1, minHeight: 0 }}>
+            <ListNullView delaySeconds={0} topOffset={w(200)} />
+          </div>
+        ) : null}
       </div>
     );
   }
