@@ -66,6 +66,26 @@ describe("the connection", () => {
 });
 
 describe("张伟's seeded chats", () => {
+  it.each([
+    ["pictures that are no records", 3, { imageList: [null, 5, { uuid: "u1", type: 2 }] }],
+    ["a merged record whose messages are no records", 10, { title: "t", abstractList: [], messageList: [null, "x"] }],
+    ["an element that is no record", 4, null],
+  ])("lists the conversations with a stored message of %s", async (_label, type, elem) => {
+    const last = gw.db
+      .prepare("SELECT MAX(seq) AS seq FROM im_messages WHERE conv_key = 'c2c:lw0001:lw0002'")
+      .get() as { seq: number };
+    gw.db
+      .prepare("UPDATE im_messages SET elem_type = ?, elem = ? WHERE conv_key = 'c2c:lw0001:lw0002' AND seq = ?")
+      .run(type, JSON.stringify(elem), last.seq);
+    const z = await as("lw0001");
+    const page = await z.call<{ conversationList: { conversationID: string }[] }>("conversation.list", {
+      nextSeq: "0",
+      count: 20,
+    });
+    expect(page.code).toBe(0);
+    expect(page.data.conversationList.map((c) => c.conversationID)).toContain("c2c_lw0002");
+  });
+
   it("pages the conversations and counts the unread of those not muted", async () => {
     const z = await as("lw0001");
     const first = await z.call<{ conversationList: Record<string, unknown>[]; nextSeq: string; isFinished: boolean }>(

@@ -57,13 +57,22 @@ function withOrigin(text: string | null, origin: string, templated: boolean): st
   return text !== null && templated ? text.replaceAll("{origin}", origin) : text;
 }
 
+/** The records of a stored list; anything else in it (or a list that is none) is left out. */
+function rows(list: unknown): JsonMap[] {
+  return Array.isArray(list)
+    ? list.filter((v): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v))
+    : [];
+}
+
 /** Stored elements keep file ids only; the addresses are made per origin here. */
 function elemRecord(type: number, stored: JsonMap, origin: string): JsonMap {
+  // A stored element that is no record goes out as it is: the client reads it as none.
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return stored;
   const url = (uuid: unknown) => (typeof uuid === "string" && uuid ? fileUrl(origin, uuid) : "");
   switch (type) {
     case 3:
       return {
-        imageList: ((stored.imageList as JsonMap[] | undefined) ?? []).map((img) => ({ ...img, url: url(img.uuid) })),
+        imageList: rows(stored.imageList).map((img) => ({ ...img, url: url(img.uuid) })),
       };
     case 4:
       return { ...stored, url: url(stored.uuid) };
@@ -78,7 +87,7 @@ function elemRecord(type: number, stored: JsonMap, origin: string): JsonMap {
     case 10:
       return {
         ...stored,
-        messageList: ((stored.messageList as JsonMap[] | undefined) ?? []).map((m) => mergedRecord(m, origin)),
+        messageList: rows(stored.messageList).map((m) => mergedRecord(m, origin)),
       };
     default:
       return stored;

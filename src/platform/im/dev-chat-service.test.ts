@@ -115,6 +115,27 @@ describe("DevChatService against the development chat server", () => {
     expect((await c.searchMessages("group_grp_xnk_work", "例会")).code).toBe(ChatCodes.noPermission);
   });
 
+  it("reads a stored message of the wrong shape into records the app can draw", async () => {
+    const a = await signedIn(A);
+    const b = await signedIn(B);
+    const broken = await sendText(a, B, "会被改坏的");
+    const last = await sendText(a, B, "第二条");
+    const spoil = gw.db.prepare("UPDATE im_messages SET elem_type = ?, elem = ? WHERE msg_id = ?");
+    spoil.run(7, JSON.stringify({ desc: 5, latitude: "x" }), broken.msgID);
+    spoil.run(1, JSON.stringify({ text: { a: 1 } }), last.msgID);
+    const history = await b.getHistoryMessageList({ userID: A });
+    const mine = (history.data ?? []).filter((m) => m.msgID === broken.msgID || m.msgID === last.msgID);
+    expect(mine.map((m) => [m.elemType, m.elemType === 7 ? m.locationElem : m.textElem])).toEqual([
+      [1, { text: "" }],
+      [7, null],
+    ]);
+    const conversation = await b.getConversation(`c2c_${A}`);
+    expect(conversation.data?.lastMessage?.textElem).toEqual({ text: "" });
+    const page = await b.getConversationList("0", 20);
+    const row = page.data?.conversationList.find((c) => c.conversationID === `c2c_${A}`);
+    expect(row?.lastMessage?.textElem).toEqual({ text: "" });
+  });
+
   it("forwards a message and a merged record onwards, but no merged record of another's", async () => {
     const a = await signedIn(A);
     const b = await signedIn(B);

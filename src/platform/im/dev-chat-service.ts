@@ -23,6 +23,7 @@ import {
   type SendOptions,
 } from "./chat-service";
 import { elemKeyOf, fileKindOf, MessageCreators, MessageFactory, wireElem } from "./message-factory";
+import { readConversation, readConversationPage, readConversations, readMessage, readMessages } from "./read-records";
 import {
   c2cConversationID,
   groupConversationID,
@@ -66,6 +67,14 @@ export interface DevChatOptions {
 }
 
 const isList = Array.isArray;
+
+/** A successful answer's data read into the app's record; data that is no such record is none. */
+function read<T>(result: ChatResult<unknown>, reader: (data: unknown) => T | null): ChatResult<T> {
+  if (result.code !== ChatCodes.ok || result.data === undefined) return result as ChatResult<T>;
+  const data = reader(result.data);
+  const { data: _raw, ...rest } = result;
+  return data === null ? rest : { ...rest, data };
+}
 
 export class DevChatService extends MessageCreators implements ChatService {
   private sdkAppId = "";
@@ -115,7 +124,7 @@ export class DevChatService extends MessageCreators implements ChatService {
         if (!isList(data)) return;
         const fresh: ImConversation[] = [];
         const known: ImConversation[] = [];
-        for (const c of data as ImConversation[]) {
+        for (const c of readConversations(data)) {
           (this.conversations.has(c.conversationID) ? known : fresh).push(c);
           this.conversations.set(c.conversationID, c);
         }
@@ -135,10 +144,11 @@ export class DevChatService extends MessageCreators implements ChatService {
         l.each(l.conversation, (x) => x.onTotalUnreadMessageCountChanged?.(total));
         return;
       }
-      case "message.new":
-        if (typeof data === "object" && data !== null)
-          l.each(l.message, (x) => x.onRecvNewMessage?.(data as ImMessage));
+      case "message.new": {
+        const message = readMessage(data);
+        if (message) l.each(l.message, (x) => x.onRecvNewMessage?.(message));
         return;
+      }
       case "message.readReceipt":
         if (isList(data)) l.each(l.message, (x) => x.onRecvC2CReadReceipt?.(data as ImReadReceipt[]));
         return;
@@ -274,11 +284,12 @@ export class DevChatService extends MessageCreators implements ChatService {
   // Conversations
 
   async getConversationList(nextSeq: string, count: number): Promise<ChatResult<ImConversationPage>> {
-    return this.remember(await this.request<ImConversationPage>("conversation.list", { nextSeq, count }));
+    const result = read(await this.request<unknown>("conversation.list", { nextSeq, count }), readConversationPage);
+    return this.remember(result);
   }
 
   async getConversation(conversationID: string): Promise<ChatResult<ImConversation>> {
-    return this.remember(await this.request<ImConversation>("conversation.get", { conversationID }));
+    return this.remember(read(await this.request<unknown>("conversation.get", { conversationID }), readConversation));
   }
 
   async getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
@@ -356,7 +367,7 @@ export class DevChatService extends MessageCreators implements ChatService {
       this.status(message, MessageStatus.failed);
       return { code: uploaded.code, desc: uploaded.desc };
     }
-    const result = await this.request<ImMessage>("message.send", {
+    const sent = await this.request<unknown>("message.send", {
       message: {
         elemType: message.elemType,
         [key]: wireElem(message, uploaded.data ?? null),
@@ -368,6 +379,7 @@ export class DevChatService extends MessageCreators implements ChatService {
       offlinePushInfo: options.offlinePushInfo ?? null,
       groupAtUserList: options.groupAtUserList ?? null,
     });
+    const result = read(sent, readMessage);
     if (result.code === ChatCodes.ok && result.data) {
       this.factory.forget(message.msgID);
       this.status(result.data, MessageStatus.sent);
@@ -377,19 +389,20 @@ export class DevChatService extends MessageCreators implements ChatService {
     return result;
   }
 
-  getHistoryMessageList(options: HistoryOptions): Promise<ChatResult<ImMessage[]>> {
+  async getHistoryMessageList(options: HistoryOptions): Promise<ChatResult<ImMessage[]>> {
     const conversationID = options.groupID
       ? groupConversationID(options.groupID)
       : c2cConversationID(options.userID ?? "");
-    return this.request("message.history", {
+    const result = await this.request<unknown>("message.history", {
       conversationID,
       count: options.count ?? 20,
       lastMsgID: options.lastMsgID ?? "",
     });
+    return read(result, readMessages);
   }
 
-  searchMessages(conversationID: string, keyword: string): Promise<ChatResult<ImMessage[]>> {
-    return this.request("message.search", { conversationID, keyword });
+  async searchMessages(conversationID: string, keyword: string): Promise<ChatResult<ImMessage[]>> {
+    return read(await this.request<unknown>("message.search", { conversationID, keyword }), readMessages);
   }
 
   addAdvancedMsgListener = this.listeners.addAdvancedMsgListener;

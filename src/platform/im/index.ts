@@ -47,6 +47,7 @@ export {
   type FriendshipService,
   pendingRequestCount,
 } from "./friendship";
+export { readConversation, readConversationPage, readMessage, readMessages } from "./read-records";
 export * from "./records";
 
 let service: ChatService | null = null;
