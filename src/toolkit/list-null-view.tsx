@@ -11,6 +11,8 @@ import { sharedTapGuard } from "./tap-guard";
 export const LIST_EMPTY_IMAGE = asImg("icon_list_empty.png");
 export const LIST_NULL_DEFAULT_TEXT = " 暂无内容 ";
 export const LIST_NULL_LOADING_TEXT = " 加载中... ";
+/** What an empty list says when its load failed: a pull asks again. */
+export const LIST_LOAD_FAILED_TEXT = " 加载失败,请下拉刷新重试 ";
 
 export interface ListNullViewProps {
   /** Shown once loading is over. */

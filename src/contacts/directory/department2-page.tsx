@@ -7,7 +7,7 @@ import { useCallback } from "react";
 import type { DepartmentPerson, SimpleDepartment } from "../../core/entity/directory-records";
 import { useRoute } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
-import { DirectoryPage, useDirectoryList } from "./department-page";
+import { combinedLoad, DirectoryPage, directoryEmpty, useDirectoryList } from "./department-page";
 import { DepartmentPersonInfoDetail } from "./department-person-info-detail";
 import { commonDepartmentPersonItem, departmentItem, MEMBERS_BAR_TEXT, sectionBar } from "./directory-items";
 import { queryChildDeptList, queryDeptInfo } from "./directory-requests";
@@ -16,12 +16,13 @@ export function Department2Page({ department, path }: { department: SimpleDepart
   const { navigator } = useRoute();
   const loadChildren = useCallback(() => queryChildDeptList(department), [department]);
   const loadMembers = useCallback(() => queryDeptInfo(department), [department]);
-  const [children, reloadChildren] = useDirectoryList<SimpleDepartment>(loadChildren);
-  const [members] = useDirectoryList<DepartmentPerson>(loadMembers);
+  const [children, reloadChildren, childrenLoad] = useDirectoryList<SimpleDepartment>(loadChildren);
+  const [members, , membersLoad] = useDirectoryList<DepartmentPerson>(loadMembers);
   const name = department.org_name ?? "";
 
   return (
     <DirectoryPage testId="department2-page" title={name} onRefresh={reloadChildren}>
+      {children.length === 0 && members.length === 0 ? directoryEmpty(combinedLoad(childrenLoad, membersLoad)) : null}
       {children.length > 0 ? sectionBar(`${path}/${name}`, "department-path") : null}
       {children.map((d, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no other identity than their place.

@@ -10,6 +10,7 @@ import { argb } from "../../toolkit/colors";
 import { RefreshList } from "../../toolkit/refresh-list";
 import { s, w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
+import { directoryEmpty, type ListLoad } from "./department-page";
 import { commonEnterpriseItem, ENTERPRISE_GLYPH } from "./directory-items";
 import { queryEnterpriseList } from "./directory-requests";
 
@@ -18,17 +19,23 @@ export function MineEnterprisePage() {
   const theme = useModel(useScoped(ThemeViewModel)).selectColor.value;
   const [title, setTitle] = useState("");
   const [enterprises, setEnterprises] = useState<EnterpriseEntity[]>([]);
+  const [state, setState] = useState<ListLoad>("loading");
   const generation = useRef(0);
 
   const load = useCallback(() => {
     const current = ++generation.current;
     queryEnterpriseList().then(
       (answer) => {
-        if (!answer || current !== generation.current) return;
+        if (current !== generation.current) return;
+        if (!answer) return setState("failed");
         setTitle(answer.title);
         setEnterprises(answer.enterprises);
+        setState("loaded");
       },
-      logFailure("directory", "enterprises"),
+      (e) => {
+        if (current === generation.current) setState("failed");
+        logFailure("directory", "enterprises")(e);
+      },
     );
   }, []);
 
@@ -53,6 +60,7 @@ export function MineEnterprisePage() {
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList onRefresh={load} color={theme}>
+          {enterprises.length === 0 ? directoryEmpty(state) : null}
           {enterprises.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no other identity than their place.
             <div key={i}>

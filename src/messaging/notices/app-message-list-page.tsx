@@ -12,6 +12,7 @@ import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
 import { ChannelPush } from "../../platform/im";
 import { commonAppBar } from "../../toolkit/app-bar";
+import { LIST_LOAD_FAILED_TEXT, ListNullView } from "../../toolkit/list-null-view";
 import { PullToRefreshList } from "../../toolkit/pull-to-refresh-list";
 import { w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
@@ -104,6 +105,16 @@ export function AppMessageListPage({ msg, loadIcon }: AppMessageListPageProps) {
           onRefresh={() => void model.refresh()}
           onLoad={() => void model.loadMore()}
           color={theme.selectColor}
+          empty={
+            model.settled ? (
+              <ListNullView
+                key={model.failed ? "failed" : "empty"}
+                text={model.failed ? LIST_LOAD_FAILED_TEXT : undefined}
+                topOffset={w(60)}
+                delaySeconds={0}
+              />
+            ) : null
+          }
         />
       </div>
     </div>

@@ -78,6 +78,24 @@ describe("NoticeListModel", () => {
     expect(l.asked[2].page).toBe(2);
   });
 
+  it("says when the first page failed with nothing to show, and keeps rows a failed reload had", async () => {
+    const l = loader();
+    const m = new NoticeListModel(category, l.load);
+    expect([m.settled, m.failed]).toEqual([false, false]);
+    const first = m.refresh();
+    l.asked[0].answer(null);
+    await first;
+    expect([m.settled, m.failed, m.notices.length]).toEqual([true, true, 0]);
+    const retry = m.refresh();
+    l.asked[1].answer(pageOf(1, 3));
+    await retry;
+    expect([m.failed, m.notices.length]).toEqual([false, 3]);
+    const lost = m.refresh();
+    l.asked[2].answer(null);
+    await lost;
+    expect([m.failed, m.notices.length]).toEqual([false, 3]);
+  });
+
   it.each([
     { label: "on the first page reloads it", paged: false, reloads: true },
     { label: "beyond the first page only marks the row", paged: true, reloads: false },

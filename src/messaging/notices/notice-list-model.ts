@@ -20,6 +20,10 @@ export class NoticeListModel extends ChangeNotifier {
   noMore = false;
   /** A page is on its way. */
   loading = false;
+  /** A first page has answered (or failed) at least once. */
+  settled = false;
+  /** The last first page failed and there is nothing to show. */
+  failed = false;
   private generation = 0;
   private closed = false;
 
@@ -56,6 +60,10 @@ export class NoticeListModel extends ChangeNotifier {
     }
     if (generation !== this.generation || this.closed) return;
     this.loading = false;
+    if (page === 1) {
+      this.settled = true;
+      this.failed = rows === null && this.notices.length === 0;
+    }
     if (rows === null) {
       // The page was not had: the next pull asks for it again.
       if (page > 1) this.pageNumber = previous;
