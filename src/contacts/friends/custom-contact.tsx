@@ -20,6 +20,7 @@ import { nativeIcon } from "../../toolkit/icons";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
 import { CustomTIMUIKitUnreadCount } from "../custom-tim-uikit-unread-count";
+import { RetryLine } from "./retry-line";
 
 const { MyGestureDetector } = appTapGuard;
 
@@ -90,7 +91,11 @@ export function CustomContact() {
         statusOf={showOnline ? (id) => model.statusOf(id) : undefined}
         onTapItem={(f) => void RouteUtilsVek.instance.pushUserProfilePage(navigator, f.userID)}
         empty={
-          model.loaded ? <span style={{ fontSize: s(28), color: argb(0xff999999) }}>{NO_CONTACTS_TEXT}</span> : null
+          model.failed ? (
+            <RetryLine onRetry={() => void model.refresh()} />
+          ) : model.loaded ? (
+            <span style={{ fontSize: s(28), color: argb(0xff999999) }}>{NO_CONTACTS_TEXT}</span>
+          ) : null
         }
       />
     </div>

@@ -11,6 +11,7 @@ import { type AZEntry, CommonAZListViewContainer } from "../../toolkit/az-list";
 import { argb } from "../../toolkit/colors";
 import { s, w } from "../../toolkit/screen";
 import { appTapGuard } from "../../toolkit/tap-guard";
+import { RetryLine } from "./retry-line";
 
 const { MyGestureDetector } = appTapGuard;
 
@@ -26,11 +27,15 @@ export function CustomGroupList() {
   const navigator = useNavigator();
   const tagger = useAZTagger();
   const [groups, setGroups] = useState<readonly ImGroupInfo[] | null>(null);
+  // The last load was refused: a list without groups says so, not that there are none.
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useState(0);
 
   const load = useCallback(async () => {
     const result = await coreInstance().getJoinedGroupList();
-    if (result.code === ChatCodes.ok) setGroups(listedGroups(result.data ?? []));
+    const ok = result.code === ChatCodes.ok || result.code === ChatCodes.notLoggedIn;
+    setFailed(!ok);
+    if (result.code === ChatCodes.ok) setGroups(listedGroups(Array.isArray(result.data) ? result.data : []));
     else if (result.code === ChatCodes.notLoggedIn) setGroups([]);
   }, []);
 
@@ -53,14 +58,18 @@ export function CustomGroupList() {
     redraw((n) => n + 1);
   };
 
-  if (!groups || !tagger) return <div data-testid="custom-group-list" />;
-  if (groups.length === 0) {
+  if (!tagger || (!groups && !failed)) return <div data-testid="custom-group-list" />;
+  if (!groups || groups.length === 0) {
     return (
       <div
         data-testid="custom-group-list"
         style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <span style={{ fontSize: s(28), color: argb(0xff999999) }}>{NO_GROUPS_TEXT}</span>
+        {failed ? (
+          <RetryLine onRetry={() => void load().catch(logFailure("groups", "reload"))} />
+        ) : (
+          <span style={{ fontSize: s(28), color: argb(0xff999999) }}>{NO_GROUPS_TEXT}</span>
+        )}
       </div>
     );
   }

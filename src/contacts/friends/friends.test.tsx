@@ -1,11 +1,18 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeFriendshipService, setFriendshipService } from "../../platform/im";
+import { settle } from "../../core/net/test-fetch";
+import { type ChatTestRoot, renderChatRoot, tallLists } from "../../messaging/test-support";
+import { ChatCodes, FakeFriendshipService, setFriendshipService } from "../../platform/im";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../../toolkit/screen";
 import { CustomTIMUIKitUnreadCount } from "../custom-tim-uikit-unread-count";
-import { listedGroups } from "./custom-group-list";
+import { CustomGroupList, listedGroups, NO_GROUPS_TEXT } from "./custom-group-list";
+import { CHAT_LIST_FAILED_TEXT } from "./retry-line";
+
+let root: ChatTestRoot | null = null;
 
 afterEach(() => {
+  root?.close();
+  root = null;
   setFriendshipService(null);
   resetScreenMetricsForTest();
 });
@@ -36,5 +43,34 @@ describe("CustomTIMUIKitUnreadCount", () => {
     render(<CustomTIMUIKitUnreadCount width={15} height={15} />);
     await act(async () => friendship.setPending(count));
     expect(screen.getByTestId("friend-request-count").textContent).toBe(text);
+  });
+});
+
+describe("the group list", () => {
+  it.each([
+    ["refused", { code: ChatCodes.noPermission, desc: "refused" }],
+    ["broken off", { code: ChatCodes.timeout, desc: "the connection broke" }],
+  ])("says a %s load failed, and lists the groups after a tap asks again", async (_label, refusal) => {
+    const undo = tallLists();
+    try {
+      root = await renderChatRoot(<div />);
+      const { chat, navigator } = root;
+      chat.groups = [{ groupID: "grp_xnk_work", groupName: "心内科工作群", groupType: "Work" }];
+      chat.answer("getJoinedGroupList", refusal);
+      await act(async () => {
+        void navigator.push(<CustomGroupList />, { name: "groups" });
+        await settle();
+      });
+      // The A-Z tagger comes with its own code, once.
+      const retry = await screen.findByText(CHAT_LIST_FAILED_TEXT, undefined, { timeout: 5000 });
+      expect(screen.queryByText(NO_GROUPS_TEXT)).toBeNull();
+      await act(async () => {
+        fireEvent.click(retry);
+        await settle();
+      });
+      expect(screen.getByText("心内科工作群")).toBeTruthy();
+    } finally {
+      undo();
+    }
   });
 });

@@ -65,4 +65,23 @@ describe("FriendshipModel", () => {
     expect(model.friends.map((f) => f.userID)).toEqual(["new"]);
     expect(model.loaded).toBe(true);
   });
+
+  it("says it failed when the friends were refused and none are known, until a load or a push brings them", async () => {
+    chat.fail("getFriendList");
+    await model.refresh();
+    expect([model.loaded, model.failed]).toEqual([true, true]);
+    chat.friends = [friendOf("lw0002", "李娜")];
+    await model.refresh();
+    expect(model.failed).toBe(false);
+    chat.fail("getFriendList");
+    await model.refresh();
+    // The friends known stay: nothing is missing.
+    expect([model.failed, model.friends.length]).toEqual([false, 1]);
+    chat.setFriends([]);
+    chat.fail("getFriendList");
+    await model.refresh();
+    expect(model.failed).toBe(true);
+    chat.setFriends([friendOf("lw0003", "王芳")]);
+    expect(model.failed).toBe(false);
+  });
 });

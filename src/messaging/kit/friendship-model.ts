@@ -29,6 +29,7 @@ export class FriendshipModel extends ChangeNotifier {
   private readonly states = new Map<string, number>();
   private generation = 0;
   private loadedOnce = false;
+  private friendsRefused = false;
   private readonly stops: (() => void)[];
 
   constructor(private readonly chat: () => ChatService = coreInstance) {
@@ -39,6 +40,7 @@ export class FriendshipModel extends ChangeNotifier {
         onFriendListChanged: (list) => {
           // Newer than any load still on its way.
           this.generation++;
+          this.friendsRefused = false;
           this.setFriends(list);
         },
         onFriendApplicationListChanged: (list) => {
@@ -65,6 +67,11 @@ export class FriendshipModel extends ChangeNotifier {
     return this.loadedOnce;
   }
 
+  /** The last load of the friends was refused and none are known: the list cannot say there are none. */
+  get failed(): boolean {
+    return this.friendsRefused && this.friendList.length === 0;
+  }
+
   /** 0 for a user without a known state. */
   statusOf(userID: string): number {
     return this.states.get(userID) ?? 0;
@@ -78,9 +85,11 @@ export class FriendshipModel extends ChangeNotifier {
     if (generation !== this.generation) return;
     this.loadedOnce = true;
     if (friends.code === ChatCodes.ok || friends.code === ChatCodes.notLoggedIn) {
+      this.friendsRefused = false;
       this.setFriends(friends.data ?? []);
     } else {
       debugLog("[friendship] friend list refused:", friends.code, friends.desc);
+      this.friendsRefused = true;
       this.notifyListeners();
     }
     if (requests.code === ChatCodes.ok || requests.code === ChatCodes.notLoggedIn) {
