@@ -1,7 +1,7 @@
 /**
  * Messages and contacts against bad answers, as 张伟 meets them: chat messages of the wrong shape
- * in the conversation list and in a chat, and failed or malformed answers of the notice list and
- * the directory. Each screen shows its rows, its empty state or its failure, raises no page error,
+ * in the conversation list and in a chat, a refused load of the groups, and failed or malformed
+ * answers of the notice list and the directory. Each screen shows its rows, its empty state or its failure, raises no page error,
  * and works again once the answers are good.
  */
 import type { Locator, Page } from "playwright-core";
@@ -61,6 +61,23 @@ describe("chat messages of the wrong shape", () => {
 });
 
 describe("bad answers of the directory and the notices", () => {
+  it("show the groups' refused load, and the groups after a tap asks again", async () => {
+    const { page } = me;
+    const res = await fetch(`${app.url}/__dev/im/fail-next`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ op: "group.joined", code: 6012, desc: "timeout" }),
+    });
+    expect(res.status).toBe(200);
+    await page.reload();
+    await tap(tab(page, "通讯录"));
+    await tap(contacts(page).getByRole("tab", { name: "群聊", exact: true }));
+    const groups = contacts(page).getByTestId("custom-group-list");
+    await tap(groups.getByText("加载失败,点击重试", { exact: true }));
+    await groups.getByTestId("group-row").first().waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
+
   it("show the enterprises' failure, and the enterprises once the gateway is back", async () => {
     const { page } = me;
     await app.force(`${PC}queryEnterpriseList`, { mode: "http500" });

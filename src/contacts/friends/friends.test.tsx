@@ -4,6 +4,7 @@ import { settle } from "../../core/net/test-fetch";
 import { type ChatTestRoot, renderChatRoot, tallLists } from "../../messaging/test-support";
 import { ChatCodes, FakeFriendshipService, setFriendshipService } from "../../platform/im";
 import { resetScreenMetricsForTest, setScreenMetrics } from "../../toolkit/screen";
+import { TAP_INTERVAL_MS } from "../../toolkit/tap-guard";
 import { CustomTIMUIKitUnreadCount } from "../custom-tim-uikit-unread-count";
 import { CustomGroupList, listedGroups, NO_GROUPS_TEXT } from "./custom-group-list";
 import { CHAT_LIST_FAILED_TEXT } from "./retry-line";
@@ -64,6 +65,8 @@ describe("the group list", () => {
       // The A-Z tagger comes with its own code, once.
       const retry = await screen.findByText(CHAT_LIST_FAILED_TEXT, undefined, { timeout: 5000 });
       expect(screen.queryByText(NO_GROUPS_TEXT)).toBeNull();
+      // Clear of the tap guard of the case before.
+      await new Promise((r) => setTimeout(r, TAP_INTERVAL_MS + 10));
       await act(async () => {
         fireEvent.click(retry);
         await settle();
