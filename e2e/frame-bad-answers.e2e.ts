@@ -141,6 +141,16 @@ describe("bad answers around the main frame", () => {
     expect(pageErrors(opened)).toEqual([]);
   });
 
+  it("start: navigation rows without their names open no empty frame; the user is told and taken to sign in", async () => {
+    const { page } = opened;
+    opened.errors.length = 0;
+    await app.force(M.navigation, { body: { info: { top_list: [], und_list: [{}, { nav_id: "n2" }] } } });
+    await page.reload();
+    await toastShown(page, "初始化失败,请重新登录");
+    await page.getByTestId("login-page").waitFor();
+    expect(pageErrors(opened)).toEqual([]);
+  });
+
   it("start: navigation lists refused without message say 请求失败 and leave for the sign-in page", async () => {
     const { page } = opened;
     opened.errors.length = 0;

@@ -5,12 +5,13 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { EventChangeHomeTab, EventHomeTabRefresh, eventBus } from "../../core/bus";
-import { debugLog, errorText } from "../../core/debug-log";
+import { debugLog, errorText, logFailure } from "../../core/debug-log";
 import { Constants } from "../../core/entity/session-records";
 import { mainContext } from "../../core/main-context";
 import { PhoneUtils } from "../../core/native/phone-utils";
+import { RouteUtilsVek } from "../../core/route/route-utils";
 import { setStartTabIndex } from "../../core/session/app-values";
-import { isUnderReview, UNDER_REVIEW_TEXT } from "../../signin";
+import { INIT_FAILED_TEXT, isUnderReview, LOGIN_ROUTE_NAME, UNDER_REVIEW_TEXT } from "../../signin";
 import { w } from "../../toolkit/screen";
 import { useHomePageViewModel } from "../../toolkit/skin";
 import { toast } from "../../toolkit/toast";
@@ -48,6 +49,17 @@ function setUpBar(): BarSetup {
   return { tabs, positions, entryCount: list.length, underReview, first, fromRule: rule !== null };
 }
 
+/**
+ * A list none of whose entries is a tab (rows without their names, names the frame does not know)
+ * leaves a frame with nothing to use: as for an empty list, the user is told and signs in again.
+ */
+function leaveFrameWithoutTabs(): void {
+  toast(INIT_FAILED_TEXT);
+  const root = mainContext();
+  if (root.navigator.routes.some((route) => route.name === LOGIN_ROUTE_NAME)) return;
+  void RouteUtilsVek.instance.pushLoginPage(root).catch(logFailure("frame", "open the sign-in page"));
+}
+
 export function HomeTabView({ onTab }: HomeTabViewProps) {
   useHomePageViewModel();
   const [bar] = useState(setUpBar);
@@ -82,6 +94,7 @@ export function HomeTabView({ onTab }: HomeTabViewProps) {
   useLayoutEffect(() => {
     if (bar.entryCount < 2) toast(`${NAV_INIT_FAILED_TEXT}${bar.entryCount}`);
     pages.refill(bar.tabs);
+    if (bar.tabs.length === 0) leaveFrameWithoutTabs();
     if (bar.first !== null) {
       if (bar.fromRule) setStartTabIndex(bar.first);
       onTabRef.current(bar.first);

@@ -140,6 +140,16 @@ describe("the bottom tabs", () => {
     expect(pages.pages).toHaveLength(count);
   });
 
+  it.each([
+    { name: "entries without names", list: navList(["", ""]) },
+    { name: "names the frame has no tab for", list: navList(["发现", "日程"]) },
+  ])("leaves a frame without tabs for the sign-in page, saying so: $name", async ({ list }) => {
+    const { navigator } = await open({ list });
+    expect(screen.queryAllByRole("tab")).toHaveLength(0);
+    expect(toasts).toContain("初始化失败,请重新登录");
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/", "登录页面"]);
+  });
+
   it("gives entries without a tab no button and no page, and keeps indices and positions apart", async () => {
     await open({ list: navList(["发现", "首页", "未知", "消息", "我的"], ["消息"]) });
     expect(buttons().map((b) => b.dataset.tab)).toEqual(["首页", "消息", "我的"]);
