@@ -1,8 +1,8 @@
 /**
  * Messages and contacts against bad answers, as 张伟 meets them: chat messages of the wrong shape
  * in the conversation list and in a chat, a refused load of the groups, and failed or malformed
- * answers of the notice list and the directory. Each screen shows its rows, its empty state or its failure, raises no page error,
- * and works again once the answers are good.
+ * answers of the notice list, the colleagues and the directory. Each screen shows its rows, its
+ * empty state or its failure, raises no page error, and works again once the answers are good.
  */
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -61,6 +61,23 @@ describe("chat messages of the wrong shape", () => {
 });
 
 describe("bad answers of the directory and the notices", () => {
+  it("show the colleagues' failure, and the colleagues once the gateway is back", async () => {
+    const { page } = me;
+    // The frame's load and the tab's, with nobody followed.
+    await app.force(`${PC}listUser`, { mode: "http500" });
+    await app.force(`${PC}listUser`, { mode: "http500" });
+    await app.force(`${PC}listFocus`, { body: { list: [] } });
+    await page.reload();
+    await tap(tab(page, "通讯录"));
+    const colleagues = contacts(page).getByTestId("companion-contact-page");
+    await said(colleagues, FAILED).waitFor();
+    await page.reload();
+    await tap(tab(page, "通讯录"));
+    await colleagues.getByTestId("companion-row").first().waitFor();
+    expect(await said(colleagues, FAILED).count()).toBe(0);
+    expect(pageErrors()).toEqual([]);
+  });
+
   it("show the groups' refused load, and the groups after a tap asks again", async () => {
     const { page } = me;
     const res = await fetch(`${app.url}/__dev/im/fail-next`, {

@@ -18,6 +18,7 @@ import { RefreshList } from "../../toolkit/refresh-list";
 import { w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
 import { AZListViewContainer, companionListHeight, type ScrollPhysics } from "../az-list-view-container";
+import { directoryEmpty, type ListLoad } from "../list-load";
 import { companionEntries, isFollowedEntry } from "./companion-entries";
 import { buildCompanionItem, COMPANION_ROW_HEIGHT, LAST_ROW_BLANK } from "./companion-item";
 import { loadCompanions, loadFollowed } from "./companion-loads";
@@ -34,6 +35,8 @@ export function CompanionContactPage({ physics = "bouncing" }: CompanionContactP
   const [followed, setFollowed] = useState<CompanionContactBean[]>([]);
   const tagger = useAZTagger();
   const followGeneration = useRef(0);
+  // Whether the last load refilled the colleagues: an empty page says it is empty or failed.
+  const [load, setLoad] = useState<ListLoad>("loading");
 
   const reloadFollowed = useCallback(() => {
     const generation = ++followGeneration.current;
@@ -46,7 +49,13 @@ export function CompanionContactPage({ physics = "bouncing" }: CompanionContactP
   }, []);
   const reload = useCallback(
     (join = false) => {
-      loadCompanions({ join }).catch(logFailure("colleagues", "colleague list"));
+      loadCompanions({ join }).then(
+        (refilled) => setLoad(refilled ? "loaded" : "failed"),
+        (e) => {
+          setLoad("failed");
+          logFailure("colleagues", "colleague list")(e);
+        },
+      );
       reloadFollowed();
     },
     [reloadFollowed],
@@ -76,6 +85,7 @@ export function CompanionContactPage({ physics = "bouncing" }: CompanionContactP
     <div data-testid="companion-contact-page" style={{ height: "100%" }}>
       <RefreshList onRefresh={() => reload()} color={theme}>
         <div style={{ height: companionListHeight(), maxHeight: "100%" }}>
+          {entries.length === 0 && tagger ? directoryEmpty(load) : null}
           <AZListViewContainer
             data={entries}
             physics={physics}

@@ -7,37 +7,12 @@ import { useModel } from "../../core/model";
 import { useRoute } from "../../core/route/navigator-view";
 import { RouteUtilsVek } from "../../core/route/route-utils";
 import { commonLeading, commonTitle, QVAppBar } from "../../toolkit/app-bar";
-import { LIST_LOAD_FAILED_TEXT, ListNullView } from "../../toolkit/list-null-view";
 import { RefreshList } from "../../toolkit/refresh-list";
-import { w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
+import type { ListLoad } from "../list-load";
+import { directoryEmpty } from "../list-load";
 import { departmentItem } from "./directory-items";
 import { queryDeptList } from "./directory-requests";
-
-/** Where a directory list stands: asked for, answered, or failed without anything to show. */
-export type ListLoad = "loading" | "loaded" | "failed";
-
-/**
- * What a directory list shows without rows: nothing while it is asked for, then that it is empty
- * or that its load failed (a pull asks again).
- */
-export function directoryEmpty(load: ListLoad): React.ReactNode {
-  if (load === "loading") return null;
-  return (
-    <ListNullView
-      key={load}
-      text={load === "failed" ? LIST_LOAD_FAILED_TEXT : undefined}
-      topOffset={w(60)}
-      delaySeconds={0}
-    />
-  );
-}
-
-/** The state of lists shown together: failed when one failed, loading while one is asked for. */
-export function combinedLoad(...loads: ListLoad[]): ListLoad {
-  if (loads.includes("failed")) return "failed";
-  return loads.includes("loading") ? "loading" : "loaded";
-}
 
 /** A directory page: the bar with its title over a list a pull reloads. */
 export function DirectoryPage({

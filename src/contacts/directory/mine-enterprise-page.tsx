@@ -10,7 +10,7 @@ import { argb } from "../../toolkit/colors";
 import { RefreshList } from "../../toolkit/refresh-list";
 import { s, w } from "../../toolkit/screen";
 import { ThemeViewModel } from "../../toolkit/theme";
-import { directoryEmpty, type ListLoad } from "./department-page";
+import { directoryEmpty, type ListLoad } from "../list-load";
 import { commonEnterpriseItem, ENTERPRISE_GLYPH } from "./directory-items";
 import { queryEnterpriseList } from "./directory-requests";
 
