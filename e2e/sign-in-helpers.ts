@@ -1,6 +1,5 @@
 /** Steps shared by the browser tests of the app: a consented start, the SMS sign-in, the request log. */
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 import { type App, type AppPage, type PageOptions, tap } from "./fixtures";
 
 export const M = {
@@ -149,11 +148,22 @@ export async function methodsCalled(app: App, methods?: readonly string[]): Prom
   return methods ? all.filter((m) => methods.includes(m)) : all;
 }
 
-/** The SMS code the gateway issued last to `phone` (business type "2": a registration code). */
+/**
+ * The SMS code the gateway issued last to `phone` (business type "2": a registration code). The
+ * countdown starts at the tap, before the gateway has answered: the code is read once it is there,
+ * as a person reads the message once it has come.
+ */
 export async function smsCode(app: App, phone: string, businessType = ""): Promise<string> {
-  const res = await fetch(`${app.url}/__dev/sms?phone=${phone}&business_type=${businessType}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
+  const url = `${app.url}/__dev/sms?phone=${phone}&business_type=${businessType}`;
+  // A plain loop: set-up hooks sign in too, where expect.poll is not at hand.
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const res = await fetch(url);
+    if (res.status === 200) return ((await res.json()) as { code: string }).code;
+    await res.text();
+    if (res.status !== 404 || Date.now() > until) throw new Error(`no SMS code for ${phone}: HTTP ${res.status}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 export const phoneField = (page: Page) => page.getByPlaceholder("请输入手机号");
