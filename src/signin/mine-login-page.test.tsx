@@ -1,8 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppScopeProvider } from "../core/app-scope";
 import { resetPreferencesForTest } from "../core/store/preferences";
-import { closeTestRoot, renderTestRoot, settle, type TestRoot, tap, useTapClock } from "../toolkit/test-root";
+import {
+  closeTestRoot,
+  pushScopedPage,
+  renderTestRoot,
+  settle,
+  type TestRoot,
+  tap,
+  useTapClock,
+} from "../toolkit/test-root";
 import { LoginBlocProvider } from "./login-bloc-provider";
 import { MineLoginPage } from "./mine-login-page";
 import { store } from "./test-support";
@@ -18,17 +25,16 @@ beforeEach(async () => {
   store("PATTERN_VALUE_lw0001", "sha256:kept");
   root = renderTestRoot();
   root.navigator.setNamedRoutes({ "/check_pattern": () => <p>手势解锁</p> });
-  const scope = root.scope;
-  act(() => {
-    void root?.navigator.push(
-      <AppScopeProvider scope={scope}>
-        <LoginBlocProvider>
-          <MineLoginPage />
-        </LoginBlocProvider>
-      </AppScopeProvider>,
-      { name: "登录页面" },
-    );
-  });
+  const opened = root;
+  act(() =>
+    pushScopedPage(
+      opened,
+      <LoginBlocProvider>
+        <MineLoginPage />
+      </LoginBlocProvider>,
+      "登录页面",
+    ),
+  );
   await settle();
 });
 afterEach(() => {

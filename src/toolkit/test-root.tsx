@@ -5,7 +5,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { AppScope } from "../core/app-scope";
+import { AppScope, AppScopeProvider } from "../core/app-scope";
 import { setMainContext } from "../core/main-context";
 import { OverlayHost, OverlayState } from "../core/overlay";
 import { NavigatorState } from "../core/route/navigator";
@@ -34,6 +34,11 @@ export function renderTestRoot(page: ReactNode = <p>首页</p>): TestRoot {
     </div>,
   );
   return { navigator, overlay, scope, unmount: view.unmount };
+}
+
+/** Opens `page` over the root as the route `name`, inside the root's scope, as the app's routes are. */
+export function pushScopedPage(root: TestRoot, page: ReactNode, name: string): void {
+  void root.navigator.push(<AppScopeProvider scope={root.scope}>{page}</AppScopeProvider>, { name });
 }
 
 export function closeTestRoot(root: TestRoot | null): void {

@@ -1,11 +1,17 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppScopeProvider } from "../../core/app-scope";
 import { ApiStrategy, initGatewaySettings } from "../../core/net";
 import { jsonReply, ORIGIN, stubFetch } from "../../core/net/test-fetch";
 import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/personal-info-bloc";
 import { makeTestInfo } from "../../core/session/test-support";
-import { closeTestRoot, renderTestRoot, settle, type TestRoot, useTapClock } from "../../toolkit/test-root";
+import {
+  closeTestRoot,
+  pushScopedPage,
+  renderTestRoot,
+  settle,
+  type TestRoot,
+  useTapClock,
+} from "../../toolkit/test-root";
 import { HomepageTabSetPage } from "./homepage-tab-set-page";
 
 vi.mock("../../toolkit/toast", () => ({ toast: vi.fn(), preloadToast: async () => {} }));
@@ -27,13 +33,7 @@ async function open(reply: () => Response) {
   stubFetch(reply);
   root = renderTestRoot(<p>home</p>);
   root.scope.get(PersonalInfoBloc).add(new PersonalInfoRefresh(makeTestInfo()));
-  const scope = root.scope;
-  void root.navigator.push(
-    <AppScopeProvider scope={scope}>
-      <HomepageTabSetPage />
-    </AppScopeProvider>,
-    { name: "HomepageTabSetPage" },
-  );
+  pushScopedPage(root, <HomepageTabSetPage />, "HomepageTabSetPage");
   await settle();
   await settle();
 }

@@ -1,6 +1,5 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppScopeProvider } from "../../core/app-scope";
 import { MineAppEntity } from "../../core/entity/container-records";
 import { ApiStrategy, initGatewaySettings } from "../../core/net";
 import { ORIGIN, stubFetch, stubGateway } from "../../core/net/test-fetch";
@@ -8,7 +7,14 @@ import { PersonalInfoBloc, PersonalInfoRefresh } from "../../core/session/person
 import { makeTestInfo } from "../../core/session/test-support";
 import { resetPreferencesForTest } from "../../core/store/preferences";
 import { SPUtils } from "../../core/store/sp-utils";
-import { closeTestRoot, renderTestRoot, settle, type TestRoot, useTapClock } from "../../toolkit/test-root";
+import {
+  closeTestRoot,
+  pushScopedPage,
+  renderTestRoot,
+  settle,
+  type TestRoot,
+  useTapClock,
+} from "../../toolkit/test-root";
 import { toast } from "../../toolkit/toast";
 import { QUERY_APPLICATION, QUERY_CONTAINER_LIST } from "./app-list-api";
 import { saveDefaultApp } from "./default-app-dialog";
@@ -42,13 +48,7 @@ async function open(catalogue: unknown, frequent: unknown = { list: [] }) {
 async function mount() {
   root = renderTestRoot(<p>frame</p>);
   root.scope.get(PersonalInfoBloc).add(new PersonalInfoRefresh(makeTestInfo()));
-  const scope = root.scope;
-  void root.navigator.push(
-    <AppScopeProvider scope={scope}>
-      <NewWorkMainPage2 />
-    </AppScopeProvider>,
-    { name: "workbench" },
-  );
+  pushScopedPage(root, <NewWorkMainPage2 />, "workbench");
   await settle();
   await settle();
 }
