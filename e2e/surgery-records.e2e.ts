@@ -131,7 +131,10 @@ describe("count-report records", () => {
         ),
       )
       .toEqual([expect.stringMatching(/\/2-2\.pdf$/)]);
-    expect(errors.filter((e) => /pdf|Warning/i.test(e))).toEqual([]);
+    // The viewer's own assets must all load; whether a font the report names but does not embed
+    // loads from the machine is the machine's matter, not the viewer's.
+    const machineFont = /^Warning: Cannot load system font/;
+    expect(errors.filter((e) => /pdf|Warning/i.test(e) && !machineFont.test(e))).toEqual([]);
     await page.goBack();
     await records(page).filter({ visible: true }).waitFor();
 
