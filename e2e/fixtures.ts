@@ -89,6 +89,11 @@ export interface AppPage {
   errors: string[];
 }
 
+/** A page's errors, less the browser's own line for an answer it got as HTTP 500 (forced on purpose). */
+export function pageErrors(opened: AppPage): string[] {
+  return opened.errors.filter((e) => !e.includes("Failed to load resource"));
+}
+
 export interface ForceOptions {
   code?: string;
   msg?: string;

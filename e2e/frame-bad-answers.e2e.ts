@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, type AppPage, type ForceOptions, startApp, tap, toastShown } from "./fixtures";
+import { type App, type AppPage, type ForceOptions, pageErrors, startApp, tap, toastShown } from "./fixtures";
 import {
   codeField,
   dropPopUpPrompt,
@@ -34,9 +34,6 @@ beforeAll(async () => {
   dropPopUpPrompt(app);
 });
 afterAll(() => app?.close());
-
-/** Page errors, leaving out the browser's own line for an HTTP 500 answer. */
-const pageErrors = (opened: AppPage) => opened.errors.filter((e) => !e.includes("Failed to load resource"));
 
 const home = (page: Page) => page.getByTestId("user-homepage").filter({ visible: true });
 const homeEmpty = (page: Page) => home(page).getByTestId("homepage-empty");

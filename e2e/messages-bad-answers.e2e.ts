@@ -7,7 +7,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bubbles, centre, chatScreen, conversationRow, findRow, leaveChat } from "./chat-helpers";
-import { type App, type AppPage, type ForceOptions, startApp, tap } from "./fixtures";
+import { type App, type AppPage, type ForceOptions, pageErrors, startApp, tap } from "./fixtures";
 import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
 
 const MSG = "velmar.brindoka.application.server.api.message.";
@@ -23,11 +23,6 @@ beforeAll(async () => {
   me = await signedIn(app);
 });
 afterAll(() => app?.close());
-
-/** The page's errors but the browser's own line for a forced HTTP 500. */
-function pageErrors(): string[] {
-  return me.errors.filter((e) => !e.includes("Failed to load resource"));
-}
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const said = (scope: Locator, text: string) => scope.locator(".qv-list-null").getByText(text, { exact: true });
@@ -55,7 +50,7 @@ describe("chat messages of the wrong shape", () => {
     await expect.poll(() => bubbles(page).count()).toBeGreaterThan(3);
     await chatScreen(page).getByText("[图片]", { exact: true }).waitFor();
     await chatScreen(page).getByText("[位置]", { exact: true }).waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
     await leaveChat(page);
   });
 });
@@ -75,7 +70,7 @@ describe("bad answers of the directory and the notices", () => {
     await tap(tab(page, "通讯录"));
     await colleagues.getByTestId("companion-row").first().waitFor();
     expect(await said(colleagues, FAILED).count()).toBe(0);
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
   });
 
   it("show the groups' refused load, and the groups after a tap asks again", async () => {
@@ -92,7 +87,7 @@ describe("bad answers of the directory and the notices", () => {
     const groups = contacts(page).getByTestId("custom-group-list");
     await tap(groups.getByText("加载失败,点击重试", { exact: true }));
     await groups.getByTestId("group-row").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
   });
 
   it("show the enterprises' failure, and the enterprises once the gateway is back", async () => {
@@ -107,7 +102,7 @@ describe("bad answers of the directory and the notices", () => {
     await tap(tab(page, "通讯录"));
     await tap(contacts(page).getByRole("tab", { name: "部门", exact: true }));
     await enterprises.getByTestId("enterprise-row").getByText("岚湾医院", { exact: true }).waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
   });
 
   const DEPARTMENTS: [string, ForceOptions, string][] = [
@@ -127,7 +122,7 @@ describe("bad answers of the directory and the notices", () => {
     await expect.poll(() => departments.count()).toBe(0);
     await tap(hospital);
     await departments.getByTestId("enterprise-row").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
     await page.goBack();
     await expect.poll(() => departments.count()).toBe(0);
   });
@@ -143,7 +138,7 @@ describe("bad answers of the directory and the notices", () => {
     await page.goBack();
     await tap(cardiology);
     await visible(page, "department2-page").getByTestId("member-row").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
     await page.goBack();
     await page.goBack();
     await expect.poll(() => visible(page, "department-page").count()).toBe(0);
@@ -169,7 +164,7 @@ describe("bad answers of the directory and the notices", () => {
     await expect.poll(() => list.count()).toBe(0);
     await tap(his);
     await list.getByTestId("notice-card").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(me)).toEqual([]);
     await page.goBack();
     await expect.poll(() => list.count()).toBe(0);
   });

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, type AppPage, type ForceOptions, startApp, tap } from "./fixtures";
+import { type App, type AppPage, type ForceOptions, pageErrors, startApp, tap } from "./fixtures";
 import { dropPopUpPrompt, signedIn, tab, tabBar } from "./sign-in-helpers";
 
 let app: App;
@@ -46,9 +46,6 @@ const subTab = (page: Page, name: string) =>
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const emptyState = (scope: Locator) => scope.getByText("暂无内容").filter({ visible: true });
 
-/** Page errors, less the browser's own line for an HTTP 500 answer. */
-const pageErrors = () => opened.errors.filter((e) => !e.includes("Failed to load resource"));
-
 /** A fresh start of the app on its tab bar; `before` runs ahead of the patient tab's first load. */
 async function freshPatientTab(before?: () => Promise<void>): Promise<Page> {
   const { page } = opened;
@@ -80,7 +77,7 @@ describe("the patient tab's frame", () => {
     await home(page).getByText("加载失败", { exact: true }).waitFor();
     await tap(home(page).getByText("重新加载", { exact: true }));
     await visible(page, "patient-into-list-page").getByTestId("patient-card").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 
   it.each([
@@ -100,7 +97,7 @@ describe("the patient tab's frame", () => {
     // The next start has the tabs again.
     const again = await freshPatientTab();
     await visible(again, "patient-into-list-page").getByTestId("patient-card").first().waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 });
 
@@ -200,7 +197,7 @@ describe("the lists", () => {
       await tap(await selectedChip(list));
       await expect.poll(() => list.getByTestId(c.cardId).count(), { message: c.name }).toBeGreaterThan(1);
     }
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 
   it("the followed list after a failed load, and a timeline without visits", async () => {
@@ -223,7 +220,7 @@ describe("the lists", () => {
     await expect.poll(() => panel.count()).toBe(0);
     await tap(card);
     await expect.poll(() => panel.getByTestId("timeline-entry").count()).toBeGreaterThan(0);
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 
   it("the create sheet keeps the manual group when the creation types fail", async () => {
@@ -235,7 +232,7 @@ describe("the lists", () => {
     await tap(groups.getByText("创建分组", { exact: true }));
     const sheet = groups.getByTestId("create-group-sheet");
     await sheet.getByText("手动管理组", { exact: true }).waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 
   it("the search shows its empty state after a bad answer and finds again", async () => {
@@ -252,6 +249,6 @@ describe("the lists", () => {
       await field.press("Enter");
       await search.getByTestId("search-card").first().waitFor();
     }
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 });

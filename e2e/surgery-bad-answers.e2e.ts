@@ -4,7 +4,16 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, type AppPage, type ForceOptions, startApp, tap, toastShown, toastsGone } from "./fixtures";
+import {
+  type App,
+  type AppPage,
+  type ForceOptions,
+  pageErrors,
+  startApp,
+  tap,
+  toastShown,
+  toastsGone,
+} from "./fixtures";
 import { dropPopUpPrompt, signedIn, tab } from "./sign-in-helpers";
 import { checkPage, lookUp, numberField, SURGERY_PREFIX as P, SURGERY_METHODS as S, visible } from "./surgery-helpers";
 
@@ -31,9 +40,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-/** Page errors and the app's console errors; the browser's own line for an HTTP error status is left out. */
-const pageErrors = () => opened.errors.filter((e) => !e.includes("Failed to load resource"));
 
 let inModule = false;
 
@@ -76,7 +82,7 @@ describe("the report records", () => {
     await tap(records().getByText("搜索", { exact: true }));
     await records().getByTestId("report-card").first().waitFor();
     expect(await empty().count()).toBe(0);
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 });
 
@@ -97,7 +103,7 @@ describe("the lookup and the record it opens", () => {
       await toastsGone(page);
       await lookUp(page, "0345678");
       await checkPage(page).waitFor();
-      expect(pageErrors()).toEqual([]);
+      expect(pageErrors(opened)).toEqual([]);
     },
   );
 });
@@ -137,7 +143,7 @@ describe("a failed save keeps what was entered", () => {
     await issue();
     await phaseTabs().getByText("麻醉实施前 | 待签3", { exact: true }).waitFor();
     expect(await other.inputValue()).toBe("术前备血");
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 
   it("the risk assessment after an answer that is no JSON", async () => {
@@ -157,7 +163,7 @@ describe("a failed save keeps what was entered", () => {
     await tap(issue);
     await expect.poll(() => issue.count()).toBe(0);
     expect(await chosen()).toEqual(titles);
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 });
 
@@ -169,6 +175,6 @@ describe("the goods pickers", () => {
     await tap(sheet().getByText("请先添加手术物品信息", { exact: true }));
     const picker = page.getByRole("dialog", { name: "手术物品模板" });
     await picker.waitFor();
-    expect(pageErrors()).toEqual([]);
+    expect(pageErrors(opened)).toEqual([]);
   });
 });
