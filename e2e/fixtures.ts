@@ -58,7 +58,42 @@ export async function frameInPlace(frame: Locator): Promise<void> {
 /** The toast that shows `text`. */
 export const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
 
-export const toastShown = (page: Page, text: string) => toast(page, text).waitFor();
+/**
+ * Every page of the app keeps the texts of the toasts it showed, in order. A toast stays one
+ * second; a check of what is on screen, polled at Playwright's pace on a busy machine, can fall on
+ * both sides of it.
+ */
+function recordToasts(): void {
+  if (window !== window.top) return;
+  const shown: string[] = [];
+  (window as unknown as { __toastsShown: string[] }).__toastsShown = shown;
+  const seen = new WeakMap<Element, string>();
+  const scan = () => {
+    for (const el of document.querySelectorAll(".adm-toast-main")) {
+      const text = el.textContent ?? "";
+      if (text === "" || seen.get(el) === text) continue;
+      seen.set(el, text);
+      shown.push(text);
+    }
+  };
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits until the page has shown a toast of `text` since the toast the last call waited for, and
+ * takes it (with the toasts before it): a second call for the same text wants a second toast.
+ */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  const take = () =>
+    page.evaluate((wanted) => {
+      const shown = (window as unknown as { __toastsShown?: string[] }).__toastsShown;
+      const at = shown?.indexOf(wanted) ?? -1;
+      if (at < 0) return false;
+      shown?.splice(0, at + 1);
+      return true;
+    }, text);
+  await expect.poll(take, { timeout: 30_000, message: `a toast "${text}"` }).toBe(true);
+}
 
 /** Waits until no toast is left (one lasts 2 s). */
 export async function toastsGone(page: Page): Promise<void> {
@@ -123,6 +158,11 @@ export interface App {
   force(method: string, options?: ForceOptions): Promise<void>;
   /** Seeds the database again and forgets sessions, log and forced answers. */
   reset(): Promise<void>;
+  /**
+   * Closes every page opened so far. A page of an earlier test may still be finishing a load: its
+   * late requests would land in the next test's log and take its forced answers.
+   */
+  closePages(): Promise<void>;
   /** A signed-in session without SMS; returns its token. */
   createSession(accountId: string, kind?: "normal" | "review"): Promise<string>;
   close(): Promise<void>;
@@ -197,6 +237,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       });
       contexts.add(context);
       context.on("close", () => contexts.delete(context));
+      await context.addInitScript(recordToasts);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("console", (msg) => {
@@ -215,6 +256,9 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     },
     reset: async () => {
       await control(dev("reset"), "POST");
+    },
+    async closePages() {
+      for (const context of contexts) await context.close().catch(() => {});
     },
     createSession: async (accountId, kind = "normal") =>
       ((await control(dev("session"), "POST", { account_id: accountId, kind })) as { token: string }).token,
