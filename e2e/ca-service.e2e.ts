@@ -29,7 +29,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   dropPopUpPrompt(app);
 });
 

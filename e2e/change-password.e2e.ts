@@ -25,7 +25,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const form = (page: Page) => page.getByTestId("modify-password-page");
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });

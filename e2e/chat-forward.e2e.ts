@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   dropPopUpPrompt(app);
 });
 

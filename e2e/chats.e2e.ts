@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   dropPopUpPrompt(app);
 });
 

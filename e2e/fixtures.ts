@@ -159,10 +159,11 @@ export interface App {
   /** Seeds the database again and forgets sessions, log and forced answers. */
   reset(): Promise<void>;
   /**
-   * Closes every page opened so far. A page of an earlier test may still be finishing a load: its
-   * late requests would land in the next test's log and take its forced answers.
+   * For the start of a test: closes every page opened so far, then `reset`. A page of an earlier
+   * test may still be finishing a load: its late requests would land in the next test's log and
+   * take its forced answers.
    */
-  closePages(): Promise<void>;
+  fresh(): Promise<void>;
   /** A signed-in session without SMS; returns its token. */
   createSession(accountId: string, kind?: "normal" | "review"): Promise<string>;
   close(): Promise<void>;
@@ -257,8 +258,9 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     reset: async () => {
       await control(dev("reset"), "POST");
     },
-    async closePages() {
+    async fresh() {
       for (const context of contexts) await context.close().catch(() => {});
+      await control(dev("reset"), "POST");
     },
     createSession: async (accountId, kind = "normal") =>
       ((await control(dev("session"), "POST", { account_id: accountId, kind })) as { token: string }).token,

@@ -14,7 +14,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const FOLLOWS = "velmar.sorminder.service.overt.patientSign.getPatientFollowInfo";
 const TIMELINE = "velmar.sorminder.service.overt.inhospitalPatientInfo.getInHospitalHealthyAxis";

@@ -15,7 +15,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 async function onHomeTab(): Promise<Page> {
   await withoutPopUpPrompt(app);

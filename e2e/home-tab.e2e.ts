@@ -16,7 +16,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 /** Signed in as 张伟 on a clock that starts at 2024-03-02 09:00 in Shanghai and runs on. */
 async function onHomeTab(): Promise<Page> {

@@ -12,7 +12,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const COUNTS = "velmar.sorminder.service.overt.common.getDeptPatientCountList";
 const LIST = "velmar.sorminder.service.overt.inhospitalPatientInfo.queryInhospitalPatientListDB";

@@ -26,7 +26,7 @@ beforeAll(async () => {
   base = app.url.replace("127.0.0.1", "localhost");
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 /** The sign-in page on localhost; the next sign-in comes without the pop-up prompt, which is not what these tests are about. */
 async function localSignInPage(options: { firstStart?: boolean } = {}): Promise<AppPage> {

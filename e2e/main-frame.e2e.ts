@@ -22,7 +22,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const SIX = ["首页", "患者", "工作台", "消息", "通讯录", "我的"];
 

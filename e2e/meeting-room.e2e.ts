@@ -14,7 +14,7 @@ beforeAll(async () => {
   app = await startApp({ chromiumArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const APP_ID = "1600383383";
 const SECRET = "dev-meeting-signing-key-not-for-deployment";

@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   // The frame's pop-up prompt is not what these tests are about.
   dropPopUpPrompt(app);
 });

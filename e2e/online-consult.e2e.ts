@@ -14,11 +14,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(async () => {
-  // A test may end while its page still asks the read flags and counters of its last load.
-  await app.closePages();
-  await app.reset();
-});
+beforeEach(() => app.fresh());
 
 const PROBE = "velmar.brindoka.api.proxy.core.queryContainerSecurity";
 const ORDERS = "velmar.quibrelan.service.consult.register.getConsultOrderList";

@@ -13,7 +13,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const COUNTS = "velmar.sorminder.service.overt.common.getOutDeptPatientCountList";
 const LIST = "velmar.sorminder.service.overt.outpatientInfo.queryOutpatientListByDB";

@@ -13,7 +13,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const SYSTEM_PARAMS = "velmar.sorminder.service.overt.common.getSystemConfigParamList";
 const ADD_APPLY = "velmar.sorminder.service.overt.common.addPatientSearchApply";

@@ -12,7 +12,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const GROUPS = "velmar.sorminder.dpcservice.overt.groupManage.listDpcGroupMain";
 const TYPES = "velmar.sorminder.dpcservice.overt.groupManage.listDpcTemplateMain";

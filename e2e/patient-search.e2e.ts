@@ -12,7 +12,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const SEARCH = "velmar.sorminder.service.overt.inhospitalPatientInfo.patientCenterSearch";
 

@@ -20,7 +20,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const P = {
   doctorList: "velmar.sorminder.service.overt.common.getDoctorList",

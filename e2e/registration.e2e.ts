@@ -10,7 +10,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const form = (page: Page) => page.getByTestId("register-page");
 const sheet = (page: Page) => page.locator(".qv-bottom-sheet");

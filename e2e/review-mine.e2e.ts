@@ -8,7 +8,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const mine = (page: Page) => page.locator('[data-page="MineInfoPageUnregister"]');
 const rows = (page: Page) => mine(page).getByTestId("mine-row");

@@ -23,7 +23,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 /** A page signed in by SMS, on the main frame, with a clean request log. */
 async function signedInCleanLog() {

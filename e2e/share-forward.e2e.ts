@@ -12,7 +12,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const listPage = (page: Page) => page.getByTestId("patient-into-list-page").filter({ visible: true });
 const forward = (page: Page) => page.getByTestId("forward-screen");

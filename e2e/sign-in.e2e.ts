@@ -22,7 +22,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 describe("the sign-in page", () => {
   it("shows its one method tab in the toolkit's tab bar: 手机号登录 at s(40) over the theme colour's gradient bar", async () => {

@@ -27,7 +27,7 @@ afterAll(async () => {
   await close?.();
 });
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   dropPopUpPrompt(app);
 });
 

@@ -25,7 +25,7 @@ afterAll(async () => {
   await app?.close();
 });
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   dropPopUpPrompt(app);
 });
 

@@ -27,7 +27,7 @@ afterAll(async () => {
   await close?.();
 });
 beforeEach(async () => {
-  await app.reset();
+  await app.fresh();
   // The frame's pop-up prompt would lie over the module's pages.
   dropPopUpPrompt(app);
 });

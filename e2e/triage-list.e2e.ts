@@ -13,7 +13,7 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.reset());
+beforeEach(() => app.fresh());
 
 const LIST = "velmar.quibrelan.service.consult.register.listFastConsultOrder";
 const REFUSE = "velmar.quibrelan.service.consult.register.operateFastConsultOrder";
