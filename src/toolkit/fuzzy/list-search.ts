@@ -347,7 +347,7 @@ class WordByWord<T> {
     let exact = -1;
     for (let k = first; k < last; k++) {
       const word = wordOf[k];
-      if (words.state[word] === UNKNOWN) this.scoreWord(word);
+      // A word left unknown holds none of the pattern's characters: no match, no occurrence.
       if (words.state[word] === MATCH) {
         tokenSum += words.score[word];
         tokenMatches++;
@@ -376,20 +376,17 @@ class WordByWord<T> {
       const word = wordOf[k];
       const previous = wordOf[k - 1];
       const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
-      if (this.lead[word] + spaces <= most) return false;
+      // A word without the pattern's characters was never read: it leaves the scan fresh.
+      const lead = this.wordCounts[word] === 0 ? this.leadCap : this.lead[word];
+      if (lead + spaces <= most) return false;
     }
     return true;
   }
 
   private scoreWord(word: number): void {
     const { texts, full, firstAt } = this;
+    // Only words holding some of the pattern's characters.
     const count = this.wordCounts[word];
-    if (count === 0) {
-      // None of the pattern's characters.
-      this.lead[word] = this.leadCap;
-      this.words.keep(word, full.noMatch());
-      return;
-    }
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
