@@ -92,7 +92,23 @@ export async function toastShown(page: Page, text: string): Promise<void> {
       shown?.splice(0, at + 1);
       return true;
     }, text);
-  await expect.poll(take, { timeout: 30_000, message: `a toast "${text}"` }).toBe(true);
+  try {
+    await expect.poll(take, { timeout: 30_000, message: `a toast "${text}"` }).toBe(true);
+  } catch (e) {
+    // Say what the page did show instead, and where it stands.
+    const shown = await page
+      .evaluate(() => (window as unknown as { __toastsShown?: string[] }).__toastsShown ?? null)
+      .catch(() => null);
+    const testIds = await page
+      .locator("[data-testid]:visible")
+      .evaluateAll((els) => [...new Set(els.map((el) => el.getAttribute("data-testid")))].slice(0, 20))
+      .catch(() => []);
+    throw new Error(
+      `no toast "${text}" within 30 s; toasts not yet taken: ${JSON.stringify(shown)}; ` +
+        `visible test ids: ${testIds.join(", ")}`,
+      { cause: e },
+    );
+  }
 }
 
 /** Waits until no toast is left (one lasts 2 s). */
