@@ -229,6 +229,12 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   }
   const contexts = new Set<BrowserContext>();
   const dev = (p: string) => `${gateway.url}/__dev/${p}`;
+  const closeContexts = async () => {
+    for (const context of contexts) await context.close().catch(() => {});
+  };
+  const reset = async () => {
+    await control(dev("reset"), "POST");
+  };
 
   return {
     url: gateway.url,
@@ -238,7 +244,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       return browser;
     },
     async relaunch(chromiumArgs: readonly string[] = []) {
-      for (const context of contexts) await context.close().catch(() => {});
+      await closeContexts();
       await browser.close().catch(() => {});
       browser = await launch(chromiumArgs);
     },
@@ -271,17 +277,15 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     force: async (method, forceOptions = {}) => {
       await control(dev("force"), "POST", { method, ...forceOptions });
     },
-    reset: async () => {
-      await control(dev("reset"), "POST");
-    },
+    reset,
     async fresh() {
-      for (const context of contexts) await context.close().catch(() => {});
-      await control(dev("reset"), "POST");
+      await closeContexts();
+      await reset();
     },
     createSession: async (accountId, kind = "normal") =>
       ((await control(dev("session"), "POST", { account_id: accountId, kind })) as { token: string }).token,
     async close() {
-      for (const context of contexts) await context.close().catch(() => {});
+      await closeContexts();
       await browser.close().catch(() => {});
       await gateway.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import type { BitapOutcome } from "./bitap/match";
 import type { CharacterPostings } from "./character-postings";
 import type { ListTexts } from "./text-forms";
 
-export const UNKNOWN = 0;
+// A state of 0 is unknown: never looked at.
 const SPACE = 0x20;
 export const MATCH = 1;
 const NO_MATCH = 2;
