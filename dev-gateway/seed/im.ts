@@ -283,8 +283,10 @@ function conversationSpecs(now: number): Spec[] {
     elemType: 2,
     elem: { data: "group_create", desc: "group_create", extension: "" },
   });
+  // Over 30 hours back, so the invitation lists below every category whatever the hour of seeding
+  // (the newest notice of "协同办公" is yesterday 17:40 in the hospital's time).
   specs.push({
-    at: ago(86400 - 300),
+    at: ago(86400 + 9 * 3600),
     from: LI,
     groupID: "grp_mdt_public",
     elemType: 2,
