@@ -338,7 +338,17 @@ async function main(): Promise<boolean> {
   const gateway = await startDevGateway({ port: 0, dataDir, staticDir: dir, fresh: true, hostedPort: 0 });
   const browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      // The driver keeps the inspector's runtime on, and then V8 records a detailed stack, source
+      // positions included, for each Error made. React makes some as its chunk evaluates, so V8
+      // parses that chunk a second time in the task, which a phone without an inspector never does.
+      // Taking the positions as the code compiles adds a little to the compile instead.
+      "--js-flags=--no-enable-lazy-source-positions",
+    ],
   });
   const app = { browser, gateway };
   const failures: string[] = [];
