@@ -119,13 +119,20 @@ async function pushReady(): Promise<void> {
     .toEqual({ n: 1 });
 }
 
+/** A row's time of the hospital's day before today: "昨天", but on 1 January the full date of the year before. */
+function dayBeforeText(): string {
+  const today = new Date();
+  const before = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  return before.getFullYear() === today.getFullYear() ? "昨天" : `${before.getFullYear()}年12月31日`;
+}
+
 describe("the 消息 tab", () => {
   it("lists the categories newest first, marks one and all read, and opens the role banner", async () => {
     const { page, context, errors } = await signedIn(app);
     await openMessages(page);
     await expect.poll(() => categoryOrder(page)).toEqual(["his", "lis", "notice", "keymsg", "oa"]);
     expect(await row(page, "his").getByTestId("row-time").textContent()).toBe("9:15");
-    expect(await row(page, "oa").getByTestId("row-time").textContent()).toBe("昨天");
+    expect(await row(page, "oa").getByTestId("row-time").textContent()).toBe(dayBeforeText());
     expect(await row(page, "his").getByTestId("row-text").textContent()).toBe("3床医嘱待审核长期医嘱2条临时医嘱1条");
     expect(await row(page, "his").getByTestId("row-badge").textContent()).toBe("3");
     expect(await row(page, "keymsg").getByTestId("row-badge").textContent()).toBe("99+");
