@@ -92,9 +92,17 @@ export class ListSearch<T> {
     const { wordCount, wordTextStart, wordTexts } = this.texts;
     const needed = searcher.positionsNeeded;
     const reach = nearStart(searcher);
+    const m = searcher.pattern.length;
+    const { codes, wordStart, wordEnd } = this.texts;
+    const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
     for (let word = 0; word < wordCount; word++) {
       if (counts !== null && counts[word] < needed) continue;
-      outcomes.keep(word, this.searchWord(t, word, reach));
+      // Where no level with errors reaches the word's first character of the pattern, only an
+      // exact occurrence can match; a word lacking some of the pattern's characters then cannot,
+      // and is left unknown.
+      const exact = table !== null && leadingMisses(codes, wordStart[word], wordEnd[word], table, reach + 1) > reach;
+      if (exact && counts![word] < m) continue;
+      outcomes.keep(word, this.searchWord(t, word, exact));
       if (outcomes.state[word] !== MATCH) continue;
       const last = wordTextStart[word + 1];
       for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
@@ -190,23 +198,15 @@ export class ListSearch<T> {
     else searcher.probe(texts.lowerText(text));
   }
 
-  /**
-   * A token against distinct word `word`, its characters counted. Where no level with errors can
-   * reach the word's first character of the token (`reach`), only an exact occurrence can match.
-   */
-  private searchWord(t: number, word: number, reach: number): BitapOutcome {
+  /** A token against distinct word `word`, its characters counted; `exact`: only an exact occurrence can match. */
+  private searchWord(t: number, word: number, exact: boolean): BitapOutcome {
     const searcher = this.tokenSearchers[t];
     const { texts } = this;
     if (!searcher.usesBitRows) return searcher.probe(texts.lowerWord(word));
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
-    if (reach !== Number.POSITIVE_INFINITY) {
-      const { table } = searcher.scan;
-      let lead = 0;
-      while (lead <= reach && start + lead < end && table[codes[start + lead]] === 0) lead++;
-      if (lead > reach) return exactOnly(searcher, codes, start, end, this.wordCounts[t]![word]);
-    }
+    if (exact) return exactOnly(searcher, codes, start, end, this.wordCounts[t]![word]);
     return searcher.runCodes(codes, start, end);
   }
 }
@@ -223,6 +223,13 @@ function nearStart<T>(searcher: Bitap<T>): number {
   const { scan } = searcher;
   if (!scan.maySkip) return Number.POSITIVE_INFINITY;
   return reachWithErrors(scan.m, scan.levels, searcher.options.threshold);
+}
+
+/** How many of the characters `codes[start, end)` begins with the pattern lacks, counted up to `cap`. */
+function leadingMisses(codes: Uint16Array, start: number, end: number, table: Int32Array, cap: number): number {
+  let misses = 0;
+  while (misses < cap && start + misses < end && table[codes[start + misses]] === 0) misses++;
+  return misses;
 }
 
 /**
@@ -319,15 +326,22 @@ class WordByWord<T> {
    * words matched or may keep the scan from being fresh at the word before (see above).
    */
   run(): void {
-    const { texts, words, lead, wordCounts } = this;
-    const { wordCount, textCount, wordTextStart, wordTexts } = texts;
-    const { most } = this.full.scan;
+    const { texts, words, lead, wordCounts, leadCap, reach } = this;
+    const { wordCount, textCount, wordTextStart, wordTexts, codes, wordStart, wordEnd } = texts;
+    const { most, table } = this.full.scan;
     const marked = this.marked;
+    const needed = this.full.positionsNeeded;
+    const m = this.full.pattern.length;
     for (let word = 0; word < wordCount; word++) {
-      if (wordCounts[word] === 0) continue;
-      this.scoreWord(word);
+      const count = wordCounts[word];
+      if (count === 0) continue;
+      const misses = leadingMisses(codes, wordStart[word], wordEnd[word], table, leadCap);
+      lead[word] = misses;
+      // A word with too few of the pattern's characters cannot match, nor one lacking some of
+      // them past `reach`, where only an exact occurrence can: those are left unknown.
+      if (count >= needed && !(count < m && misses > reach)) this.scoreWord(word, misses);
       // Spaces come before every word but the first, which needs no fresh scan before it.
-      if (words.state[word] !== MATCH && lead[word] + 1 > most) continue;
+      if (words.state[word] !== MATCH && misses + 1 > most) continue;
       const last = wordTextStart[word + 1];
       for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
     }
@@ -383,21 +397,13 @@ class WordByWord<T> {
     return true;
   }
 
-  private scoreWord(word: number): void {
+  /** A word with enough of the pattern's characters, which begins with `lead` the pattern lacks. */
+  private scoreWord(word: number, lead: number): void {
     const { texts, full, firstAt } = this;
-    // Only words holding some of the pattern's characters.
     const count = this.wordCounts[word];
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
-    const { table } = full.scan;
-    let lead = 0;
-    while (lead < this.leadCap && start + lead < end && table[codes[start + lead]] === 0) lead++;
-    this.lead[word] = lead;
-    if (count < full.positionsNeeded) {
-      this.words.keep(word, full.noMatch());
-      return;
-    }
     if (firstAt !== null) {
       const at = full.firstIn(codes, start, end);
       firstAt[word] = at + 1;
