@@ -206,7 +206,7 @@ export class ListSearch<T> {
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
-    if (exact) return exactOnly(searcher, codes, start, end, this.wordCounts[t]![word]);
+    if (exact) return exactOnly(searcher, codes, start, end);
     return searcher.runCodes(codes, start, end);
   }
 }
@@ -233,17 +233,10 @@ function leadingMisses(codes: Uint16Array, start: number, end: number, table: In
 }
 
 /**
- * The outcome of a text where only an exact occurrence of the pattern can match; `pairable` is how
- * many of its characters the text can pair with, all of them for an occurrence.
+ * The outcome of a text where only an exact occurrence of the pattern can match, and which can
+ * pair with every one of the pattern's characters (one lacking some is left unknown before).
  */
-function exactOnly<T>(
-  searcher: Bitap<T>,
-  codes: Uint16Array,
-  start: number,
-  end: number,
-  pairable: number,
-): BitapOutcome {
-  if (pairable < searcher.pattern.length) return searcher.noMatch();
+function exactOnly<T>(searcher: Bitap<T>, codes: Uint16Array, start: number, end: number): BitapOutcome {
   const at = searcher.firstIn(codes, start, end);
   const m = searcher.pattern.length;
   const { threshold } = searcher.options;
@@ -400,7 +393,6 @@ class WordByWord<T> {
   /** A word with enough of the pattern's characters, which begins with `lead` the pattern lacks. */
   private scoreWord(word: number, lead: number): void {
     const { texts, full, firstAt } = this;
-    const count = this.wordCounts[word];
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
@@ -415,7 +407,7 @@ class WordByWord<T> {
       return;
     }
     // Too far from the start for a level with errors to match: only an exact occurrence can.
-    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end, count));
+    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end));
     else this.words.keep(word, full.runCodes(codes, start, end));
   }
 }
