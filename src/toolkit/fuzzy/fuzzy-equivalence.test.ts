@@ -127,18 +127,18 @@ interface PlainResult {
   indices: string[];
 }
 
-function plainSearch(texts: readonly string[], query: string): PlainResult[] {
+function plainSearch(texts: readonly string[], query: string, threshold = 0.5): PlainResult[] {
   if (texts.length === 0) return [];
   if (query === "") return texts.map((_, index) => ({ index, score: 0, indices: [] }));
   const tokens = query.split(/ +/).filter((t) => t.length >= 1);
   const results: PlainResult[] = [];
   texts.forEach((text, index) => {
     if (text === "") return;
-    const full = plainSearchText(text, query, 0.5);
+    const full = plainSearchText(text, query, threshold);
     const scores: number[] = [];
     for (const token of tokens) {
       for (const word of text.split(/ +/)) {
-        const r = plainSearchText(word, token, 0.5);
+        const r = plainSearchText(word, token, threshold);
         if (r.isMatch) scores.push(r.score);
       }
     }
@@ -298,6 +298,27 @@ describe("the engine gives what the plain transcription gives", () => {
           }));
         expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
       }
+    }
+  });
+
+  it("on lists of long names under thresholds from strict to lax", () => {
+    const next = random(19);
+    const thresholds = [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1];
+    for (let round = 0; round < 600; round++) {
+      const threshold = thresholds[Math.floor(next() * thresholds.length)];
+      const query = randomQuery(next);
+      const texts = Array.from({ length: 1 + Math.floor(next() * 20) }, () =>
+        next() < 0.8 ? sparseTextFor(next, query) : randomText(next, 12),
+      );
+      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
+      const got = new CustomFuzzy(texts, options, (t) => t).search(query).map((r) => ({
+        index: r.matches[0].arrayIndex,
+        score: r.score,
+        indices: r.matches[0].matchedIndices.map(String),
+      }));
+      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
+        plainSearch(texts, query, threshold),
+      );
     }
   });
 });

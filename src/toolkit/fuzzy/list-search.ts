@@ -291,8 +291,13 @@ class WordByWord<T> {
    * `reach` and the freshness of the scan ask.
    */
   private readonly lead: Uint8Array;
-  /** With level 0 alone: one more than where the pattern first occurs in each word, 0 for nowhere. */
-  private readonly firstAt: Int32Array | null;
+  /**
+   * One more than where the pattern first occurs in each word, 0 for nowhere; read only where a
+   * word can hold it.
+   */
+  private readonly firstAt: Int32Array;
+  /** Level 0 alone: a text's outcome is its first exact occurrence. */
+  private readonly exactAlone: boolean;
   private readonly reach: number;
   private readonly leadCap: number;
   /** Per distinct text: whether to read it. */
@@ -309,7 +314,8 @@ class WordByWord<T> {
     const { levels, most } = full.scan;
     this.lead = search.borrowBytes(texts.wordCount);
     this.marked = search.borrowBytes(texts.textCount);
-    this.firstAt = levels === 1 ? search.borrowInts(texts.wordCount) : null;
+    this.exactAlone = levels === 1;
+    this.firstAt = search.borrowInts(texts.wordCount);
     this.reach = nearStart(full);
     this.leadCap = Math.min(255, Math.max(most, this.reach) + 1);
   }
@@ -332,7 +338,7 @@ class WordByWord<T> {
       lead[word] = misses;
       // A word with too few of the pattern's characters cannot match, nor one lacking some of
       // them past `reach`, where only an exact occurrence can: those are left unknown.
-      if (count >= needed && !(count < m && misses > reach)) this.scoreWord(word, misses);
+      if (count >= needed && !(count < m && misses > reach)) this.scoreWord(word, misses, count);
       // Spaces come before every word but the first, which needs no fresh scan before it.
       if (words.state[word] !== MATCH && misses + 1 > most) continue;
       const last = wordTextStart[word + 1];
@@ -344,13 +350,13 @@ class WordByWord<T> {
   }
 
   private scoreText(text: number): void {
-    const { texts, words, firstAt } = this;
+    const { texts, words, firstAt, exactAlone } = this;
     const { wordOf, wordAt } = texts;
     const first = texts.textWords[text];
     const last = texts.textWords[text + 1];
     let tokenSum = 0;
     let tokenMatches = 0;
-    // With level 0 alone, where the pattern first occurs in the text: in a word, as it holds no space.
+    // Where the pattern first occurs in the text: in a word, as it holds no space.
     let exact = -1;
     for (let k = first; k < last; k++) {
       const word = wordOf[k];
@@ -359,20 +365,23 @@ class WordByWord<T> {
         tokenSum += words.score[word];
         tokenMatches++;
       }
-      if (firstAt !== null && exact === -1 && firstAt[word] !== 0) exact = wordAt[k] + firstAt[word] - 1;
+      if (exact === -1 && firstAt[word] !== 0) exact = wordAt[k] + firstAt[word] - 1;
     }
     // With level 0 alone, an exact occurrence in the text is one in its word, which then matched.
-    if (tokenMatches === 0 && (firstAt !== null || this.freshAtEveryWord(first, last))) return;
+    if (tokenMatches === 0 && (exactAlone || this.freshAtEveryWord(first, last))) return;
     if (texts.oneWord[text] === 1) {
       // The text is its one word.
       const word = wordOf[first];
       combine(this.found, text, words.state[word] === MATCH, words.score[word], tokenSum, tokenMatches);
       return;
     }
-    if (firstAt !== null) exactOutcome(this.full.pattern.length, exact, this.full.options.threshold, outcome);
-    const result =
-      firstAt !== null ? outcome : this.full.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
-    combine(this.found, text, result.isMatch, result.score, tokenSum, tokenMatches);
+    const { full } = this;
+    const { threshold } = full.options;
+    // An occurrence near enough to the start settles the run before any level with errors.
+    if (exactAlone || full.scan.settles(exact)) exactOutcome(full.pattern.length, exact, threshold, outcome);
+    else
+      full.scan.runNearStart(texts.codes, texts.textStart[text], texts.textStart[text + 1], threshold, exact, outcome);
+    combine(this.found, text, outcome.isMatch, outcome.score, tokenSum, tokenMatches);
   }
 
   /** Whether the scan of a text is fresh at the end of each of its words, `first` to `last`. */
@@ -390,15 +399,19 @@ class WordByWord<T> {
     return true;
   }
 
-  /** A word with enough of the pattern's characters, which begins with `lead` the pattern lacks. */
-  private scoreWord(word: number, lead: number): void {
+  /**
+   * A word with `count` (enough) of the pattern's characters, which begins with `lead` the
+   * pattern lacks.
+   */
+  private scoreWord(word: number, lead: number, count: number): void {
     const { texts, full, firstAt } = this;
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
-    if (firstAt !== null) {
-      const at = full.firstIn(codes, start, end);
-      firstAt[word] = at + 1;
+    // Only a word that holds every one of the pattern's characters can hold the pattern.
+    const at = count < full.pattern.length ? -1 : full.firstIn(codes, start, end);
+    firstAt[word] = at + 1;
+    if (this.exactAlone || full.scan.settles(at)) {
       if (full.equals(codes, start, end)) this.words.keep(word, full.perfect());
       else {
         exactOutcome(full.pattern.length, at, full.options.threshold, outcome);

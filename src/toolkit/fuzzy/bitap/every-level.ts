@@ -46,10 +46,64 @@ export class EditScan {
   }
 
   /**
+   * Whether a run over a text whose whole pattern first occurs at `first` (-1: nowhere) reports
+   * that occurrence alone, as `exactOutcome` does: there is no level with errors, or the
+   * occurrence scores below what one error costs, which every such level then would (see `finish`).
+   */
+  settles(first: number): boolean {
+    return first !== -1 && (this.levels === 1 || scoreOf(this.m, 0, first) < this.errorScores[1]);
+  }
+
+  /**
    * The whole run over `codes[start, end)`. `first` is where the whole pattern first occurs, or -2
    * when the scan finds it itself (the accept bit reads the whole pattern: up to 31 characters).
    */
   run(codes: Uint16Array, start: number, end: number, threshold: number, first: number, out: BitapOutcome): void {
+    this.scan(codes, start, end);
+    this.finish(threshold, first === -2 ? this.leftmost[0] : first, out);
+  }
+
+  /**
+   * `run` for a pattern of up to 31 characters that first occurs at `first` (-1: nowhere), reading
+   * the text from the start only as far as its outcome needs. A position within d edits lies at
+   * most d before a character of the pattern, and the fewest edits from a position are read right
+   * from a shorter text when the longest piece that counts (the pattern and the most edits) fits
+   * in it. So the leftmost position within each number of edits, found in a prefix with room for
+   * that piece after it, is the whole text's; else the whole text is read.
+   */
+  runNearStart(
+    codes: Uint16Array,
+    start: number,
+    end: number,
+    threshold: number,
+    first: number,
+    out: BitapOutcome,
+  ): void {
+    const { table, leftmost, most } = this;
+    const longest = this.m + most;
+    let from = start;
+    while (from < end && table[codes[from]] === 0) from++;
+    const stop = from + 2 * longest;
+    if (stop < end) {
+      this.scan(codes, start, stop);
+      let within = first;
+      let known = true;
+      for (let d = 1; d <= most && known; d++) {
+        const left = leftmost[d];
+        if (left !== -1 && (within === -1 || left < within)) within = left;
+        known = within !== -1 && within + longest <= stop - start;
+      }
+      if (known) {
+        leftmost[0] = first;
+        this.finish(threshold, first, out);
+        return;
+      }
+    }
+    this.run(codes, start, end, threshold, -2, out);
+  }
+
+  /** Fills `leftmost` from one right-to-left pass over `codes[start, end)`. */
+  private scan(codes: Uint16Array, start: number, end: number): void {
     const { table, top, most, maySkip, acceptBitIndex, leftmost, levels } = this;
     for (let d = 0; d < levels; d++) leftmost[d] = -1;
     // The column of the edit table of the reversed pattern over the reversed text, as vertical
@@ -78,7 +132,6 @@ export class EditScan {
       down = ph & xv;
       if (edits <= most) leftmost[edits] = p - start;
     }
-    this.finish(threshold, first === -2 ? leftmost[0] : first, out);
   }
 
   /** The outcome from the leftmost positions; `first` (the exact occurrence) bounds the threshold. */
