@@ -283,7 +283,9 @@ function combine(
  * With level 0 alone, a text's outcome is its first exact occurrence, which lies in a word that
  * then matched too. And a level with errors matches only near the start, within as many positions
  * of a pattern character as it allows errors (`reachWithErrors`): a word whose first such
- * character lies further in can match exactly or not at all.
+ * character lies further in can match exactly or not at all. A text whose first exact occurrence
+ * scores below what one error costs has it as its outcome (`EditScan.settles`); a text that still
+ * needs a run is read only as far from its start as its outcome needs (`EditScan.runNearStart`).
  */
 class WordByWord<T> {
   /**
@@ -360,7 +362,7 @@ class WordByWord<T> {
     let exact = -1;
     for (let k = first; k < last; k++) {
       const word = wordOf[k];
-      // A word left unknown holds none of the pattern's characters: no match, no occurrence.
+      // A word left unknown cannot match, nor hold the pattern.
       if (words.state[word] === MATCH) {
         tokenSum += words.score[word];
         tokenMatches++;
