@@ -4,7 +4,7 @@
  * transcription of the algorithm on unsigned 64-bit words.
  */
 import { describe, expect, it } from "vitest";
-import { Bitap, CustomFuzzy, FuzzyOptions, standardFuzzyOptions } from "./index";
+import { Bitap, CustomFuzzy, FuzzyOptions, type Result, standardFuzzyOptions } from "./index";
 
 // ---- The plain transcription ----
 
@@ -125,6 +125,15 @@ interface PlainResult {
   index: number;
   score: number;
   indices: string[];
+}
+
+/** The engine's results in the plain transcription's terms. */
+function asPlain<T>(results: readonly Result<T>[]): PlainResult[] {
+  return results.map((r) => ({
+    index: r.matches[0].arrayIndex,
+    score: r.score,
+    indices: r.matches[0].matchedIndices.map(String),
+  }));
 }
 
 function plainSearch(texts: readonly string[], query: string, threshold = 0.5): PlainResult[] {
@@ -267,11 +276,7 @@ describe("the engine gives what the plain transcription gives", () => {
       for (const r of records) if (next() < 0.5) r.name = randomTextFor(next, first, 24);
       for (let typed = 0; typed < 3; typed++) {
         const query = typed === 0 ? first : randomQuery(next);
-        const got = fuzzy(query).map((r) => ({
-          index: r.matches[0].arrayIndex,
-          score: r.score,
-          indices: r.matches[0].matchedIndices.map(String),
-        }));
+        const got = asPlain(fuzzy(query));
         const texts = records.map((r) => r.name);
         expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
         const renamed = records[Math.floor(next() * records.length)];
@@ -289,13 +294,9 @@ describe("the engine gives what the plain transcription gives", () => {
       }));
       const texts = records.map((r) => r.name);
       for (const query of type(target)) {
-        const got = new CustomFuzzy(records, standardFuzzyOptions<{ name: string }>(), (r) => r.name)
-          .search(query)
-          .map((r) => ({
-            index: r.matches[0].arrayIndex,
-            score: r.score,
-            indices: r.matches[0].matchedIndices.map(String),
-          }));
+        const got = asPlain(
+          new CustomFuzzy(records, standardFuzzyOptions<{ name: string }>(), (r) => r.name).search(query),
+        );
         expect(got, `${query} over ${JSON.stringify(texts)}`).toEqual(plainSearch(texts, query));
       }
     }
@@ -311,11 +312,7 @@ describe("the engine gives what the plain transcription gives", () => {
         next() < 0.8 ? sparseTextFor(next, query) : randomText(next, 12),
       );
       const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
-      const got = new CustomFuzzy(texts, options, (t) => t).search(query).map((r) => ({
-        index: r.matches[0].arrayIndex,
-        score: r.score,
-        indices: r.matches[0].matchedIndices.map(String),
-      }));
+      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
       expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
         plainSearch(texts, query, threshold),
       );

@@ -234,10 +234,16 @@ function leadingMisses(codes: Uint16Array, start: number, end: number, table: In
 
 /**
  * The outcome of a text where only an exact occurrence of the pattern can match, and which can
- * pair with every one of the pattern's characters (one lacking some is left unknown before).
+ * pair with every one of the pattern's characters (one lacking some is left unknown before); `at`
+ * is where the pattern first occurs in it, when already found.
  */
-function exactOnly<T>(searcher: Bitap<T>, codes: Uint16Array, start: number, end: number): BitapOutcome {
-  const at = searcher.firstIn(codes, start, end);
+function exactOnly<T>(
+  searcher: Bitap<T>,
+  codes: Uint16Array,
+  start: number,
+  end: number,
+  at = searcher.firstIn(codes, start, end),
+): BitapOutcome {
   const m = searcher.pattern.length;
   const { threshold } = searcher.options;
   if (at === -1 || scoreOf(m, 0, at) > threshold) return searcher.noMatch();
@@ -422,7 +428,7 @@ class WordByWord<T> {
       return;
     }
     // Too far from the start for a level with errors to match: only an exact occurrence can.
-    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end));
+    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end, at));
     else this.words.keep(word, full.runCodes(codes, start, end));
   }
 }
