@@ -302,6 +302,32 @@ describe("the engine gives what the plain transcription gives", () => {
     }
   });
 
+  it("on one-word queries whose texts hold them only across spaces", () => {
+    const next = random(23);
+    const thresholds = [0.1, 0.25, 0.4, 0.5, 0.6];
+    const letters = ["a", "b", "c", "d", "3", "-", "0", "纱"];
+    const pick = <V>(from: readonly V[]): V => from[Math.floor(next() * from.length)];
+    for (let round = 0; round < 3000; round++) {
+      const threshold = pick(thresholds);
+      let query = "";
+      for (let length = 2 + Math.floor(next() * 7); length > 0; length--) query += pick(letters);
+      const texts = Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
+        // The query split by spaces, at about the furthest a match with errors may start.
+        const cut = 1 + Math.floor(next() * (query.length - 1));
+        let filler = "";
+        for (let gap = Math.floor(next() * 30); gap > 0; gap--) filler += next() < 0.15 ? " " : pick(FILLER);
+        const spaces = next() < 0.7 ? " " : "  ";
+        const tail = next() < 0.5 ? "" : ` ${pick(FILLER)}${query.slice(0, 1 + Math.floor(next() * 2))}`;
+        return `${filler}${query.slice(0, cut)}${spaces}${query.slice(cut)}${tail}`;
+      });
+      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
+      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
+      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
+        plainSearch(texts, query, threshold),
+      );
+    }
+  });
+
   it("on lists of long names under thresholds from strict to lax", () => {
     const next = random(19);
     const thresholds = [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1];

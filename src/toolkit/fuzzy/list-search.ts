@@ -42,6 +42,8 @@ export class ListSearch<T> {
   private readonly borrowed: (Uint8Array | Int32Array | Float64Array)[] = [];
   /** A one-word query whose token is itself: scored by `WordByWord`. */
   private readonly wordByWord: boolean;
+  /** How far from the start a level with errors of the whole query can match (`nearStart`). */
+  private readonly fullReach: number;
 
   constructor(
     private readonly texts: ListTexts,
@@ -58,6 +60,7 @@ export class ListSearch<T> {
       fullSearcher.options.findAllMatches &&
       fullSearcher.pattern.length <= 31 &&
       fullSearcher.scan.maySkip;
+    this.fullReach = nearStart(fullSearcher);
     // Word by word, a text is read only for its words' sake.
     this.fullCounts = this.wordByWord ? null : this.textCounts(fullSearcher);
     this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
@@ -170,11 +173,6 @@ export class ListSearch<T> {
       if (outcomes.state[word] === MATCH) combine(found, text, true, outcomes.score[word], outcomes.score[word], 1);
       return;
     }
-    const fullCounts = this.fullCounts;
-    if (fullCounts === null || fullCounts[text] >= fullSearcher.positionsNeeded) this.searchText(fullSearcher, text);
-    else fullSearcher.noMatch();
-    const fullMatch = fullSearcher.outcome.isMatch;
-    const fullScore = fullSearcher.outcome.score;
     let tokenSum = 0;
     let tokenMatches = 0;
     // Token by token, word by word: the scores add up in this order.
@@ -188,14 +186,31 @@ export class ListSearch<T> {
         }
       }
     }
-    combine(found, text, fullMatch, fullScore, tokenSum, tokenMatches);
+    const fullCounts = this.fullCounts;
+    if (fullCounts === null || fullCounts[text] >= fullSearcher.positionsNeeded) {
+      this.searchText(fullSearcher, text, tokenMatches);
+    } else fullSearcher.noMatch();
+    combine(found, text, fullSearcher.outcome.isMatch, fullSearcher.outcome.score, tokenSum, tokenMatches);
   }
 
-  /** The whole query against distinct text `text`, its characters counted. */
-  private searchText(searcher: Bitap<T>, text: number): void {
+  /**
+   * The whole query against distinct text `text`, its characters counted; a token matched
+   * `tokenMatches` of the text's words.
+   */
+  private searchText(searcher: Bitap<T>, text: number, tokenMatches: number): void {
     const { texts } = this;
-    if (searcher.usesBitRows) searcher.runCodes(texts.codes, texts.textStart[text], texts.textStart[text + 1]);
-    else searcher.probe(texts.lowerText(text));
+    if (!searcher.usesBitRows) {
+      searcher.probe(texts.lowerText(text));
+      return;
+    }
+    const { codes } = texts;
+    const start = texts.textStart[text];
+    const end = texts.textStart[text + 1];
+    // An exact occurrence of the query holds each token in a word, which the token then matched:
+    // without one, no exact occurrence scores, and the text is found only if the query matches.
+    if (tokenMatches === 0 && this.tokenSearchers.length > 0 && this.fullReach !== Number.POSITIVE_INFINITY) {
+      searcher.scan.runForMatch(codes, start, end, searcher.options.threshold, this.fullReach, searcher.outcome);
+    } else searcher.runCodes(codes, start, end);
   }
 
   /** A token against distinct word `word`, its characters counted; `exact`: only an exact occurrence can match. */
@@ -291,7 +306,8 @@ function combine(
  * of a pattern character as it allows errors (`reachWithErrors`): a word whose first such
  * character lies further in can match exactly or not at all. A text whose first exact occurrence
  * scores below what one error costs has it as its outcome (`EditScan.settles`); a text that still
- * needs a run is read only as far from its start as its outcome needs (`EditScan.runNearStart`).
+ * needs a run is read only as far from its start as its outcome needs (`EditScan.runNearStart`),
+ * and one none of whose words matched only as far as a match can lie (`EditScan.runForMatch`).
  */
 class WordByWord<T> {
   /**
@@ -385,10 +401,13 @@ class WordByWord<T> {
     }
     const { full } = this;
     const { threshold } = full.options;
+    const start = texts.textStart[text];
+    const end = texts.textStart[text + 1];
     // An occurrence near enough to the start settles the run before any level with errors.
     if (exactAlone || full.scan.settles(exact)) exactOutcome(full.pattern.length, exact, threshold, outcome);
-    else
-      full.scan.runNearStart(texts.codes, texts.textStart[text], texts.textStart[text + 1], threshold, exact, outcome);
+    // No word matched, so no exact occurrence scores, and the text is found only if it matches.
+    else if (tokenMatches === 0) full.scan.runForMatch(texts.codes, start, end, threshold, this.reach, outcome);
+    else full.scan.runNearStart(texts.codes, start, end, threshold, exact, outcome);
     combine(this.found, text, outcome.isMatch, outcome.score, tokenSum, tokenMatches);
   }
 

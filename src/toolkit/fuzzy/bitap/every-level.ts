@@ -102,6 +102,26 @@ export class EditScan {
     this.run(codes, start, end, threshold, -2, out);
   }
 
+  /**
+   * `run` for a pattern of up to 31 characters over a text where no exact occurrence scores, for a
+   * caller to whom the outcome counts only when it matches. A position with errors scores only
+   * within `reach` of the start (`reachWithErrors`); one that does not score never lowers the
+   * threshold, and a run that matches takes its last score from positions at or before the one it
+   * accepted. So only the positions up to `reach` need their fewest edits, which a prefix reads
+   * right when the longest piece that counts fits after them.
+   */
+  runForMatch(
+    codes: Uint16Array,
+    start: number,
+    end: number,
+    threshold: number,
+    reach: number,
+    out: BitapOutcome,
+  ): void {
+    this.scan(codes, start, Math.min(end, start + reach + this.m + this.most));
+    this.finish(threshold, this.leftmost[0], out);
+  }
+
   /** Fills `leftmost` from one right-to-left pass over `codes[start, end)`. */
   private scan(codes: Uint16Array, start: number, end: number): void {
     const { table, top, most, maySkip, acceptBitIndex, leftmost, levels } = this;
