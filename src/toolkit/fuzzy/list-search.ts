@@ -43,7 +43,7 @@ export class ListSearch<T> {
   /** A one-word query whose token is itself: scored by `WordByWord`. */
   private readonly wordByWord: boolean;
   /** How far from the start a level with errors of the whole query can match (`nearStart`). */
-  private readonly fullReach: number;
+  readonly fullReach: number;
 
   constructor(
     private readonly texts: ListTexts,
@@ -340,7 +340,7 @@ class WordByWord<T> {
     this.marked = search.borrowBytes(texts.textCount);
     this.exactAlone = levels === 1;
     this.firstAt = search.borrowInts(texts.wordCount);
-    this.reach = nearStart(full);
+    this.reach = search.fullReach;
     this.leadCap = Math.min(255, Math.max(most, this.reach) + 1);
   }
 
