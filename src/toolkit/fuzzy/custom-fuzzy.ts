@@ -5,7 +5,7 @@
 import { Bitap } from "./bitap/bitap";
 import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
 import { ListSearch, MATCH } from "./list-search";
-import { FoundResult, type FoundSet, Result } from "./result";
+import { type FoundSet, Result } from "./result";
 import { Searchers } from "./searchers";
 import { listTexts } from "./text-forms";
 
@@ -23,7 +23,7 @@ export class CustomFuzzy<T> {
     const results = this.searchAll(searchers.tokenSearchers, searchers.fullSearcher);
     for (const searcher of searchers.tokenSearchers) searcher.release();
     searchers.fullSearcher.release();
-    // A found result's score is already the smallest of 1 and its detail's (see FoundResult).
+    // A found result's score is already the smallest of 1 and its detail's (see FoundSet).
     if (this.options.shouldSort) this.sort(results);
     return results;
   }
@@ -44,18 +44,26 @@ export class CustomFuzzy<T> {
     const { textOf } = texts;
     const search = new ListSearch(texts, tokenSearchers, fullSearcher);
     search.scoreAll();
-    // The ranges of a found record are found when a caller first asks for them.
+    // The ranges of a found record are found when a caller first asks for them; the few combined
+    // scores above 1 are kept for their details.
+    const aboveOne = new Map<number, number>();
     const found: FoundSet = {
       raws: texts.rawTexts,
       ranges: { rangesIn: (text) => fullSearcher.indicesOf(text.toLowerCase()) },
+      detailScore: (arrayIndex, score) => aboveOne.get(arrayIndex) ?? score,
     };
     const { state, score } = search.found;
+    const { list } = this;
     for (let index = 0; index < textOf.length; index++) {
       const text = textOf[index];
       // An empty text is never found.
-      if (text !== -1 && state[text] === MATCH) {
-        results.push(FoundResult.of(this.list[index], score[text], index, found));
+      if (text === -1 || state[text] !== MATCH) continue;
+      let combined = score[text];
+      if (combined > 1) {
+        aboveOne.set(index, combined);
+        combined = 1;
       }
+      results.push(new Result(list[index], null, combined, index, found));
     }
     search.release();
     return results;

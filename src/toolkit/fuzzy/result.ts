@@ -38,16 +38,38 @@ export class ResultDetails {
   }
 }
 
-/** One found record; `item` is the caller's own object. */
+/**
+ * One found record; `item` is the caller's own object. A record found by a non-empty query keeps
+ * only its place and the search's shared `FoundSet`, as a search may find most of a long list: its
+ * one detail is made when a caller first asks for it. One class for every result, whose objects
+ * are made quickly in bulk.
+ */
 export class Result<T> {
   constructor(
     readonly item: T,
-    protected details: readonly ResultDetails[] | null,
+    private details: readonly ResultDetails[] | null,
     public score: number,
+    /** The record's place in the searched list, for a detail made later. */
+    private readonly arrayIndex = -1,
+    private readonly found: FoundSet | null = null,
   ) {}
 
   get matches(): readonly ResultDetails[] {
-    return this.details ?? [];
+    if (this.details === null) {
+      const { found, arrayIndex } = this;
+      this.details =
+        found === null
+          ? []
+          : [
+              new ResultDetails(
+                arrayIndex,
+                found.raws[arrayIndex],
+                found.detailScore(arrayIndex, this.score),
+                found.ranges,
+              ),
+            ];
+    }
+    return this.details;
   }
 
   toString(): string {
@@ -60,54 +82,9 @@ export interface FoundSet {
   /** Each record's text by place, as of the search (never changed afterwards). */
   readonly raws: readonly string[];
   readonly ranges: RangeSource;
-}
-
-/**
- * A record found by a non-empty query, kept small as a search may find most of a long list. Its one
- * detail is made when a caller first asks for it; its score is the smallest of 1 and the detail's,
- * which is the same up to 1 (see `AboveOne` for the rest).
- */
-export class FoundResult<T> extends Result<T> {
-  constructor(
-    item: T,
-    score: number,
-    private readonly arrayIndex: number,
-    private readonly found: FoundSet,
-  ) {
-    super(item, null, score);
-  }
-
-  override get matches(): readonly ResultDetails[] {
-    this.details ??= [
-      new ResultDetails(this.arrayIndex, this.found.raws[this.arrayIndex], this.detailScore, this.found.ranges),
-    ];
-    return this.details;
-  }
-
-  protected get detailScore(): number {
-    return this.score;
-  }
-
-  /** The result of a record whose score (combined) is `combined`. */
-  static of<T>(item: T, combined: number, arrayIndex: number, found: FoundSet): FoundResult<T> {
-    return combined > 1
-      ? new AboveOne(item, combined, arrayIndex, found)
-      : new FoundResult(item, combined, arrayIndex, found);
-  }
-}
-
-/** A found record whose detail scores above 1: the result says 1. */
-class AboveOne<T> extends FoundResult<T> {
-  constructor(
-    item: T,
-    private readonly combined: number,
-    arrayIndex: number,
-    found: FoundSet,
-  ) {
-    super(item, 1, arrayIndex, found);
-  }
-
-  protected override get detailScore(): number {
-    return this.combined;
-  }
+  /**
+   * The detail's score of the record at `arrayIndex`, whose result says `score`: the smallest of 1
+   * and the detail's, which is the same up to 1.
+   */
+  detailScore(arrayIndex: number, score: number): number;
 }
