@@ -236,7 +236,8 @@ describe("the certificate task of a hosted page", () => {
   });
 });
 
-describe("scanning from a hosted page", () => {
+// Each scan starts a browser of its own, which a busy machine makes slow.
+describe("scanning from a hosted page", { timeout: 120_000 }, () => {
   const scanPage = (page: Page) => page.getByTestId("scan-page");
   let pictures = 0;
   /** The next browser's camera shows `luma`. */
