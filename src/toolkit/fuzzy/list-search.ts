@@ -411,18 +411,11 @@ class WordByWord<T> {
     combine(this.found, text, outcome.isMatch, outcome.score, tokenSum, tokenMatches);
   }
 
-  /**
-   * Whether the scan of a text none of whose words matched is fresh at the end of each of its
-   * words, `first` to `last`, as far as a match can lie: such a text is found only by a piece that
-   * starts within `reach` of its start, so a word that begins past the prefix `runForMatch` reads
-   * cannot change its outcome.
-   */
+  /** Whether the scan of a text is fresh at the end of each of its words, `first` to `last`. */
   private freshAtEveryWord(first: number, last: number): boolean {
     const { wordOf, wordAt, wordStart, wordEnd } = this.texts;
     const { most } = this.full.scan;
-    const limit = this.full.scan.forMatchLength(this.reach);
     for (let k = first + 1; k < last; k++) {
-      if (wordAt[k] >= limit) break;
       const word = wordOf[k];
       const previous = wordOf[k - 1];
       const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);

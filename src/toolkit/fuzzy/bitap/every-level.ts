@@ -118,13 +118,8 @@ export class EditScan {
     reach: number,
     out: BitapOutcome,
   ): void {
-    this.scan(codes, start, Math.min(end, start + this.forMatchLength(reach)));
+    this.scan(codes, start, Math.min(end, start + reach + this.m + this.most));
     this.finish(threshold, this.leftmost[0], out);
-  }
-
-  /** How much of a text `runForMatch` reads from its start: `reach` and the longest piece that counts. */
-  forMatchLength(reach: number): number {
-    return reach + this.m + this.most;
   }
 
   /** Fills `leftmost` from one right-to-left pass over `codes[start, end)`. */
