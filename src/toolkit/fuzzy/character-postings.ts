@@ -26,15 +26,20 @@ export class CharacterPostings {
   private constructor(
     /** The slot of each code unit that occurs. */
     private readonly slots: ReadonlyMap<number, number>,
-    /** The ranges holding slot s, once per occurrence: `ids[start[s]]` up to `ids[start[s + 1]]`. */
+    /**
+     * The ranges holding slot s, once per occurrence, in order of range and then of place:
+     * `ids[start[s]]` up to `ids[start[s + 1]]`.
+     */
     private readonly start: Int32Array,
-    private readonly ids: Int32Array,
+    readonly ids: Int32Array,
+    /** Where in its range each occurrence lies, when built with places (else empty). */
+    readonly offsets: Uint16Array | Int32Array,
     readonly rangeCount: number,
   ) {}
 
   /**
    * Over the ranges `codes[rangeStart[r], rangeEnd[r])`, r from 0 to `count`, leaving out the code
-   * unit `skip`.
+   * unit `skip`; `withOffsets` keeps where in its range each occurrence lies.
    */
   static build(
     codes: Uint16Array,
@@ -42,6 +47,7 @@ export class CharacterPostings {
     rangeEnd: ArrayLike<number>,
     count: number,
     skip = -1,
+    withOffsets = false,
   ): CharacterPostings {
     const present: number[] = [];
     let total = 0;
@@ -63,12 +69,36 @@ export class CharacterPostings {
       scratch[code] = start[slot];
     });
     const ids = new Int32Array(total);
+    let longest = 0;
+    if (withOffsets) for (let r = 0; r < count; r++) longest = Math.max(longest, rangeEnd[r] - rangeStart[r]);
+    const offsets = withOffsets
+      ? longest <= 0x10000
+        ? new Uint16Array(total)
+        : new Int32Array(total)
+      : new Uint16Array(0);
     for (let r = 0; r < count; r++) {
+      const first = rangeStart[r];
       const last = rangeEnd[r];
-      for (let p = rangeStart[r]; p < last; p++) if (codes[p] !== skip) ids[scratch[codes[p]]++] = r;
+      for (let p = first; p < last; p++) {
+        if (codes[p] === skip) continue;
+        const at = scratch[codes[p]]++;
+        ids[at] = r;
+        if (withOffsets) offsets[at] = p - first;
+      }
     }
     for (const code of present) scratch[code] = 0;
-    return new CharacterPostings(slots, start, ids, count);
+    return new CharacterPostings(slots, start, ids, offsets, count);
+  }
+
+  /** Where the occurrences of `code` lie in `ids` (and `offsets`): from `first(code)` up to `end(code)`. */
+  first(code: number): number {
+    const slot = this.slots.get(code);
+    return slot === undefined ? 0 : this.start[slot];
+  }
+
+  end(code: number): number {
+    const slot = this.slots.get(code);
+    return slot === undefined ? 0 : this.start[slot + 1];
   }
 
   /**

@@ -328,6 +328,36 @@ describe("the engine gives what the plain transcription gives", () => {
     }
   });
 
+  it("on one-word queries split by a gap with characters the query lacks on either side", () => {
+    const next = random(29);
+    const thresholds = [0.25, 0.4, 0.5, 0.6];
+    const letters = ["a", "b", "3", "-", "0"];
+    const pick = <V>(from: readonly V[]): V => from[Math.floor(next() * from.length)];
+    for (let round = 0; round < 3000; round++) {
+      const threshold = pick(thresholds);
+      let query = "";
+      for (let length = 2 + Math.floor(next() * 4); length > 0; length--) query += pick(letters);
+      const texts = Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
+        const words: string[] = [];
+        for (let count = 1 + Math.floor(next() * 4); count > 0; count--) {
+          // A piece of the query, edited at either end by a character it may lack.
+          const from = Math.floor(next() * query.length);
+          let word = query.slice(from, from + 1 + Math.floor(next() * query.length));
+          if (next() < 0.4) word = pick(FILLER) + word;
+          if (next() < 0.4) word += next() < 0.5 ? pick(FILLER) : pick(letters);
+          for (let filler = Math.floor(next() * 3); filler > 0; filler--) word = pick(FILLER) + word;
+          words.push(word);
+        }
+        return words.join(next() < 0.8 ? " " : "  ");
+      });
+      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
+      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
+      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
+        plainSearch(texts, query, threshold),
+      );
+    }
+  });
+
   it("on lists of long names under thresholds from strict to lax", () => {
     const next = random(19);
     const thresholds = [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1];

@@ -74,30 +74,38 @@ export class ListSearch<T> {
       return;
     }
     const { texts, tokenSearchers, fullCounts } = this;
-    // Each token's words first: then only texts with a word a token matched, or that the whole
-    // query may match, can be found.
-    const marked = this.borrowBytes(texts.textCount);
-    for (let t = 0; t < tokenSearchers.length; t++) this.scoreWords(t, marked);
+    // Each token's words first, each adding its score to the texts it occurs in: then only texts
+    // with a word a token matched, or that the whole query may match, can be found.
+    const sums = this.borrowFloats(texts.textCount);
+    const matches = this.borrowInts(texts.textCount);
+    for (let t = 0; t < tokenSearchers.length; t++) this.scoreWords(t, sums, matches);
     const needed = full.positionsNeeded;
     for (let text = 0; text < texts.textCount; text++) {
-      if (marked[text] === 1 || fullCounts === null || fullCounts[text] >= needed) this.scoreText(text);
+      if (matches[text] > 0 || fullCounts === null || fullCounts[text] >= needed) {
+        this.scoreText(text, sums[text], matches[text]);
+      }
     }
   }
 
   /**
    * Token `t` against every distinct word with enough of its characters (the others stay unknown,
-   * which reads as no match); marks the texts of the words it matches.
+   * which reads as no match); adds the score of each word it matches to the texts the word occurs
+   * in, once per occurrence.
    */
-  private scoreWords(t: number, marked: Uint8Array): void {
+  private scoreWords(t: number, sums: Float64Array, matches: Int32Array): void {
     const searcher = this.tokenSearchers[t];
     const counts = this.wordCounts[t];
-    const outcomes = this.tokens[t];
-    const { wordCount, wordTextStart, wordTexts } = this.texts;
+    const { texts } = this;
+    const { wordCount, codes, wordStart, wordEnd } = texts;
     const needed = searcher.positionsNeeded;
     const reach = nearStart(searcher);
     const m = searcher.pattern.length;
-    const { codes, wordStart, wordEnd } = this.texts;
     const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
+    if (table !== null && counts !== null && reach < texts.meanWordLength) {
+      this.scoreWordsFromPlaces(t, sums, matches, reach);
+      return;
+    }
+    const pairs = table !== null && searcher.scan.most === 1 && m >= 3;
     for (let word = 0; word < wordCount; word++) {
       if (counts !== null && counts[word] < needed) continue;
       // Where no level with errors reaches the word's first character of the pattern, only an
@@ -105,10 +113,73 @@ export class ListSearch<T> {
       // and is left unknown.
       const exact = table !== null && leadingMisses(codes, wordStart[word], wordEnd[word], table, reach + 1) > reach;
       if (exact && counts![word] < m) continue;
-      outcomes.keep(word, this.searchWord(t, word, exact));
-      if (outcomes.state[word] !== MATCH) continue;
-      const last = wordTextStart[word + 1];
-      for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+      if (!exact && pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], table)) continue;
+      this.keepWord(t, word, this.searchWord(t, word, exact), sums, matches);
+    }
+  }
+
+  /**
+   * `scoreWords` for a token whose levels with errors reach only the first few characters of a
+   * word, through where its characters lie: the words holding one of them within `reach` of their
+   * start are run, and in the others the pattern's exact occurrences are looked for where its
+   * first character lies.
+   */
+  private scoreWordsFromPlaces(t: number, sums: Float64Array, matches: Int32Array, reach: number): void {
+    const searcher = this.tokenSearchers[t];
+    const counts = this.wordCounts[t]!;
+    const { wordCount, codes, wordStart, wordEnd, wordPostings } = this.texts;
+    const { ids, offsets } = wordPostings;
+    const needed = searcher.positionsNeeded;
+    const { scan } = searcher;
+    const m = scan.m;
+    const pairs = scan.most === 1 && m >= 3;
+    // 1: run; 2: its first exact occurrence found.
+    const seen = this.borrowBytes(wordCount);
+    const near = this.borrowInts(wordCount);
+    let nearCount = 0;
+    if (reach >= 0) {
+      for (const code of searcher.acceptCharacters.codes) {
+        const end = wordPostings.end(code);
+        for (let k = wordPostings.first(code); k < end; k++) {
+          if (offsets[k] > reach) continue;
+          const word = ids[k];
+          if (seen[word] !== 0 || counts[word] < needed) continue;
+          seen[word] = 1;
+          near[nearCount++] = word;
+        }
+      }
+    }
+    for (let i = 0; i < nearCount; i++) {
+      const word = near[i];
+      if (pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], scan.table)) continue;
+      this.keepWord(t, word, searcher.runCodes(codes, wordStart[word], wordEnd[word]), sums, matches);
+    }
+    const lead = searcher.codeAt(0);
+    const end = wordPostings.end(lead);
+    const { threshold } = searcher.options;
+    for (let k = wordPostings.first(lead); k < end; k++) {
+      const word = ids[k];
+      // A word's occurrences come in order: the first that holds the pattern is its first.
+      if (seen[word] !== 0 || counts[word] < m) continue;
+      const at = offsets[k];
+      if (!searcher.occursAt(codes, wordStart[word] + at, wordEnd[word])) continue;
+      seen[word] = 2;
+      if (scoreOf(m, 0, at) > threshold) continue;
+      this.keepWord(t, word, exactOnly(searcher, codes, wordStart[word], wordEnd[word], at), sums, matches);
+    }
+  }
+
+  /** Keeps token `t`'s outcome on `word`; a match adds its score to every text holding the word. */
+  private keepWord(t: number, word: number, found: BitapOutcome, sums: Float64Array, matches: Int32Array): void {
+    this.tokens[t].keep(word, found);
+    if (!found.isMatch) return;
+    const { wordTextStart, wordTexts } = this.texts;
+    const { score } = found;
+    const last = wordTextStart[word + 1];
+    for (let k = wordTextStart[word]; k < last; k++) {
+      const text = wordTexts[k];
+      sums[text] += score;
+      matches[text]++;
     }
   }
 
@@ -121,6 +192,12 @@ export class ListSearch<T> {
   /** Zeroed arrays of the list's scratch, given back by `release`. */
   borrowBytes(length: number): Uint8Array {
     const array = this.texts.scratch.byteArray(length);
+    this.borrowed.push(array);
+    return array;
+  }
+
+  borrowFloats(length: number): Float64Array {
+    const array = this.texts.scratch.floatArray(length);
     this.borrowed.push(array);
     return array;
   }
@@ -158,7 +235,8 @@ export class ListSearch<T> {
     return postings.pairable(searcher.acceptCharacters, this.borrowInts(postings.rangeCount));
   }
 
-  private scoreText(text: number): void {
+  /** Text `text`, to whose words' matches (`tokenMatches` of them) the tokens gave `tokenSum`. */
+  private scoreText(text: number, tokenSum: number, tokenMatches: number): void {
     const { texts, found, fullSearcher, tokenSearchers } = this;
     const first = texts.textWords[text];
     const last = texts.textWords[text + 1];
@@ -173,16 +251,15 @@ export class ListSearch<T> {
       if (outcomes.state[word] === MATCH) combine(found, text, true, outcomes.score[word], outcomes.score[word], 1);
       return;
     }
-    let tokenSum = 0;
-    let tokenMatches = 0;
-    // Token by token, word by word: the scores add up in this order.
-    for (let t = 0; t < tokenSearchers.length; t++) {
-      const outcomes = this.tokens[t];
-      for (let k = first; k < last; k++) {
-        const word = texts.wordOf[k];
-        if (outcomes.state[word] === MATCH) {
-          tokenSum += outcomes.score[word];
-          tokenMatches++;
+    // Token by token, word by word: the scores add up in this order, as more than two may not in
+    // any other.
+    if (tokenMatches > 2) {
+      tokenSum = 0;
+      for (let t = 0; t < tokenSearchers.length; t++) {
+        const outcomes = this.tokens[t];
+        for (let k = first; k < last; k++) {
+          const word = texts.wordOf[k];
+          if (outcomes.state[word] === MATCH) tokenSum += outcomes.score[word];
         }
       }
     }
@@ -248,6 +325,37 @@ function leadingMisses(codes: Uint16Array, start: number, end: number, table: In
 }
 
 /**
+ * What the gap before a word at `at` costs a piece that reaches into it from the word before, in
+ * a text starting at `start`: its spaces, and the last character of the word before if the
+ * pattern lacks it. Infinite before the text's first word.
+ */
+function gapCost(codes: Uint16Array, start: number, at: number, table: Int32Array): number {
+  let p = at - 1;
+  while (p >= start && codes[p] === SPACE) p--;
+  if (p < start) return Number.POSITIVE_INFINITY;
+  return at - 1 - p + (table[codes[p]] === 0 ? 1 : 0);
+}
+
+/**
+ * Whether `codes[start, end)` holds two of the pattern's characters in the pattern's order, one or
+ * two places apart, that lie one or two places apart in the pattern. Wherever a pattern of three
+ * or more characters matches with at most one edit, two such characters are left untouched: the
+ * first two, the last two, or (the edit on the second) the first and the third.
+ */
+function hasClosePair(codes: Uint16Array, start: number, end: number, table: Int32Array): boolean {
+  // Bit b of a mask is pattern position m - 1 - b: an earlier position is a higher bit.
+  let before = 0;
+  let last = 0;
+  for (let p = start; p < end; p++) {
+    const eq = table[codes[p]];
+    if (eq !== 0 && ((before | last) & ((eq << 1) | (eq << 2))) !== 0) return true;
+    before = last;
+    last = eq;
+  }
+  return false;
+}
+
+/**
  * The outcome of a text where only an exact occurrence of the pattern can match, and which can
  * pair with every one of the pattern's characters (one lacking some is left unknown before); `at`
  * is where the pattern first occurs in it, when already found.
@@ -289,32 +397,30 @@ function combine(
 /**
  * A query of one word (up to 31 characters) whose token is the whole query. Each word is scored
  * once, as the token's text. A text then needs a run of the whole query only when a word matched
- * (its score counts) or when its scan could read a word otherwise than the word's own run did.
+ * (its score counts) or when a piece reaching from one word into the next may match.
  *
- * Where the scan reaches a word's end fresh (see `EditScan`), it reads the word as the word's own
- * run did, and a match starting in the spaces before the word costs at least what one starting at
- * the word does there; a word starts no later in the text than in itself. So no word that failed on
- * its own lets the whole query match. The scan is fresh at a word's end when the next word holds
- * none of the pattern's characters, or begins with more characters the pattern lacks (spaces
- * before it included) than a level allows edits: a text whose words all leave it so and none of
- * which matched is not found. Spaces are not the pattern's.
+ * A piece that lies in one word scores in the text no better than in the word, which starts no
+ * later in itself than in the text; so it matches only if the word did. A piece that starts in
+ * the spaces before a word costs at least what it costs from the word on, which then would have
+ * matched. And a piece that ends in spaces, or in characters the pattern lacks, costs no less than
+ * the piece cut back to the end of the word before. So a text none of whose words matched is
+ * found only by a piece that reaches from some word into the pattern's first character in the
+ * next: each space between them, each character the pattern lacks the next word begins with, and
+ * the last character of the word before if the pattern lacks it, costs an edit. A text whose every
+ * such gap costs more than a level allows, or lies past where a match can reach, is not found.
+ * Spaces are not the pattern's.
  *
  * So only the words holding the pattern's characters are read, and only the texts holding a word
- * that matched or that begins with fewer characters the pattern lacks than a level allows edits.
- * With level 0 alone, a text's outcome is its first exact occurrence, which lies in a word that
- * then matched too. And a level with errors matches only near the start, within as many positions
- * of a pattern character as it allows errors (`reachWithErrors`): a word whose first such
- * character lies further in can match exactly or not at all. A text whose first exact occurrence
- * scores below what one error costs has it as its outcome (`EditScan.settles`); a text that still
- * needs a run is read only as far from its start as its outcome needs (`EditScan.runNearStart`),
- * and one none of whose words matched only as far as a match can lie (`EditScan.runForMatch`).
+ * that matched or such a gap. With level 0 alone, a text's outcome is its first exact occurrence,
+ * which lies in a word that then matched too. And a level with errors matches only near the
+ * start, within as many positions of a pattern character as it allows errors (`reachWithErrors`):
+ * a word whose first such character lies further in can match exactly or not at all. A text whose
+ * first exact occurrence scores below what one error costs has it as its outcome
+ * (`EditScan.settles`); a text that still needs a run is read only as far from its start as its
+ * outcome needs (`EditScan.runNearStart`), and one none of whose words matched only as far as a
+ * match can lie (`EditScan.runForMatch`).
  */
 class WordByWord<T> {
-  /**
-   * Per distinct word: how many characters the pattern lacks it begins with, up to one past what
-   * `reach` and the freshness of the scan ask.
-   */
-  private readonly lead: Uint8Array;
   /**
    * One more than where the pattern first occurs in each word, 0 for nowhere; read only where a
    * word can hold it.
@@ -323,6 +429,7 @@ class WordByWord<T> {
   /** Level 0 alone: a text's outcome is its first exact occurrence. */
   private readonly exactAlone: boolean;
   private readonly reach: number;
+  /** How far the characters the pattern lacks that a word begins with are counted. */
   private readonly leadCap: number;
   /** Per distinct text: whether to read it. */
   private readonly marked: Uint8Array;
@@ -336,7 +443,6 @@ class WordByWord<T> {
     search: ListSearch<T>,
   ) {
     const { levels, most } = full.scan;
-    this.lead = search.borrowBytes(texts.wordCount);
     this.marked = search.borrowBytes(texts.textCount);
     this.exactAlone = levels === 1;
     this.firstAt = search.borrowInts(texts.wordCount);
@@ -346,27 +452,48 @@ class WordByWord<T> {
 
   /**
    * Scores every word that holds the pattern's characters; a text is read only when one of its
-   * words matched or may keep the scan from being fresh at the word before (see above).
+   * words matched or a gap before one may let a piece match (see above).
    */
   run(): void {
-    const { texts, words, lead, wordCounts, leadCap, reach } = this;
-    const { wordCount, textCount, wordTextStart, wordTexts, codes, wordStart, wordEnd } = texts;
+    const { texts, words, wordCounts, leadCap, reach } = this;
+    const { wordCount, textCount, wordTextStart, wordTexts, wordTextAt, codes, wordStart, wordEnd, textStart } = texts;
     const { most, table } = this.full.scan;
     const marked = this.marked;
     const needed = this.full.positionsNeeded;
     const m = this.full.pattern.length;
+    const pairs = most === 1 && m >= 3;
+    // A piece that matches starts within `reach` and spans at most m + most characters.
+    const limit = reach + m + most;
     for (let word = 0; word < wordCount; word++) {
       const count = wordCounts[word];
       if (count === 0) continue;
-      const misses = leadingMisses(codes, wordStart[word], wordEnd[word], table, leadCap);
-      lead[word] = misses;
+      const start = wordStart[word];
+      const end = wordEnd[word];
+      const misses = leadingMisses(codes, start, end, table, leadCap);
       // A word with too few of the pattern's characters cannot match, nor one lacking some of
-      // them past `reach`, where only an exact occurrence can: those are left unknown.
-      if (count >= needed && !(count < m && misses > reach)) this.scoreWord(word, misses, count);
-      // Spaces come before every word but the first, which needs no fresh scan before it.
-      if (words.state[word] !== MATCH && misses + 1 > most) continue;
+      // them past `reach`, where only an exact occurrence can, nor one to run that lacks a close
+      // pair: those are left unknown.
+      if (
+        count >= needed &&
+        !(count < m && misses > reach) &&
+        !(pairs && misses <= reach && !hasClosePair(codes, start, end, table))
+      ) {
+        this.scoreWord(word, misses, count);
+      }
       const last = wordTextStart[word + 1];
-      for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+      if (words.state[word] === MATCH) {
+        for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+        continue;
+      }
+      // A gap costs at least one space.
+      if (misses + 1 > most) continue;
+      for (let k = wordTextStart[word]; k < last; k++) {
+        const text = wordTexts[k];
+        const at = wordTextAt[k];
+        if (at + misses < limit && gapCost(codes, textStart[text], textStart[text] + at, table) + misses <= most) {
+          marked[text] = 1;
+        }
+      }
     }
     for (let text = 0; text < textCount; text++) {
       if (marked[text] === 1) this.scoreText(text);
@@ -391,8 +518,9 @@ class WordByWord<T> {
       }
       if (exact === -1 && firstAt[word] !== 0) exact = wordAt[k] + firstAt[word] - 1;
     }
-    // With level 0 alone, an exact occurrence in the text is one in its word, which then matched.
-    if (tokenMatches === 0 && (exactAlone || this.freshAtEveryWord(first, last))) return;
+    // Marked for a gap alone. With level 0 alone there is none: an exact occurrence in the text is
+    // one in its word, which then matched.
+    if (tokenMatches === 0 && exactAlone) return;
     if (texts.oneWord[text] === 1) {
       // The text is its one word.
       const word = wordOf[first];
@@ -409,21 +537,6 @@ class WordByWord<T> {
     else if (tokenMatches === 0) full.scan.runForMatch(texts.codes, start, end, threshold, this.reach, outcome);
     else full.scan.runNearStart(texts.codes, start, end, threshold, exact, outcome);
     combine(this.found, text, outcome.isMatch, outcome.score, tokenSum, tokenMatches);
-  }
-
-  /** Whether the scan of a text is fresh at the end of each of its words, `first` to `last`. */
-  private freshAtEveryWord(first: number, last: number): boolean {
-    const { wordOf, wordAt, wordStart, wordEnd } = this.texts;
-    const { most } = this.full.scan;
-    for (let k = first + 1; k < last; k++) {
-      const word = wordOf[k];
-      const previous = wordOf[k - 1];
-      const spaces = wordAt[k] - wordAt[k - 1] - (wordEnd[previous] - wordStart[previous]);
-      // A word without the pattern's characters was never read: it leaves the scan fresh.
-      const lead = this.wordCounts[word] === 0 ? this.leadCap : this.lead[word];
-      if (lead + spaces <= most) return false;
-    }
-    return true;
   }
 
   /**

@@ -111,6 +111,8 @@ export class ListTexts {
   /** The distinct texts word w occurs in: `wordTexts[wordTextStart[w]]` up to `[wordTextStart[w + 1]]`. */
   wordTextStart = new Int32Array(1);
   wordTexts = new Int32Array(0);
+  /** Where word w begins in each of those texts, in the same order. */
+  wordTextAt = new Int32Array(0);
   /** Where distinct word w lies in `codes`. */
   wordStart = new Int32Array(0);
   wordEnd = new Int32Array(0);
@@ -121,6 +123,9 @@ export class ListTexts {
   /** Where each character occurs among the distinct texts (spaces left out), and among the distinct words. */
   textPostings = CharacterPostings.build(new Uint16Array(0), [], [], 0);
   wordPostings = this.textPostings;
+
+  /** How long the distinct words are on average. */
+  meanWordLength = 0;
 
   /** Arrays a search borrows and gives back, sized for this list. */
   readonly scratch = new Scratch();
@@ -232,12 +237,15 @@ export class ListTexts {
     this.wordAt = wordAt.values.slice(0, wordAt.length);
     this.wordStart = wordStart.values.slice(0, wordStart.length);
     this.wordEnd = wordEnd.values.slice(0, wordEnd.length);
+    let wordLengths = 0;
+    for (let w = 0; w < this.wordEnd.length; w++) wordLengths += this.wordEnd[w] - this.wordStart[w];
+    this.meanWordLength = this.wordEnd.length === 0 ? 0 : wordLengths / this.wordEnd.length;
     this.oneWord = Uint8Array.from(oneWord.values.subarray(0, oneWord.length));
     this.spaces = spaces.values.slice(0, spaces.length);
     const texts = this.textCount;
     // Nearly every text holds spaces: `spaces` counts them.
     this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts, SPACE);
-    this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount);
+    this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount, -1, true);
     this.buildWordTexts();
   }
 
@@ -248,11 +256,17 @@ export class ListTexts {
     for (let w = 0; w < this.wordCount; w++) wordTextStart[w + 1] += wordTextStart[w];
     const next = wordTextStart.slice(0, this.wordCount);
     const wordTexts = new Int32Array(wordOf.length);
+    const wordTextAt = new Int32Array(wordOf.length);
     for (let t = 0; t + 1 < textWords.length; t++) {
-      for (let k = textWords[t]; k < textWords[t + 1]; k++) wordTexts[next[wordOf[k]]++] = t;
+      for (let k = textWords[t]; k < textWords[t + 1]; k++) {
+        const at = next[wordOf[k]]++;
+        wordTexts[at] = t;
+        wordTextAt[at] = this.wordAt[k];
+      }
     }
     this.wordTextStart = wordTextStart;
     this.wordTexts = wordTexts;
+    this.wordTextAt = wordTextAt;
   }
 }
 

@@ -128,6 +128,16 @@ export class Bitap<T = unknown> {
     return firstOccurrence(codes, start, end, this.codes);
   }
 
+  /** The pattern's code unit at `i`. */
+  codeAt(i: number): number {
+    return this.codes[i];
+  }
+
+  /** Whether the pattern occurs at `at`, ending by `end`. */
+  occursAt(codes: Uint16Array, at: number, end: number): boolean {
+    return at + this.codes.length <= end && equalsPattern(codes, at, at + this.codes.length, this.codes);
+  }
+
   /** Whether `codes[start, end)` is the pattern itself, which scores a perfect 0. */
   equals(codes: Uint16Array, start: number, end: number): boolean {
     return equalsPattern(codes, start, end, this.codes);
