@@ -30,6 +30,10 @@ class Outcomes {
 
 const outcome: BitapOutcome = { score: 1, isMatch: false };
 
+/** The words `wordsNearStart` lists: with a character of the pattern near the start, or the pattern further in. */
+const NEAR = 1;
+const HOLDS = 2;
+
 export class ListSearch<T> {
   /** Per distinct text: found or not, and its combined score. */
   readonly found: Outcomes;
@@ -96,77 +100,85 @@ export class ListSearch<T> {
     const searcher = this.tokenSearchers[t];
     const counts = this.wordCounts[t];
     const { texts } = this;
-    const { wordCount, codes, wordStart, wordEnd } = texts;
+    const { codes, wordStart, wordEnd, wordCount } = texts;
     const needed = searcher.positionsNeeded;
     const reach = nearStart(searcher);
     const m = searcher.pattern.length;
     const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
-    if (table !== null && counts !== null && reach < texts.meanWordLength) {
-      this.scoreWordsFromPlaces(t, sums, matches, reach);
+    const pairs = table !== null && searcher.scan.most === 1 && m >= 3;
+    if (table !== null && counts !== null && reach < texts.meanWordLength && !pairs) {
+      // The words worth reading, found through where the pattern's characters lie.
+      const list = this.borrowInts(wordCount);
+      const kinds = this.borrowBytes(wordCount);
+      const firstAt = this.borrowInts(wordCount);
+      const listed = this.wordsNearStart(searcher, counts, reach, list, kinds, firstAt);
+      for (let i = 0; i < listed; i++) {
+        const word = list[i];
+        const start = wordStart[word];
+        const end = wordEnd[word];
+        if (kinds[word] === HOLDS)
+          this.keepWord(t, word, exactOnly(searcher, codes, start, end, firstAt[word] - 1), sums, matches);
+        else if (counts[word] >= needed) this.keepWord(t, word, searcher.runCodes(codes, start, end), sums, matches);
+      }
       return;
     }
-    const pairs = table !== null && searcher.scan.most === 1 && m >= 3;
     for (let word = 0; word < wordCount; word++) {
       if (counts !== null && counts[word] < needed) continue;
+      // Nor can a word lacking a close pair where that is asked (an exact occurrence holds one too).
+      if (pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], table)) continue;
       // Where no level with errors reaches the word's first character of the pattern, only an
       // exact occurrence can match; a word lacking some of the pattern's characters then cannot,
       // and is left unknown.
       const exact = table !== null && leadingMisses(codes, wordStart[word], wordEnd[word], table, reach + 1) > reach;
       if (exact && counts![word] < m) continue;
-      if (!exact && pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], table)) continue;
       this.keepWord(t, word, this.searchWord(t, word, exact), sums, matches);
     }
   }
 
   /**
-   * `scoreWords` for a token whose levels with errors reach only the first few characters of a
-   * word, through where its characters lie: the words holding one of them within `reach` of their
-   * start are run, and in the others the pattern's exact occurrences are looked for where its
-   * first character lies.
+   * Into `list`, through where the pattern's characters lie, every distinct word that holds one of
+   * them within `within` of its start (`NEAR` in `kinds`), or else holds the pattern (`HOLDS`,
+   * first at `firstAt - 1`); how many. `kinds` and `firstAt` are zero, one per word. Made for a
+   * pattern whose levels with errors reach only the first few characters of a word (up to
+   * `within`): a word left out is one that no level with errors can match and that holds no exact
+   * occurrence.
    */
-  private scoreWordsFromPlaces(t: number, sums: Float64Array, matches: Int32Array, reach: number): void {
-    const searcher = this.tokenSearchers[t];
-    const counts = this.wordCounts[t]!;
-    const { wordCount, codes, wordStart, wordEnd, wordPostings } = this.texts;
+  wordsNearStart(
+    searcher: Bitap<T>,
+    counts: Int32Array,
+    within: number,
+    list: Int32Array,
+    kinds: Uint8Array,
+    firstAt: Int32Array,
+  ): number {
+    const { codes, wordStart, wordEnd, wordPostings } = this.texts;
     const { ids, offsets } = wordPostings;
-    const needed = searcher.positionsNeeded;
-    const { scan } = searcher;
-    const m = scan.m;
-    const pairs = scan.most === 1 && m >= 3;
-    // 1: run; 2: its first exact occurrence found.
-    const seen = this.borrowBytes(wordCount);
-    const near = this.borrowInts(wordCount);
-    let nearCount = 0;
-    if (reach >= 0) {
+    const m = searcher.pattern.length;
+    let count = 0;
+    if (within >= 0) {
       for (const code of searcher.acceptCharacters.codes) {
         const end = wordPostings.end(code);
         for (let k = wordPostings.first(code); k < end; k++) {
-          if (offsets[k] > reach) continue;
           const word = ids[k];
-          if (seen[word] !== 0 || counts[word] < needed) continue;
-          seen[word] = 1;
-          near[nearCount++] = word;
+          if (offsets[k] > within || kinds[word] !== 0) continue;
+          kinds[word] = NEAR;
+          list[count++] = word;
         }
       }
     }
-    for (let i = 0; i < nearCount; i++) {
-      const word = near[i];
-      if (pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], scan.table)) continue;
-      this.keepWord(t, word, searcher.runCodes(codes, wordStart[word], wordEnd[word]), sums, matches);
-    }
+    // A word's occurrences of the first character come in order: the first that holds the
+    // pattern is its first occurrence.
     const lead = searcher.codeAt(0);
     const end = wordPostings.end(lead);
-    const { threshold } = searcher.options;
     for (let k = wordPostings.first(lead); k < end; k++) {
       const word = ids[k];
-      // A word's occurrences come in order: the first that holds the pattern is its first.
-      if (seen[word] !== 0 || counts[word] < m) continue;
-      const at = offsets[k];
-      if (!searcher.occursAt(codes, wordStart[word] + at, wordEnd[word])) continue;
-      seen[word] = 2;
-      if (scoreOf(m, 0, at) > threshold) continue;
-      this.keepWord(t, word, exactOnly(searcher, codes, wordStart[word], wordEnd[word], at), sums, matches);
+      if (kinds[word] !== 0 || counts[word] < m) continue;
+      if (!searcher.occursAt(codes, wordStart[word] + offsets[k], wordEnd[word])) continue;
+      kinds[word] = HOLDS;
+      firstAt[word] = offsets[k] + 1;
+      list[count++] = word;
     }
+    return count;
   }
 
   /** Keeps token `t`'s outcome on `word`; a match adds its score to every text holding the word. */
@@ -440,7 +452,7 @@ class WordByWord<T> {
     private readonly found: Outcomes,
     private readonly words: Outcomes,
     private readonly wordCounts: Int32Array,
-    search: ListSearch<T>,
+    private readonly search: ListSearch<T>,
   ) {
     const { levels, most } = full.scan;
     this.marked = search.borrowBytes(texts.textCount);
@@ -464,21 +476,40 @@ class WordByWord<T> {
     const pairs = most === 1 && m >= 3;
     // A piece that matches starts within `reach` and spans at most m + most characters.
     const limit = reach + m + most;
-    for (let word = 0; word < wordCount; word++) {
+    // Where a level with errors reaches only the first few characters of a word, the words worth
+    // reading are found through where the pattern's characters lie: those that hold one within
+    // `reach` (or within a gap's reach) of their start, or the pattern. Only a word beginning with
+    // fewer characters the pattern lacks than a level allows edits, less one space, can leave a gap
+    // before it that a piece may cross.
+    let list: Int32Array | null = null;
+    let kinds: Uint8Array | null = null;
+    let total = wordCount;
+    const within = Math.max(reach, most - 1);
+    if (reach >= 0 && reach < texts.meanWordLength && !pairs) {
+      list = this.search.borrowInts(wordCount);
+      kinds = this.search.borrowBytes(wordCount);
+      total = this.search.wordsNearStart(this.full, wordCounts, within, list, kinds, this.firstAt);
+    }
+    for (let i = 0; i < total; i++) {
+      const word = list === null ? i : list[i];
       const count = wordCounts[word];
       if (count === 0) continue;
       const start = wordStart[word];
       const end = wordEnd[word];
-      const misses = leadingMisses(codes, start, end, table, leadCap);
-      // A word with too few of the pattern's characters cannot match, nor one lacking some of
-      // them past `reach`, where only an exact occurrence can, nor one to run that lacks a close
-      // pair: those are left unknown.
-      if (
-        count >= needed &&
-        !(count < m && misses > reach) &&
-        !(pairs && misses <= reach && !hasClosePair(codes, start, end, table))
-      ) {
-        this.scoreWord(word, misses, count);
+      if (kinds !== null && kinds[word] === HOLDS) {
+        // Its first character of the pattern lies past `within`: it can match exactly or not at
+        // all, and leaves no gap a piece may cross.
+        this.scoreWord(word, within + 1, count, true);
+        if (this.words.state[word] === MATCH) this.markTexts(word);
+        continue;
+      }
+      // A word with too few of the pattern's characters cannot match, nor one lacking a close pair
+      // where that is asked (an exact occurrence holds one too), nor one lacking some of them past
+      // `reach`, where only an exact occurrence can: those are left unknown.
+      let misses = -1;
+      if (count >= needed && !(pairs && !hasClosePair(codes, start, end, table))) {
+        misses = leadingMisses(codes, start, end, table, leadCap);
+        if (!(count < m && misses > reach)) this.scoreWord(word, misses, count);
       }
       const last = wordTextStart[word + 1];
       if (words.state[word] === MATCH) {
@@ -486,6 +517,7 @@ class WordByWord<T> {
         continue;
       }
       // A gap costs at least one space.
+      if (misses === -1) misses = leadingMisses(codes, start, end, table, most);
       if (misses + 1 > most) continue;
       for (let k = wordTextStart[word]; k < last; k++) {
         const text = wordTexts[k];
@@ -498,6 +530,13 @@ class WordByWord<T> {
     for (let text = 0; text < textCount; text++) {
       if (marked[text] === 1) this.scoreText(text);
     }
+  }
+
+  /** Marks every text that holds `word` to be read. */
+  private markTexts(word: number): void {
+    const { wordTextStart, wordTexts } = this.texts;
+    const last = wordTextStart[word + 1];
+    for (let k = wordTextStart[word]; k < last; k++) this.marked[wordTexts[k]] = 1;
   }
 
   private scoreText(text: number): void {
@@ -541,16 +580,19 @@ class WordByWord<T> {
 
   /**
    * A word with `count` (enough) of the pattern's characters, which begins with `lead` the
-   * pattern lacks.
+   * pattern lacks; `firstKnown`: where the pattern first occurs in it is in `firstAt` already.
    */
-  private scoreWord(word: number, lead: number, count: number): void {
+  private scoreWord(word: number, lead: number, count: number, firstKnown = false): void {
     const { texts, full, firstAt } = this;
     const { codes } = texts;
     const start = texts.wordStart[word];
     const end = texts.wordEnd[word];
     // Only a word that holds every one of the pattern's characters can hold the pattern.
-    const at = count < full.pattern.length ? -1 : full.firstIn(codes, start, end);
-    firstAt[word] = at + 1;
+    let at = firstAt[word] - 1;
+    if (!firstKnown) {
+      at = count < full.pattern.length ? -1 : full.firstIn(codes, start, end);
+      firstAt[word] = at + 1;
+    }
     if (this.exactAlone || full.scan.settles(at)) {
       if (full.equals(codes, start, end)) this.words.keep(word, full.perfect());
       else {

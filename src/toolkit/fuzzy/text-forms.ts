@@ -244,8 +244,12 @@ export class ListTexts {
     this.spaces = spaces.values.slice(0, spaces.length);
     const texts = this.textCount;
     // Nearly every text holds spaces: `spaces` counts them.
-    this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts, SPACE);
-    this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount, -1, true);
+    this.textPostings = CharacterPostings.build(this.codes, this.textStart, this.textStart.subarray(1), texts, {
+      skip: SPACE,
+    });
+    this.wordPostings = CharacterPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount, {
+      places: true,
+    });
     this.buildWordTexts();
   }
 
