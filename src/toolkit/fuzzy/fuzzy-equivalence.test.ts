@@ -216,6 +216,35 @@ function sparseTextFor(next: () => number, query: string): string {
   return text;
 }
 
+/** The engine over plain texts (find all matches, tokenized) against the plain transcription. */
+function expectPlain(texts: string[], query: string, threshold: number): void {
+  const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
+  const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
+  expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(plainSearch(texts, query, threshold));
+}
+
+/**
+ * 3,000 one-word queries of `letters`, `shortest` characters and up to `spread - 1` more, each
+ * under a threshold of `thresholds` over the texts `textsFor` makes for it.
+ */
+function oneWordRounds(
+  seed: number,
+  thresholds: readonly number[],
+  letters: readonly string[],
+  shortest: number,
+  spread: number,
+  textsFor: (query: string, next: () => number, pick: <V>(from: readonly V[]) => V) => string[],
+): void {
+  const next = random(seed);
+  const pick = <V>(from: readonly V[]): V => from[Math.floor(next() * from.length)];
+  for (let round = 0; round < 3000; round++) {
+    const threshold = pick(thresholds);
+    let query = "";
+    for (let length = shortest + Math.floor(next() * spread); length > 0; length--) query += pick(letters);
+    expectPlain(textsFor(query, next, pick), query, threshold);
+  }
+}
+
 describe("the engine gives what the plain transcription gives", () => {
   it("on one pattern and one text: score, outcome and ranges", () => {
     const next = random(7);
@@ -303,15 +332,9 @@ describe("the engine gives what the plain transcription gives", () => {
   });
 
   it("on one-word queries whose texts hold them only across spaces", () => {
-    const next = random(23);
-    const thresholds = [0.1, 0.25, 0.4, 0.5, 0.6];
     const letters = ["a", "b", "c", "d", "3", "-", "0", "纱"];
-    const pick = <V>(from: readonly V[]): V => from[Math.floor(next() * from.length)];
-    for (let round = 0; round < 3000; round++) {
-      const threshold = pick(thresholds);
-      let query = "";
-      for (let length = 2 + Math.floor(next() * 7); length > 0; length--) query += pick(letters);
-      const texts = Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
+    oneWordRounds(23, [0.1, 0.25, 0.4, 0.5, 0.6], letters, 2, 7, (query, next, pick) =>
+      Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
         // The query split by spaces, at about the furthest a match with errors may start.
         const cut = 1 + Math.floor(next() * (query.length - 1));
         let filler = "";
@@ -319,25 +342,14 @@ describe("the engine gives what the plain transcription gives", () => {
         const spaces = next() < 0.7 ? " " : "  ";
         const tail = next() < 0.5 ? "" : ` ${pick(FILLER)}${query.slice(0, 1 + Math.floor(next() * 2))}`;
         return `${filler}${query.slice(0, cut)}${spaces}${query.slice(cut)}${tail}`;
-      });
-      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
-      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
-      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
-        plainSearch(texts, query, threshold),
-      );
-    }
+      }),
+    );
   });
 
   it("on one-word queries split by a gap with characters the query lacks on either side", () => {
-    const next = random(29);
-    const thresholds = [0.25, 0.4, 0.5, 0.6];
     const letters = ["a", "b", "3", "-", "0"];
-    const pick = <V>(from: readonly V[]): V => from[Math.floor(next() * from.length)];
-    for (let round = 0; round < 3000; round++) {
-      const threshold = pick(thresholds);
-      let query = "";
-      for (let length = 2 + Math.floor(next() * 4); length > 0; length--) query += pick(letters);
-      const texts = Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
+    oneWordRounds(29, [0.25, 0.4, 0.5, 0.6], letters, 2, 4, (query, next, pick) =>
+      Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
         const words: string[] = [];
         for (let count = 1 + Math.floor(next() * 4); count > 0; count--) {
           // A piece of the query, edited at either end by a character it may lack.
@@ -349,13 +361,8 @@ describe("the engine gives what the plain transcription gives", () => {
           words.push(word);
         }
         return words.join(next() < 0.8 ? " " : "  ");
-      });
-      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
-      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
-      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
-        plainSearch(texts, query, threshold),
-      );
-    }
+      }),
+    );
   });
 
   it("on lists of long names under thresholds from strict to lax", () => {
@@ -367,11 +374,7 @@ describe("the engine gives what the plain transcription gives", () => {
       const texts = Array.from({ length: 1 + Math.floor(next() * 20) }, () =>
         next() < 0.8 ? sparseTextFor(next, query) : randomText(next, 12),
       );
-      const options = new FuzzyOptions<string>({ threshold, findAllMatches: true, tokenize: true });
-      const got = asPlain(new CustomFuzzy(texts, options, (t) => t).search(query));
-      expect(got, `${query} over ${JSON.stringify(texts)} / ${threshold}`).toEqual(
-        plainSearch(texts, query, threshold),
-      );
+      expectPlain(texts, query, threshold);
     }
   });
 });
