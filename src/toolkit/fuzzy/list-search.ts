@@ -467,8 +467,26 @@ class WordByWord<T> {
    * words matched or a gap before one may let a piece match (see above).
    */
   run(): void {
+    const { wordCounts, words } = this;
+    const { wordCount, textCount } = this.texts;
+    if (this.exactAlone) {
+      // Level 0 alone: a word matches only where it holds the pattern, and leaves no gap.
+      const m = this.full.pattern.length;
+      for (let word = 0; word < wordCount; word++) {
+        if (wordCounts[word] < m) continue;
+        this.scoreWord(word, 0, wordCounts[word]);
+        if (words.state[word] === MATCH) this.markTexts(word);
+      }
+    } else this.scoreWordsWithErrors();
+    for (let text = 0; text < textCount; text++) {
+      if (this.marked[text] === 1) this.scoreText(text);
+    }
+  }
+
+  /** The words of a pattern that admits errors: scores them and marks the texts to read. */
+  private scoreWordsWithErrors(): void {
     const { texts, words, wordCounts, leadCap, reach } = this;
-    const { wordCount, textCount, wordTextStart, wordTexts, wordTextAt, codes, wordStart, wordEnd, textStart } = texts;
+    const { wordCount, wordTextStart, wordTexts, wordTextAt, codes, wordStart, wordEnd, textStart } = texts;
     const { most, table } = this.full.scan;
     const marked = this.marked;
     const needed = this.full.positionsNeeded;
@@ -500,7 +518,7 @@ class WordByWord<T> {
         // Its first character of the pattern lies past `within`: it can match exactly or not at
         // all, and leaves no gap a piece may cross.
         this.scoreWord(word, within + 1, count, true);
-        if (this.words.state[word] === MATCH) this.markTexts(word);
+        if (words.state[word] === MATCH) this.markTexts(word);
         continue;
       }
       // A word with too few of the pattern's characters cannot match, nor one lacking a close pair
@@ -526,9 +544,6 @@ class WordByWord<T> {
           marked[text] = 1;
         }
       }
-    }
-    for (let text = 0; text < textCount; text++) {
-      if (marked[text] === 1) this.scoreText(text);
     }
   }
 
