@@ -124,7 +124,8 @@ export class ListSearch<T> {
     }
     for (let word = 0; word < wordCount; word++) {
       if (counts !== null && counts[word] < needed) continue;
-      // Nor can a word lacking a close pair where that is asked (an exact occurrence holds one too).
+      // A word lacking a close pair where that is asked cannot match (an exact occurrence holds one
+      // too).
       if (pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], table)) continue;
       // Where no level with errors reaches the word's first character of the pattern, only an
       // exact occurrence can match; a word lacking some of the pattern's characters then cannot,
