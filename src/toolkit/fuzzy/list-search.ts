@@ -6,6 +6,7 @@
 import type { Bitap } from "./bitap/bitap";
 import { scoreOf } from "./bitap/bitap-score";
 import { exactOutcome, reachWithErrors } from "./bitap/bitap-search";
+import type { EditScan } from "./bitap/every-level";
 import type { BitapOutcome } from "./bitap/match";
 import type { CharacterPostings } from "./character-postings";
 import type { ListTexts } from "./text-forms";
@@ -105,8 +106,8 @@ export class ListSearch<T> {
     const reach = nearStart(searcher);
     const m = searcher.pattern.length;
     const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
-    const pairs = table !== null && searcher.scan.most === 1 && m >= 3;
-    if (table !== null && counts !== null && reach < texts.meanWordLength && !pairs) {
+    const pairs = table !== null && asksClosePair(searcher.scan);
+    if (table !== null && counts !== null && this.listsWords(searcher, reach)) {
       // The words worth reading, found through where the pattern's characters lie.
       const list = this.borrowInts(wordCount);
       const kinds = this.borrowBytes(wordCount);
@@ -134,6 +135,15 @@ export class ListSearch<T> {
       if (exact && counts![word] < m) continue;
       this.keepWord(t, word, this.searchWord(t, word, exact), sums, matches);
     }
+  }
+
+  /**
+   * Whether the words `searcher` reads are better found through where its characters lie
+   * (`wordsNearStart`) than by reading every word: its levels with errors reach only the first few
+   * characters of a word (`reach`), and it asks no close pair.
+   */
+  listsWords(searcher: Bitap<T>, reach: number): boolean {
+    return reach < this.texts.meanWordLength && !asksClosePair(searcher.scan);
   }
 
   /**
@@ -338,6 +348,14 @@ function leadingMisses(codes: Uint16Array, start: number, end: number, table: In
 }
 
 /**
+ * Whether a word of `scan`'s pattern is run only where it holds a close pair (`hasClosePair`):
+ * a pattern of three or more characters that admits one edit.
+ */
+function asksClosePair(scan: EditScan): boolean {
+  return scan.most === 1 && scan.m >= 3;
+}
+
+/**
  * What the gap before a word at `at` costs a piece that reaches into it from the word before, in
  * a text starting at `start`: its spaces, and the last character of the word before if the
  * pattern lacks it. Infinite before the text's first word.
@@ -492,7 +510,7 @@ class WordByWord<T> {
     const marked = this.marked;
     const needed = this.full.positionsNeeded;
     const m = this.full.pattern.length;
-    const pairs = most === 1 && m >= 3;
+    const pairs = asksClosePair(this.full.scan);
     // A piece that matches starts within `reach` and spans at most m + most characters.
     const limit = reach + m + most;
     // Where a level with errors reaches only the first few characters of a word, the words worth
@@ -504,7 +522,7 @@ class WordByWord<T> {
     let kinds: Uint8Array | null = null;
     let total = wordCount;
     const within = Math.max(reach, most - 1);
-    if (reach >= 0 && reach < texts.meanWordLength && !pairs) {
+    if (this.search.listsWords(this.full, reach)) {
       list = this.search.borrowInts(wordCount);
       kinds = this.search.borrowBytes(wordCount);
       total = this.search.wordsNearStart(this.full, wordCounts, within, list, kinds, this.firstAt);
@@ -530,14 +548,14 @@ class WordByWord<T> {
         misses = leadingMisses(codes, start, end, table, leadCap);
         if (!(count < m && misses > reach)) this.scoreWord(word, misses, count);
       }
-      const last = wordTextStart[word + 1];
       if (words.state[word] === MATCH) {
-        for (let k = wordTextStart[word]; k < last; k++) marked[wordTexts[k]] = 1;
+        this.markTexts(word);
         continue;
       }
       // A gap costs at least one space.
       if (misses === -1) misses = leadingMisses(codes, start, end, table, most);
       if (misses + 1 > most) continue;
+      const last = wordTextStart[word + 1];
       for (let k = wordTextStart[word]; k < last; k++) {
         const text = wordTexts[k];
         const at = wordTextAt[k];
