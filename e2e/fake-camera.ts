@@ -3,15 +3,21 @@
  * QR code where the test puts it.
  */
 import { renameSync, writeFileSync } from "node:fs";
-import QRCode from "qrcode";
+import { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from "@zxing/library";
+import QRCode, { type QRCodeMaskPattern } from "qrcode";
+import { centredSquare, frameCrop } from "../src/platform/scanner/region";
 
 export const CAMERA_WIDTH = 360;
 export const CAMERA_HEIGHT = 640;
 const MODULE_PX = 5;
 
 /** One grey picture of the frame size with a black-on-white QR code of `text` whose top left is at (x, y). */
-export function lumaWithCode(text: string, place: (side: number) => { x: number; y: number }): Uint8ClampedArray {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+export function lumaWithCode(
+  text: string,
+  place: (side: number) => { x: number; y: number },
+  maskPattern?: QRCodeMaskPattern,
+): Uint8ClampedArray {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M", maskPattern });
   const quiet = 4;
   const side = (modules.size + 2 * quiet) * MODULE_PX;
   const at = place(side);
@@ -29,9 +35,54 @@ export function lumaWithCode(text: string, place: (side: number) => { x: number;
   return luma;
 }
 
-/** The code in the middle of the picture. */
+/** The part of the frame that the scan page reads on the tests' phone screen (375 x 667, 200 pt square). */
+const SCAN_CROP = frameCrop(
+  centredSquare({ width: 375, height: 667 }, 200),
+  { width: 375, height: 667 },
+  { width: CAMERA_WIDTH, height: CAMERA_HEIGHT },
+);
+
+/** Whether the reader finds `text` in the scan page's crop of the picture, also shifted or sized a pixel or two. */
+function readsInScanSquare(luma: Uint8ClampedArray, text: string): boolean {
+  if (!SCAN_CROP) return false;
+  for (const grow of [-2, 0, 2]) {
+    for (const dx of [-2, 0, 2]) {
+      for (const dy of [-2, 0, 2]) {
+        const x0 = SCAN_CROP.x + dx - grow / 2;
+        const y0 = SCAN_CROP.y + dy - grow / 2;
+        const width = SCAN_CROP.width + grow;
+        const height = SCAN_CROP.height + grow;
+        const crop = new Uint8ClampedArray(width * height);
+        for (let y = 0; y < height; y++) {
+          crop.set(luma.subarray((y0 + y) * CAMERA_WIDTH + x0, (y0 + y) * CAMERA_WIDTH + x0 + width), y * width);
+        }
+        try {
+          const source = new RGBLuminanceSource(crop, width, height);
+          if (new MultiFormatReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText() !== text)
+            return false;
+        } catch {
+          return false;
+        }
+      }
+    }
+  }
+  return true;
+}
+
+const MASKS: readonly (QRCodeMaskPattern | undefined)[] = [undefined, 0, 1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * The code in the middle of the picture. A still picture is read the same way every time, and the
+ * reader misses some codes in some masks (which mask the library picks depends on the text, so on
+ * the gateway's port): the code is drawn in the first mask whose picture the scan page reads.
+ */
 export function centredCode(text: string): Uint8ClampedArray {
-  return lumaWithCode(text, (side) => ({ x: (CAMERA_WIDTH - side) / 2, y: (CAMERA_HEIGHT - side) / 2 }));
+  const centre = (side: number) => ({ x: (CAMERA_WIDTH - side) / 2, y: (CAMERA_HEIGHT - side) / 2 });
+  for (const mask of MASKS) {
+    const luma = lumaWithCode(text, centre, mask);
+    if (readsInScanSquare(luma, text)) return luma;
+  }
+  throw new Error(`no mask of the QR code of ${JSON.stringify(text)} reads in the scan square`);
 }
 
 /**
