@@ -162,9 +162,8 @@ export class ListSearch<T> {
     kinds: Uint8Array,
     firstAt: Int32Array,
   ): number {
-    const { codes, wordStart, wordEnd, wordPostings } = this.texts;
+    const { wordPostings } = this.texts;
     const { ids, offsets } = wordPostings;
-    const m = searcher.pattern.length;
     let count = 0;
     if (within >= 0) {
       for (const code of searcher.acceptCharacters.codes) {
@@ -183,13 +182,23 @@ export class ListSearch<T> {
     const end = wordPostings.end(lead);
     for (let k = wordPostings.first(lead); k < end; k++) {
       const word = ids[k];
-      if (kinds[word] !== 0 || counts[word] < m) continue;
-      if (!searcher.occursAt(codes, wordStart[word] + offsets[k], wordEnd[word])) continue;
+      if (kinds[word] !== 0 || !this.beginsPattern(searcher, counts, k)) continue;
       kinds[word] = HOLDS;
       firstAt[word] = offsets[k] + 1;
       list[count++] = word;
     }
     return count;
+  }
+
+  /**
+   * Whether entry `k` of the word postings, one of `searcher`'s first character, begins the
+   * pattern in a word holding enough of its characters (`counts`).
+   */
+  beginsPattern(searcher: Bitap<T>, counts: Int32Array, k: number): boolean {
+    const { codes, wordStart, wordEnd, wordPostings } = this.texts;
+    const word = wordPostings.ids[k];
+    if (counts[word] < searcher.pattern.length) return false;
+    return searcher.occursAfterFirst(codes, wordStart[word] + wordPostings.offsets[k], wordEnd[word]);
   }
 
   /** Keeps token `t`'s outcome on `word`; a match adds its score to every text holding the word. */
@@ -486,19 +495,30 @@ class WordByWord<T> {
    * words matched or a gap before one may let a piece match (see above).
    */
   run(): void {
-    const { wordCounts, words } = this;
-    const { wordCount, textCount } = this.texts;
-    if (this.exactAlone) {
-      // Level 0 alone: a word matches only where it holds the pattern, and leaves no gap.
-      const m = this.full.pattern.length;
-      for (let word = 0; word < wordCount; word++) {
-        if (wordCounts[word] < m) continue;
-        this.scoreWord(word, 0, wordCounts[word]);
-        if (words.state[word] === MATCH) this.markTexts(word);
-      }
-    } else this.scoreWordsWithErrors();
+    const { textCount } = this.texts;
+    if (this.exactAlone) this.scoreWordsExactly();
+    else this.scoreWordsWithErrors();
     for (let text = 0; text < textCount; text++) {
       if (this.marked[text] === 1) this.scoreText(text);
+    }
+  }
+
+  /**
+   * Level 0 alone: a word matches only where it holds the pattern, and leaves no gap. The words
+   * holding it are found where its first character lies, in order, so a word's first such place
+   * that holds the pattern is its first occurrence; the other words stay unknown.
+   */
+  private scoreWordsExactly(): void {
+    const { wordCounts, words, firstAt, full, search } = this;
+    const { ids, offsets } = this.texts.wordPostings;
+    const lead = full.codeAt(0);
+    const end = this.texts.wordPostings.end(lead);
+    for (let k = this.texts.wordPostings.first(lead); k < end; k++) {
+      const word = ids[k];
+      if (firstAt[word] !== 0 || !search.beginsPattern(full, wordCounts, k)) continue;
+      firstAt[word] = offsets[k] + 1;
+      this.scoreWord(word, 0, wordCounts[word], true);
+      if (words.state[word] === MATCH) this.markTexts(word);
     }
   }
 

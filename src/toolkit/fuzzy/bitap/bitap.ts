@@ -133,9 +133,17 @@ export class Bitap<T = unknown> {
     return this.codes[i];
   }
 
-  /** Whether the pattern occurs at `at`, ending by `end`. */
-  occursAt(codes: Uint16Array, at: number, end: number): boolean {
-    return at + this.codes.length <= end && equalsPattern(codes, at, at + this.codes.length, this.codes);
+  /**
+   * Whether the pattern occurs at `at`, ending by `end`, where its first character is known to
+   * stand: only the others are read, as a read of a far place in a long list costs more than all
+   * the rest.
+   */
+  occursAfterFirst(codes: Uint16Array, at: number, end: number): boolean {
+    const pattern = this.codes;
+    const m = pattern.length;
+    if (at + m > end) return false;
+    for (let k = 1; k < m; k++) if (codes[at + k] !== pattern[k]) return false;
+    return true;
   }
 
   /** Whether `codes[start, end)` is the pattern itself, which scores a perfect 0. */
