@@ -6,6 +6,7 @@ import { renameSync, writeFileSync } from "node:fs";
 import { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from "@zxing/library";
 import QRCode, { type QRCodeMaskPattern } from "qrcode";
 import { centredSquare, frameCrop } from "../src/platform/scanner/region";
+import { PHONE_VIEWPORT } from "./fixtures";
 
 export const CAMERA_WIDTH = 360;
 export const CAMERA_HEIGHT = 640;
@@ -35,12 +36,11 @@ export function lumaWithCode(
   return luma;
 }
 
-/** The part of the frame that the scan page reads on the tests' phone screen (375 x 667, 200 pt square). */
-const SCAN_CROP = frameCrop(
-  centredSquare({ width: 375, height: 667 }, 200),
-  { width: 375, height: 667 },
-  { width: CAMERA_WIDTH, height: CAMERA_HEIGHT },
-);
+/** The part of the frame that the scan page reads (its 200 pt `SCAN_SQUARE`) on the tests' phone screen. */
+const SCAN_CROP = frameCrop(centredSquare(PHONE_VIEWPORT, 200), PHONE_VIEWPORT, {
+  width: CAMERA_WIDTH,
+  height: CAMERA_HEIGHT,
+});
 
 /** Whether the reader finds `text` in the scan page's crop of the picture, also shifted or sized a pixel or two. */
 function readsInScanSquare(luma: Uint8ClampedArray, text: string): boolean {

@@ -185,6 +185,9 @@ export interface App {
   close(): Promise<void>;
 }
 
+/** The phone screen every page opens at unless a test asks for another. */
+export const PHONE_VIEWPORT = { width: 375, height: 667 } as const;
+
 /** CHROMIUM_PATH (set by the e2e script), else the first browser on PATH. */
 function chromiumPath(): string {
   const found = findChromium();
@@ -250,7 +253,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     },
     async newPage(pageOptions: PageOptions = {}) {
       const context = await browser.newContext({
-        viewport: pageOptions.viewport ?? { width: 375, height: 667 },
+        viewport: pageOptions.viewport ?? PHONE_VIEWPORT,
         isMobile: true,
         hasTouch: true,
         deviceScaleFactor: 2,
