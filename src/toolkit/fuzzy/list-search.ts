@@ -34,6 +34,8 @@ const outcome: BitapOutcome = { score: 1, isMatch: false };
 /** The words `wordsNearStart` lists: with a character of the pattern near the start, or the pattern further in. */
 const NEAR = 1;
 const HOLDS = 2;
+/** Listed by `wordsWithClosePair` for beginning with one of the pattern's characters alone. */
+const LEADS = 3;
 
 export class ListSearch<T> {
   /** Per distinct text: found or not, and its combined score. */
@@ -123,11 +125,14 @@ export class ListSearch<T> {
       }
       return;
     }
-    for (let word = 0; word < wordCount; word++) {
+    // A word lacking a close pair where that is asked cannot match (an exact occurrence holds one
+    // too): only those holding one are listed.
+    const list = pairs ? this.borrowInts(wordCount) : null;
+    const total =
+      list === null ? wordCount : this.wordsWithClosePair(searcher, list, this.borrowBytes(wordCount), false);
+    for (let i = 0; i < total; i++) {
+      const word = list === null ? i : list[i];
       if (counts !== null && counts[word] < needed) continue;
-      // A word lacking a close pair where that is asked cannot match (an exact occurrence holds one
-      // too).
-      if (pairs && !hasClosePair(codes, wordStart[word], wordEnd[word], table)) continue;
       // Where no level with errors reaches the word's first character of the pattern, only an
       // exact occurrence can match; a word lacking some of the pattern's characters then cannot,
       // and is left unknown.
@@ -186,6 +191,34 @@ export class ListSearch<T> {
       kinds[word] = HOLDS;
       firstAt[word] = offsets[k] + 1;
       list[count++] = word;
+    }
+    return count;
+  }
+
+  /**
+   * Into `list`, once each, the distinct words holding a close pair of `searcher`'s characters
+   * (`closePair`), `NEAR` in `kinds`, and with `leading` also those that begin with one of its
+   * characters (`LEADS` unless listed already); how many. `kinds` is zero, one per word.
+   */
+  wordsWithClosePair(searcher: Bitap<T>, list: Int32Array, kinds: Uint8Array, leading: boolean): number {
+    const { table } = searcher.scan;
+    const characters = [...searcher.alphabet.keys()].map((c) => c.charCodeAt(0));
+    let count = this.texts.closePairs.wordsWith(
+      characters,
+      (first, second) => closePair(table, first, second),
+      list,
+      kinds,
+    );
+    if (!leading) return count;
+    const { ids } = this.texts.wordLeads;
+    for (const code of characters) {
+      const end = this.texts.wordLeads.end(code);
+      for (let k = this.texts.wordLeads.first(code); k < end; k++) {
+        const word = ids[k];
+        if (kinds[word] !== 0) continue;
+        kinds[word] = LEADS;
+        list[count++] = word;
+      }
     }
     return count;
   }
@@ -357,7 +390,7 @@ function leadingMisses(codes: Uint16Array, start: number, end: number, table: In
 }
 
 /**
- * Whether a word of `scan`'s pattern is run only where it holds a close pair (`hasClosePair`):
+ * Whether a word of `scan`'s pattern is run only where it holds a close pair (`closePair`):
  * a pattern of three or more characters that admits one edit.
  */
 function asksClosePair(scan: EditScan): boolean {
@@ -377,22 +410,15 @@ function gapCost(codes: Uint16Array, start: number, at: number, table: Int32Arra
 }
 
 /**
- * Whether `codes[start, end)` holds two of the pattern's characters in the pattern's order, one or
- * two places apart, that lie one or two places apart in the pattern. Wherever a pattern of three
- * or more characters matches with at most one edit, two such characters are left untouched: the
- * first two, the last two, or (the edit on the second) the first and the third.
+ * Whether a character `first` of the pattern one or two places before a character `second` of it
+ * is a close pair: `first` stands one or two places before `second` in the pattern too. Wherever a
+ * pattern of three or more characters matches with at most one edit, it leaves a close pair
+ * untouched: the first two characters, the last two, or (the edit on the second) the first and
+ * the third.
  */
-function hasClosePair(codes: Uint16Array, start: number, end: number, table: Int32Array): boolean {
+function closePair(table: Int32Array, first: number, second: number): boolean {
   // Bit b of a mask is pattern position m - 1 - b: an earlier position is a higher bit.
-  let before = 0;
-  let last = 0;
-  for (let p = start; p < end; p++) {
-    const eq = table[codes[p]];
-    if (eq !== 0 && ((before | last) & ((eq << 1) | (eq << 2))) !== 0) return true;
-    before = last;
-    last = eq;
-  }
-  return false;
+  return (table[first] & ((table[second] << 1) | (table[second] << 2))) !== 0;
 }
 
 /**
@@ -546,6 +572,12 @@ class WordByWord<T> {
       list = this.search.borrowInts(wordCount);
       kinds = this.search.borrowBytes(wordCount);
       total = this.search.wordsNearStart(this.full, wordCounts, within, list, kinds, this.firstAt);
+    } else if (pairs) {
+      // Only a word with a close pair can match, and only one beginning with a character of the
+      // pattern (one edit, less a space) can leave a gap before it that a piece may cross.
+      list = this.search.borrowInts(wordCount);
+      kinds = this.search.borrowBytes(wordCount);
+      total = this.search.wordsWithClosePair(this.full, list, kinds, true);
     }
     for (let i = 0; i < total; i++) {
       const word = list === null ? i : list[i];
@@ -564,7 +596,7 @@ class WordByWord<T> {
       // where that is asked (an exact occurrence holds one too), nor one lacking some of them past
       // `reach`, where only an exact occurrence can: those are left unknown.
       let misses = -1;
-      if (count >= needed && !(pairs && !hasClosePair(codes, start, end, table))) {
+      if (count >= needed && (kinds === null || kinds[word] !== LEADS)) {
         misses = leadingMisses(codes, start, end, table, leadCap);
         if (!(count < m && misses > reach)) this.scoreWord(word, misses, count);
       }

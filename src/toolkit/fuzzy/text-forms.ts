@@ -5,6 +5,7 @@
  * scores each distinct text and word once, however many records share it.
  */
 import { CharacterPostings } from "./character-postings";
+import { PairPostings } from "./pair-postings";
 
 export interface TextForms {
   readonly raw: string;
@@ -127,6 +128,9 @@ export class ListTexts {
   /** How long the distinct words are on average. */
   meanWordLength = 0;
 
+  private pairs: PairPostings | null = null;
+  private leads: CharacterPostings | null = null;
+
   /** Arrays a search borrows and gives back, sized for this list. */
   readonly scratch = new Scratch();
 
@@ -168,6 +172,23 @@ export class ListTexts {
   /** Each record's text by place, as of the last `sync`; a later change makes a new array. */
   get rawTexts(): readonly string[] {
     return this.raws;
+  }
+
+  /** Which distinct words hold a character one or two places before another; made when first asked for. */
+  get closePairs(): PairPostings {
+    this.pairs ??= PairPostings.build(this.codes, this.wordStart, this.wordEnd, this.wordCount);
+    return this.pairs;
+  }
+
+  /** The distinct words by their first character; made when first asked for. */
+  get wordLeads(): CharacterPostings {
+    this.leads ??= CharacterPostings.build(
+      this.codes,
+      this.wordStart,
+      this.wordStart.map((start) => start + 1),
+      this.wordCount,
+    );
+    return this.leads;
   }
 
   /** Distinct text t, lower-cased. */
@@ -251,6 +272,8 @@ export class ListTexts {
       places: true,
     });
     this.buildWordTexts();
+    this.pairs = null;
+    this.leads = null;
   }
 
   private buildWordTexts(): void {
