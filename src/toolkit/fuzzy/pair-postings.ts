@@ -76,8 +76,14 @@ export class PairPostings {
   static build(codes: Uint16Array, wordStart: Int32Array, wordEnd: Int32Array, count: number): PairPostings {
     const pairs = new PairNumbers();
     let sizes: Int32Array = new Int32Array(1024);
-    // The last word each pair was counted for, plus one: a word counts a pair once.
+    // The last word each pair was met in, plus one: a word holds a pair once.
     let lastWord: Int32Array = new Int32Array(1024);
+    // The pairs word w holds: `held[heldEnd[w - 1]]` up to `held[heldEnd[w]]`. A word of n
+    // characters holds at most 2n - 3.
+    let most = 0;
+    for (let w = 0; w < count; w++) most += Math.max(0, 2 * (wordEnd[w] - wordStart[w]) - 3);
+    const held = new Int32Array(most);
+    const heldEnd = new Int32Array(count);
     let total = 0;
     for (let w = 0; w < count; w++) {
       const first = wordStart[w];
@@ -92,27 +98,19 @@ export class PairPostings {
           if (lastWord[n] === w + 1) continue;
           lastWord[n] = w + 1;
           sizes[n]++;
-          total++;
+          held[total++] = n;
         }
       }
+      heldEnd[w] = total;
     }
     const start = new Int32Array(pairs.size + 1);
     for (let n = 0; n < pairs.size; n++) start[n + 1] = start[n] + sizes[n];
     // From here on, where the next word of each pair goes.
     const next = start.slice(0, pairs.size);
-    lastWord.fill(0);
     const ids = new Int32Array(total);
+    let k = 0;
     for (let w = 0; w < count; w++) {
-      const first = wordStart[w];
-      const end = wordEnd[w];
-      for (let p = first + 1; p < end; p++) {
-        for (let q = p - 1; q >= first && q >= p - 2; q--) {
-          const n = pairs.find(keyOf(codes[q], codes[p]));
-          if (lastWord[n] === w + 1) continue;
-          lastWord[n] = w + 1;
-          ids[next[n]++] = w;
-        }
-      }
+      for (; k < heldEnd[w]; k++) ids[next[held[k]]++] = w;
     }
     return new PairPostings(pairs, start, ids);
   }
