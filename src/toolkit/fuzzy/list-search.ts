@@ -181,6 +181,24 @@ export class ListSearch<T> {
         }
       }
     }
+    const m = searcher.pattern.length;
+    if (m >= 2) {
+      // A word holding the pattern holds its first two characters side by side: only the words
+      // holding that pair are searched, for their first occurrence.
+      const { closePairs, codes, wordStart, wordEnd } = this.texts;
+      const second = searcher.codeAt(1);
+      const last = closePairs.end(searcher.codeAt(0), second);
+      for (let k = closePairs.first(searcher.codeAt(0), second); k < last; k++) {
+        const word = closePairs.ids[k];
+        if (kinds[word] !== 0 || counts[word] < m) continue;
+        const at = searcher.firstIn(codes, wordStart[word], wordEnd[word]);
+        if (at === -1) continue;
+        kinds[word] = HOLDS;
+        firstAt[word] = at + 1;
+        list[count++] = word;
+      }
+      return count;
+    }
     // A word's occurrences of the first character come in order: the first that holds the
     // pattern is its first occurrence.
     const lead = searcher.codeAt(0);

@@ -1,9 +1,10 @@
 /**
  * Which of a list's words hold a given character one or two places before another. A pattern of
  * three or more characters that admits one edit matches a word only where two of its characters
- * stand so, in its order (see `closePair` in the list search), and in a long list of goods
- * most words hold no such pair of a short pattern's characters: listing the words that do costs
- * their number, where reading every word for it cost the list's length.
+ * stand so, in its order (see `closePair` in the list search), and a word holding a pattern holds
+ * its first two characters side by side. In a long list of goods most words hold no such pair of
+ * a short pattern's characters: listing the words that do costs their number, where reading every
+ * word for it cost the list's length.
  */
 
 const EMPTY = -1;
@@ -69,7 +70,7 @@ export class PairPostings {
     private readonly pairs: PairNumbers,
     /** The words holding pair n, each once, in order: `ids[start[n]]` up to `ids[start[n + 1]]`. */
     private readonly start: Int32Array,
-    private readonly ids: Int32Array,
+    readonly ids: Int32Array,
   ) {}
 
   /** Over the words `codes[wordStart[w], wordEnd[w])`, w from 0 to `count`. */
@@ -113,6 +114,17 @@ export class PairPostings {
       for (; k < heldEnd[w]; k++) ids[next[held[k]]++] = w;
     }
     return new PairPostings(pairs, start, ids);
+  }
+
+  /** Where the words holding `first` one or two places before `second` lie in `ids`: from `first(…)` up to `end(…)`. */
+  first(first: number, second: number): number {
+    const n = this.pairs.find(keyOf(first, second));
+    return n === EMPTY ? 0 : this.start[n];
+  }
+
+  end(first: number, second: number): number {
+    const n = this.pairs.find(keyOf(first, second));
+    return n === EMPTY ? 0 : this.start[n + 1];
   }
 
   /**
