@@ -365,6 +365,25 @@ describe("the engine gives what the plain transcription gives", () => {
     );
   });
 
+  it("on one-word queries that admit one edit, over texts whose spaces cut them", () => {
+    // Three characters at 0.4 or 0.5, five to nine at 0.2: one edit at most.
+    const letters = ["a", "3", "-", "0"];
+    const texts = (query: string, next: () => number, pick: <V>(from: readonly V[]) => V) =>
+      Array.from({ length: 1 + Math.floor(next() * 6) }, () => {
+        let text = next() < 0.3 ? " ".repeat(1 + Math.floor(next() * 2)) : "";
+        for (let count = 1 + Math.floor(next() * 4); count > 0; count--) {
+          const from = Math.floor(next() * query.length);
+          let word = query.slice(from, from + 1 + Math.floor(next() * query.length));
+          if (next() < 0.3) word = pick(FILLER) + word;
+          if (next() < 0.3) word += pick([...FILLER, ...letters]);
+          text += word + (next() < 0.75 ? " " : "  ");
+        }
+        return next() < 0.5 ? text.trimEnd() : text;
+      });
+    oneWordRounds(31, [0.4, 0.5], letters, 3, 1, texts);
+    oneWordRounds(37, [0.2], letters, 5, 5, texts);
+  });
+
   it("on lists of long names under thresholds from strict to lax", () => {
     const next = random(19);
     const thresholds = [0, 0.1, 0.25, 0.4, 0.6, 0.8, 1];

@@ -36,6 +36,8 @@ const NEAR = 1;
 const HOLDS = 2;
 /** Listed by `wordsWithClosePair` for beginning with one of the pattern's characters alone. */
 const LEADS = 3;
+/** Marks a word's bits of pattern pieces as worked out (bit 31; a pattern holds at most 31 here). */
+const KNOWN = 1 << 31;
 
 export class ListSearch<T> {
   /** Per distinct text: found or not, and its combined score. */
@@ -502,7 +504,9 @@ function combine(
  * first exact occurrence scores below what one error costs has it as its outcome
  * (`EditScan.settles`); a text that still needs a run is read only as far from its start as its
  * outcome needs (`EditScan.runNearStart`), and one none of whose words matched only as far as a
- * match can lie (`EditScan.runForMatch`).
+ * match can lie (`EditScan.runForMatch`). Where the pattern admits one edit at most, a text needs
+ * no run: its leftmost place within one edit is read off its words (each scanned once) and the
+ * spaces between them (`withinOne`).
  */
 class WordByWord<T> {
   /**
@@ -517,6 +521,16 @@ class WordByWord<T> {
   private readonly leadCap: number;
   /** Per distinct text: whether to read it. */
   private readonly marked: Uint8Array;
+  /**
+   * For a pattern that asks a close pair (one edit at most), per distinct word: 2 + its leftmost
+   * place within one edit, 1 for none, 0 not known yet. Else null.
+   */
+  private readonly withinOneAt: Int32Array | null;
+  /** Per distinct word, `KNOWN` and which pieces of the pattern it begins with (`beginsAt`) and ends with (`endsWith`). */
+  private readonly begins: Int32Array | null;
+  private readonly ends: Int32Array | null;
+  /** The words listed as `wordsWithClosePair` marks them, where the pattern asks a close pair. */
+  private kinds: Uint8Array | null = null;
 
   constructor(
     private readonly texts: ListTexts,
@@ -532,6 +546,10 @@ class WordByWord<T> {
     this.firstAt = search.borrowInts(texts.wordCount);
     this.reach = search.fullReach;
     this.leadCap = Math.min(255, Math.max(most, this.reach) + 1);
+    const pairs = asksClosePair(full.scan);
+    this.withinOneAt = pairs ? search.borrowInts(texts.wordCount) : null;
+    this.begins = pairs ? search.borrowInts(texts.wordCount) : null;
+    this.ends = pairs ? search.borrowInts(texts.wordCount) : null;
   }
 
   /**
@@ -596,6 +614,7 @@ class WordByWord<T> {
       list = this.search.borrowInts(wordCount);
       kinds = this.search.borrowBytes(wordCount);
       total = this.search.wordsWithClosePair(this.full, list, kinds, true);
+      this.kinds = kinds;
     }
     for (let i = 0; i < total; i++) {
       const word = list === null ? i : list[i];
@@ -617,6 +636,9 @@ class WordByWord<T> {
       if (count >= needed && (kinds === null || kinds[word] !== LEADS)) {
         misses = leadingMisses(codes, start, end, table, leadCap);
         if (!(count < m && misses > reach)) this.scoreWord(word, misses, count);
+        // While the word is at hand: only one beginning with a character of the pattern can begin
+        // a piece of it.
+        if (this.begins !== null) this.begins[word] = misses === 0 ? this.piecesBegun(word) : KNOWN;
       }
       if (words.state[word] === MATCH) {
         this.markTexts(word);
@@ -676,6 +698,9 @@ class WordByWord<T> {
     const end = texts.textStart[text + 1];
     // An occurrence near enough to the start settles the run before any level with errors.
     if (exactAlone || full.scan.settles(exact)) exactOutcome(full.pattern.length, exact, threshold, outcome);
+    // One edit at most: the text's leftmost place within it is read off its words.
+    else if (this.withinOneAt !== null)
+      full.scan.finishWithinOne(threshold, exact, this.withinOne(text, exact), outcome);
     // No word matched, so no exact occurrence scores, and the text is found only if it matches.
     else if (tokenMatches === 0) full.scan.runForMatch(texts.codes, start, end, threshold, this.reach, outcome);
     else full.scan.runNearStart(texts.codes, start, end, threshold, exact, outcome);
@@ -706,7 +731,119 @@ class WordByWord<T> {
       return;
     }
     // Too far from the start for a level with errors to match: only an exact occurrence can.
-    if (lead > this.reach) this.words.keep(word, exactOnly(full, codes, start, end, at));
-    else this.words.keep(word, full.runCodes(codes, start, end));
+    if (lead > this.reach) {
+      this.words.keep(word, exactOnly(full, codes, start, end, at));
+      return;
+    }
+    const found = full.runCodes(codes, start, end);
+    // Only the word that is the pattern itself scores 0, and is not scanned.
+    if (this.withinOneAt !== null) this.withinOneAt[word] = 2 + (found.score === 0 ? 0 : full.scan.lastWithin(1));
+    this.words.keep(word, found);
+  }
+
+  /**
+   * The leftmost place of text `text` within one edit of the pattern (which admits one at most),
+   * whose first exact occurrence is at `exact` (-1: none); -1 when there is none. A piece within
+   * one edit either lies in one word, or holds one space and is exact on either side of it: the
+   * pattern's first j characters end the word before (none when it starts at the space, which
+   * then may follow others), and the
+   * word after begins with the rest of the pattern, or with the rest but one (the space taking
+   * that one's place). A piece ending in spaces costs no less cut back to its word. A word neither
+   * listed with a close pair nor beginning with one of the pattern's characters holds no place
+   * within one edit and begins no such piece's rest.
+   */
+  private withinOne(text: number, exact: number): number {
+    const { texts, kinds } = this;
+    const { wordOf, wordAt, wordStart, wordEnd } = texts;
+    const m = this.full.pattern.length;
+    const first = texts.textWords[text];
+    const last = texts.textWords[text + 1];
+    let best = exact;
+    for (let k = first; k < last; k++) {
+      const at = wordAt[k];
+      // A piece reaching into this word or further starts at `at - m` or later.
+      if (best !== -1 && best <= at - m) break;
+      const word = wordOf[k];
+      const kind = kinds![word];
+      if (kind === 0) continue;
+      if (kind !== LEADS) {
+        const within = this.wordWithinOne(word);
+        if (within !== -1 && (best === -1 || at + within < best)) best = at + within;
+      }
+      // Spaces before the word: a piece may start at the last, or in the word before over one.
+      if (at === 0) continue;
+      const begins = this.beginsAt(word);
+      if (begins === 0) continue;
+      const before = k === first ? -1 : wordOf[k - 1];
+      const length = before === -1 ? 0 : wordEnd[before] - wordStart[before];
+      const oneSpace = before !== -1 && at - (wordAt[k - 1] + length) === 1;
+      const ends = oneSpace ? this.endsWith(before) : 0;
+      for (let j = oneSpace ? Math.min(m - 1, length) : 0; j >= 0; j--) {
+        if ((j === 0 || ((ends >> j) & 1) !== 0) && ((begins >> j) & 3) !== 0) {
+          const place = at - 1 - j;
+          if (best === -1 || place < best) best = place;
+          break;
+        }
+      }
+    }
+    return best;
+  }
+
+  /** A listed word's leftmost place within one edit of the pattern, -1 for none; scanned once. */
+  private wordWithinOne(word: number): number {
+    const withinOneAt = this.withinOneAt!;
+    if (withinOneAt[word] === 0) {
+      const { codes, wordStart, wordEnd } = this.texts;
+      const { full } = this;
+      // Too few of the pattern's characters for a place within one edit.
+      withinOneAt[word] =
+        2 +
+        (this.wordCounts[word] < full.positionsNeeded
+          ? -1
+          : full.scan.leftmostWithin(codes, wordStart[word], wordEnd[word], 1));
+    }
+    return withinOneAt[word] - 2;
+  }
+
+  /** Bit j: word `word` begins with the pattern's characters from j to its end (j up to m - 1). */
+  private beginsAt(word: number): number {
+    const begins = this.begins!;
+    if (begins[word] === 0) begins[word] = this.piecesBegun(word);
+    return begins[word] & ~KNOWN;
+  }
+
+  /** `beginsAt`'s bits of word `word`, with `KNOWN`. */
+  private piecesBegun(word: number): number {
+    const { codes, wordStart, wordEnd } = this.texts;
+    const { full } = this;
+    const m = full.pattern.length;
+    const start = wordStart[word];
+    const length = wordEnd[word] - start;
+    let bits = KNOWN;
+    for (let j = Math.max(0, m - length); j < m; j++) {
+      let k = 0;
+      while (j + k < m && codes[start + k] === full.codeAt(j + k)) k++;
+      if (j + k === m) bits |= 1 << j;
+    }
+    return bits;
+  }
+
+  /** Bit j: word `word` ends with the pattern's first j characters (j from 1 to m - 1). */
+  private endsWith(word: number): number {
+    const ends = this.ends!;
+    if (ends[word] === 0) {
+      const { codes, wordStart, wordEnd } = this.texts;
+      const { full } = this;
+      const end = wordEnd[word];
+      const longest = Math.min(full.pattern.length - 1, end - wordStart[word]);
+      let bits = 0;
+      for (let j = 1; j <= longest; j++) {
+        let k = 0;
+        while (k < j && codes[end - j + k] === full.codeAt(k)) k++;
+        if (k === j) bits |= 1 << j;
+      }
+      ends[word] = bits | KNOWN;
+    }
+    return ends[word] & ~KNOWN;
   }
 }

@@ -122,6 +122,32 @@ export class EditScan {
     this.finish(threshold, this.leftmost[0], out);
   }
 
+  /** The leftmost position of `codes[start, end)` within `d` (up to `most`) edits, or -1. */
+  leftmostWithin(codes: Uint16Array, start: number, end: number, d: number): number {
+    this.scan(codes, start, end);
+    return this.lastWithin(d);
+  }
+
+  /** The leftmost position within `d` (up to `most`) edits of the text last scanned whole, or -1. */
+  lastWithin(d: number): number {
+    let within = -1;
+    for (let i = 0; i <= d; i++) {
+      const left = this.leftmost[i];
+      if (left !== -1 && (within === -1 || left < within)) within = left;
+    }
+    return within;
+  }
+
+  /**
+   * `run`'s outcome for a pattern that admits one edit at most, from the leftmost positions of the
+   * text within none (`first`) and within one (`within`).
+   */
+  finishWithinOne(threshold: number, first: number, within: number, out: BitapOutcome): void {
+    this.leftmost[0] = first;
+    this.leftmost[1] = within;
+    this.finish(threshold, first, out);
+  }
+
   /** Fills `leftmost` from one right-to-left pass over `codes[start, end)`. */
   private scan(codes: Uint16Array, start: number, end: number): void {
     const { table, top, most, maySkip, acceptBitIndex, leftmost, levels } = this;
