@@ -111,6 +111,10 @@ export class ListSearch<T> {
     const m = searcher.pattern.length;
     const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
     const pairs = table !== null && asksClosePair(searcher.scan);
+    if (table !== null && counts !== null && m === 1 && searcher.scan.levels === 1) {
+      this.scoreCharacter(t, sums, matches);
+      return;
+    }
     if (table !== null && counts !== null && this.listsWords(searcher, reach)) {
       // The words worth reading, found through where the pattern's characters lie.
       const list = this.borrowInts(wordCount);
@@ -141,6 +145,33 @@ export class ListSearch<T> {
       const exact = table !== null && leadingMisses(codes, wordStart[word], wordEnd[word], table, reach + 1) > reach;
       if (exact && counts![word] < m) continue;
       this.keepWord(t, word, this.searchWord(t, word, exact), sums, matches);
+    }
+  }
+
+  /**
+   * `scoreWords` for a token of one character that only an exact occurrence matches: a word's
+   * outcome is where the character first occurs in it, its first entry in the postings, where a
+   * word's entries lie side by side in order of place.
+   */
+  private scoreCharacter(t: number, sums: Float64Array, matches: Int32Array): void {
+    const searcher = this.tokenSearchers[t];
+    const { wordPostings, wordStart, wordEnd } = this.texts;
+    const { ids, offsets } = wordPostings;
+    const { threshold } = searcher.options;
+    const code = searcher.codeAt(0);
+    const end = wordPostings.end(code);
+    let previous = -1;
+    for (let k = wordPostings.first(code); k < end; k++) {
+      const word = ids[k];
+      if (word === previous) continue;
+      previous = word;
+      const at = offsets[k];
+      if (scoreOf(1, 0, at) > threshold) this.keepWord(t, word, searcher.noMatch(), sums, matches);
+      else if (wordEnd[word] - wordStart[word] === 1) this.keepWord(t, word, searcher.perfect(), sums, matches);
+      else {
+        exactOutcome(1, at, threshold, searcher.outcome);
+        this.keepWord(t, word, searcher.outcome, sums, matches);
+      }
     }
   }
 
