@@ -46,8 +46,8 @@ export class ListSearch<T> {
   private readonly tokens: readonly Outcomes[];
   /** Per distinct text, how many of the whole query's characters it can pair with (null: literal). */
   private readonly fullCounts: Int32Array | null;
-  /** The same per token and distinct word. */
-  private readonly wordCounts: readonly (Int32Array | null)[];
+  /** The same per token and distinct word, counted when first needed (undefined: not yet). */
+  private readonly wordCounts: (Int32Array | null | undefined)[];
   private readonly borrowed: (Uint8Array | Int32Array | Float64Array)[] = [];
   /** A one-word query whose token is itself: scored by `WordByWord`. */
   private readonly wordByWord: boolean;
@@ -72,14 +72,14 @@ export class ListSearch<T> {
     this.fullReach = nearStart(fullSearcher);
     // Word by word, a text is read only for its words' sake.
     this.fullCounts = this.wordByWord ? null : this.textCounts(fullSearcher);
-    this.wordCounts = tokenSearchers.map((searcher) => this.counts(texts.wordPostings, searcher));
+    this.wordCounts = tokenSearchers.map(() => undefined);
   }
 
   /** Finds out every distinct text; read `found` afterwards, then `release`. */
   scoreAll(): void {
     const full = this.fullSearcher;
     if (this.wordByWord) {
-      new WordByWord(this.texts, full, this.found, this.tokens[0], this.wordCounts[0]!, this).run();
+      new WordByWord(this.texts, full, this.found, this.tokens[0], this.wordCountsOf(0)!, this).run();
       return;
     }
     const { texts, tokenSearchers, fullCounts } = this;
@@ -103,7 +103,6 @@ export class ListSearch<T> {
    */
   private scoreWords(t: number, sums: Float64Array, matches: Int32Array): void {
     const searcher = this.tokenSearchers[t];
-    const counts = this.wordCounts[t];
     const { texts } = this;
     const { codes, wordStart, wordEnd, wordCount } = texts;
     const needed = searcher.positionsNeeded;
@@ -111,12 +110,15 @@ export class ListSearch<T> {
     const m = searcher.pattern.length;
     const table = reach === Number.POSITIVE_INFINITY ? null : searcher.scan.table;
     const pairs = table !== null && asksClosePair(searcher.scan);
-    if (table !== null && counts !== null && m === 1 && searcher.scan.levels === 1) {
+    if (table !== null && searcher.usesBitRows && m === 1 && searcher.scan.levels === 1) {
       this.scoreCharacter(t, sums, matches);
       return;
     }
-    if (table !== null && counts !== null && this.listsWords(searcher, reach)) {
-      // The words worth reading, found through where the pattern's characters lie.
+    if (table !== null && searcher.usesBitRows && this.listsWords(searcher, reach)) {
+      // The words worth reading, found through where the pattern's characters lie. A pattern of
+      // two needs no counts: a word listed for holding its pair holds both, and one listed for a
+      // character near its start holds one, which is enough where a level with errors lists it.
+      const counts = m <= 2 ? null : this.wordCountsOf(t)!;
       const list = this.borrowInts(wordCount);
       const kinds = this.borrowBytes(wordCount);
       const firstAt = this.borrowInts(wordCount);
@@ -127,10 +129,12 @@ export class ListSearch<T> {
         const end = wordEnd[word];
         if (kinds[word] === HOLDS)
           this.keepWord(t, word, exactOnly(searcher, codes, start, end, firstAt[word] - 1), sums, matches);
-        else if (counts[word] >= needed) this.keepWord(t, word, searcher.runCodes(codes, start, end), sums, matches);
+        else if (counts === null || counts[word] >= needed)
+          this.keepWord(t, word, searcher.runCodes(codes, start, end), sums, matches);
       }
       return;
     }
+    const counts = this.wordCountsOf(t);
     // A word lacking a close pair where that is asked cannot match (an exact occurrence holds one
     // too): only those holding one are listed.
     const list = pairs ? this.borrowInts(wordCount) : null;
@@ -194,7 +198,7 @@ export class ListSearch<T> {
    */
   wordsNearStart(
     searcher: Bitap<T>,
-    counts: Int32Array,
+    counts: Int32Array | null,
     within: number,
     list: Int32Array,
     kinds: Uint8Array,
@@ -223,7 +227,7 @@ export class ListSearch<T> {
       const last = closePairs.end(searcher.codeAt(0), second);
       for (let k = closePairs.first(searcher.codeAt(0), second); k < last; k++) {
         const word = closePairs.ids[k];
-        if (kinds[word] !== 0 || counts[word] < m) continue;
+        if (kinds[word] !== 0 || (counts !== null && counts[word] < m)) continue;
         const at = searcher.firstIn(codes, wordStart[word], wordEnd[word]);
         if (at === -1) continue;
         kinds[word] = HOLDS;
@@ -278,10 +282,10 @@ export class ListSearch<T> {
    * Whether entry `k` of the word postings, one of `searcher`'s first character, begins the
    * pattern in a word holding enough of its characters (`counts`).
    */
-  beginsPattern(searcher: Bitap<T>, counts: Int32Array, k: number): boolean {
+  beginsPattern(searcher: Bitap<T>, counts: Int32Array | null, k: number): boolean {
     const { codes, wordStart, wordEnd, wordPostings } = this.texts;
     const word = wordPostings.ids[k];
-    if (counts[word] < searcher.pattern.length) return false;
+    if (counts !== null && counts[word] < searcher.pattern.length) return false;
     return searcher.occursAfterFirst(codes, wordStart[word] + wordPostings.offsets[k], wordEnd[word]);
   }
 
@@ -342,6 +346,16 @@ export class ListSearch<T> {
     if (inPattern > 0) {
       const { spaces } = texts;
       for (let t = 0; t < counts.length; t++) counts[t] += Math.min(spaces[t], inPattern);
+    }
+    return counts;
+  }
+
+  /** Token `t`'s `counts` over the distinct words. */
+  private wordCountsOf(t: number): Int32Array | null {
+    let counts = this.wordCounts[t];
+    if (counts === undefined) {
+      counts = this.counts(this.texts.wordPostings, this.tokenSearchers[t]);
+      this.wordCounts[t] = counts;
     }
     return counts;
   }
