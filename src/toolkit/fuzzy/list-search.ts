@@ -134,9 +134,11 @@ export class ListSearch<T> {
       }
       return;
     }
-    const counts = this.wordCountsOf(t);
     // A word lacking a close pair where that is asked cannot match (an exact occurrence holds one
-    // too): only those holding one are listed.
+    // too): only those holding one are listed. Such a word holds two of the pattern's characters,
+    // which is enough where a match needs two at most; a word lacking some of them then finds no
+    // exact occurrence where only one can match.
+    const counts = pairs && needed <= 2 ? null : this.wordCountsOf(t);
     const list = pairs ? this.borrowInts(wordCount) : null;
     const total =
       list === null ? wordCount : this.wordsWithClosePair(searcher, list, this.borrowBytes(wordCount), false);
@@ -147,7 +149,7 @@ export class ListSearch<T> {
       // exact occurrence can match; a word lacking some of the pattern's characters then cannot,
       // and is left unknown.
       const exact = table !== null && leadingMisses(codes, wordStart[word], wordEnd[word], table, reach + 1) > reach;
-      if (exact && counts![word] < m) continue;
+      if (exact && counts !== null && counts[word] < m) continue;
       this.keepWord(t, word, this.searchWord(t, word, exact), sums, matches);
     }
   }
