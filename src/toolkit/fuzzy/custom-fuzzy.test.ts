@@ -245,6 +245,28 @@ describe("records", () => {
     expect(search("缝线")).toBe(1);
   });
 
+  it("a query typed on over the same list scores as over a fresh one, whatever the options", () => {
+    const texts = ["纱布垫 10cm", "纱布 垫", "大纱布 3-0", "纱条 3", "可吸收缝线 3-0", "缝线3-0"];
+    const scored = (list: string[], query: string, threshold: number, findAllMatches = true) =>
+      new CustomFuzzy(list, new FuzzyOptions<string>({ threshold, findAllMatches, tokenize: true }), (t) => t)
+        .search(query)
+        .map((r) => [r.item, r.score]);
+    const kept = [...texts];
+    for (const [query, threshold, findAll] of [
+      ["纱布", 0.5, true],
+      ["纱布 ", 0.5, true],
+      ["纱布 3", 0.5, true],
+      ["纱布 3", 0.1, true],
+      ["纱布 3-", 0.5, false],
+      ["缝线 3-0", 0.5, true],
+      ["3-0 缝线", 0.3, true],
+    ] as const) {
+      expect(scored(kept, query, threshold, findAll), `${query} / ${threshold}`).toEqual(
+        scored([...texts], query, threshold, findAll),
+      );
+    }
+  });
+
   it("without sorting the results stay in list order", () => {
     const options = new FuzzyOptions<string>({
       threshold: 0.5,

@@ -9,7 +9,7 @@ import { exactOutcome, reachWithErrors } from "./bitap/bitap-search";
 import type { EditScan } from "./bitap/every-level";
 import type { BitapOutcome } from "./bitap/match";
 import type { CharacterPostings } from "./character-postings";
-import type { ListTexts } from "./text-forms";
+import type { KeptToken, ListTexts } from "./text-forms";
 
 // A state of 0 is unknown: never looked at.
 const SPACE = 0x20;
@@ -44,6 +44,10 @@ export class ListSearch<T> {
   readonly found: Outcomes;
   /** Per token, per distinct word. */
   private readonly tokens: readonly Outcomes[];
+  /** Per token, its outcomes as the search before left them, or null where it is scored now. */
+  private readonly kept: readonly (KeptToken | null)[];
+  /** Per token scored now, the words it matched, in order. */
+  private readonly matchedWords: number[][];
   /** Per distinct text, how many of the whole query's characters it can pair with (null: literal). */
   private readonly fullCounts: Int32Array | null;
   /** The same per token and distinct word, counted when first needed (undefined: not yet). */
@@ -60,7 +64,6 @@ export class ListSearch<T> {
     private readonly fullSearcher: Bitap<T>,
   ) {
     this.found = this.outcomes(texts.textCount);
-    this.tokens = tokenSearchers.map(() => this.outcomes(texts.wordCount));
     const [token] = tokenSearchers;
     this.wordByWord =
       tokenSearchers.length === 1 &&
@@ -69,6 +72,15 @@ export class ListSearch<T> {
       fullSearcher.options.findAllMatches &&
       fullSearcher.pattern.length <= 31 &&
       fullSearcher.scan.maySkip;
+    // Word by word, a word is scored for more than its outcome (where the query first occurs in
+    // it, where a piece may cross into it): a kept token does not serve.
+    this.kept = tokenSearchers.map((searcher) =>
+      this.wordByWord ? null : (texts.keptTokens.get(tokenKey(searcher)) ?? null),
+    );
+    this.tokens = this.kept.map((kept) =>
+      kept === null ? this.outcomes(texts.wordCount) : new Outcomes(kept.state, kept.score),
+    );
+    this.matchedWords = tokenSearchers.map(() => []);
     this.fullReach = nearStart(fullSearcher);
     // Word by word, a text is read only for its words' sake.
     this.fullCounts = this.wordByWord ? null : this.textCounts(fullSearcher);
@@ -79,7 +91,15 @@ export class ListSearch<T> {
   scoreAll(): void {
     const full = this.fullSearcher;
     if (this.wordByWord) {
-      new WordByWord(this.texts, full, this.found, this.tokens[0], this.wordCountsOf(0)!, this).run();
+      new WordByWord(
+        this.texts,
+        full,
+        this.found,
+        this.tokens[0],
+        this.matchedWords[0],
+        this.wordCountsOf(0)!,
+        this,
+      ).run();
       return;
     }
     const { texts, tokenSearchers, fullCounts } = this;
@@ -87,7 +107,11 @@ export class ListSearch<T> {
     // with a word a token matched, or that the whole query may match, can be found.
     const sums = this.borrowFloats(texts.textCount);
     const matches = this.borrowInts(texts.textCount);
-    for (let t = 0; t < tokenSearchers.length; t++) this.scoreWords(t, sums, matches);
+    for (let t = 0; t < tokenSearchers.length; t++) {
+      const kept = this.kept[t];
+      if (kept === null) this.scoreWords(t, sums, matches);
+      else this.addScores(kept.matched, kept.score, sums, matches);
+    }
     const needed = full.positionsNeeded;
     for (let text = 0; text < texts.textCount; text++) {
       if (matches[text] > 0 || fullCounts === null || fullCounts[text] >= needed) {
@@ -295,8 +319,13 @@ export class ListSearch<T> {
   private keepWord(t: number, word: number, found: BitapOutcome, sums: Float64Array, matches: Int32Array): void {
     this.tokens[t].keep(word, found);
     if (!found.isMatch) return;
+    this.matchedWords[t].push(word);
+    this.addScore(word, found.score, sums, matches);
+  }
+
+  /** A matched word's score added to every text holding it, once per occurrence. */
+  private addScore(word: number, score: number, sums: Float64Array, matches: Int32Array): void {
     const { wordTextStart, wordTexts } = this.texts;
-    const { score } = found;
     const last = wordTextStart[word + 1];
     for (let k = wordTextStart[word]; k < last; k++) {
       const text = wordTexts[k];
@@ -305,9 +334,33 @@ export class ListSearch<T> {
     }
   }
 
-  /** Gives the borrowed arrays back to the list. */
+  /** `keepWord`'s scores of a token kept from the search before, in the order it matched them. */
+  private addScores(matched: Int32Array, scores: Float64Array, sums: Float64Array, matches: Int32Array): void {
+    for (let i = 0; i < matched.length; i++) this.addScore(matched[i], scores[matched[i]], sums, matches);
+  }
+
+  /**
+   * Gives the borrowed arrays back to the list, but for the outcomes of the tokens, which the list
+   * keeps in place of those of the search before.
+   */
   release(): void {
-    this.texts.scratch.giveBack(this.borrowed);
+    const { texts, kept, tokens } = this;
+    if (tokens.length > 0) {
+      const next = new Map<string, KeptToken>();
+      this.tokenSearchers.forEach((searcher, t) => {
+        const key = tokenKey(searcher);
+        if (next.has(key)) return;
+        const { state, score } = tokens[t];
+        next.set(key, kept[t] ?? { state, score, matched: Int32Array.from(this.matchedWords[t]) });
+        if (kept[t] === null) this.borrowed.splice(this.borrowed.indexOf(state), 1);
+        if (kept[t] === null) this.borrowed.splice(this.borrowed.indexOf(score), 1);
+      });
+      for (const [key, old] of texts.keptTokens) {
+        if (next.get(key) !== old) texts.scratch.giveBack([old.state, old.score]);
+      }
+      texts.keptTokens = next;
+    }
+    texts.scratch.giveBack(this.borrowed);
     this.borrowed.length = 0;
   }
 
@@ -449,6 +502,12 @@ function nearStart<T>(searcher: Bitap<T>): number {
   return reachWithErrors(scan.m, scan.levels, searcher.options.threshold);
 }
 
+/** What a token's outcomes over a list's words depend on: its pattern and the options that score it. */
+function tokenKey<T>(searcher: Bitap<T>): string {
+  const { threshold, findAllMatches } = searcher.options;
+  return `${threshold} ${findAllMatches} ${searcher.pattern}`;
+}
+
 /** How many of the characters `codes[start, end)` begins with the pattern lacks, counted up to `cap`. */
 function leadingMisses(codes: Uint16Array, start: number, end: number, table: Int32Array, cap: number): number {
   let misses = 0;
@@ -584,6 +643,12 @@ class WordByWord<T> {
     private readonly full: Bitap<T>,
     private readonly found: Outcomes,
     private readonly words: Outcomes,
+    /**
+     * The words matched, in the order they were: a later search that has this word as a token
+     * adds their scores in this order, which gives the same sums (two add up alike either way,
+     * and a text with more is summed again in its own order).
+     */
+    private readonly matched: number[],
     private readonly wordCounts: Int32Array,
     private readonly search: ListSearch<T>,
   ) {
@@ -705,8 +770,9 @@ class WordByWord<T> {
     }
   }
 
-  /** Marks every text that holds `word` to be read. */
+  /** Marks every text that holds `word`, which matched, to be read. */
   private markTexts(word: number): void {
+    this.matched.push(word);
     const { wordTextStart, wordTexts } = this.texts;
     const last = wordTextStart[word + 1];
     for (let k = wordTextStart[word]; k < last; k++) this.marked[wordTexts[k]] = 1;

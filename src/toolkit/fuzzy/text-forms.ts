@@ -37,6 +37,13 @@ export function textForms(record: unknown, raw: string): TextForms {
 
 type Numbers = Uint8Array | Int32Array | Float64Array;
 
+/** One token's outcomes over a list's distinct words (`ListSearch`), and the words it matched in order. */
+export interface KeptToken {
+  readonly state: Uint8Array;
+  readonly score: Float64Array;
+  readonly matched: Int32Array;
+}
+
 /** Zeroed typed arrays for one search at a time, kept for the next search of the list. */
 export class Scratch {
   private readonly spare = new Map<string, Numbers[]>();
@@ -127,6 +134,12 @@ export class ListTexts {
 
   /** How long the distinct words are on average. */
   meanWordLength = 0;
+
+  /**
+   * The tokens' outcomes of the last search that had tokens, by pattern and options: typing on,
+   * the next query most often has them too.
+   */
+  keptTokens = new Map<string, KeptToken>();
 
   private pairs: PairPostings | null = null;
   private leads: CharacterPostings | null = null;
@@ -274,6 +287,7 @@ export class ListTexts {
     this.buildWordTexts();
     this.pairs = null;
     this.leads = null;
+    this.keptTokens = new Map();
   }
 
   private buildWordTexts(): void {
