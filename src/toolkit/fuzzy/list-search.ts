@@ -113,9 +113,15 @@ export class ListSearch<T> {
       else this.addScores(kept.matched, kept.score, sums, matches);
     }
     const needed = full.positionsNeeded;
+    const { state, score } = this.found;
     for (let text = 0; text < texts.textCount; text++) {
-      if (matches[text] > 0 || fullCounts === null || fullCounts[text] >= needed) {
-        this.scoreText(text, sums[text], matches[text]);
+      const count = matches[text];
+      if (fullCounts === null || fullCounts[text] >= needed) this.scoreText(text, sums[text], count);
+      else if (count > 2) this.scoreText(text, sums[text], count);
+      else if (count > 0) {
+        // Too few of the query's characters for the whole query, which scores 1: as `combine`.
+        state[text] = MATCH;
+        score[text] = (1 + sums[text] / count) / 2;
       }
     }
   }
