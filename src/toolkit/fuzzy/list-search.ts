@@ -224,7 +224,8 @@ export class ListSearch<T> {
    * Into `list`, through where the pattern's characters lie, every distinct word that holds one of
    * them within `within` of its start (`NEAR` in `kinds`), or else holds the pattern (`HOLDS`,
    * first at `firstAt - 1`); how many. `kinds` and `firstAt` are zero, one per word. Made for a
-   * pattern whose levels with errors reach only the first few characters of a word (up to
+   * pattern of two or more characters (one alone runs no level with errors and is scored from
+   * its postings) whose levels with errors reach only the first few characters of a word (up to
    * `within`): a word left out is one that no level with errors can match and that holds no exact
    * occurrence.
    */
@@ -250,33 +251,19 @@ export class ListSearch<T> {
         }
       }
     }
+    // A word holding the pattern holds its first two characters side by side: only the words
+    // holding that pair are searched, for their first occurrence.
     const m = searcher.pattern.length;
-    if (m >= 2) {
-      // A word holding the pattern holds its first two characters side by side: only the words
-      // holding that pair are searched, for their first occurrence.
-      const { closePairs, codes, wordStart, wordEnd } = this.texts;
-      const second = searcher.codeAt(1);
-      const last = closePairs.end(searcher.codeAt(0), second);
-      for (let k = closePairs.first(searcher.codeAt(0), second); k < last; k++) {
-        const word = closePairs.ids[k];
-        if (kinds[word] !== 0 || (counts !== null && counts[word] < m)) continue;
-        const at = searcher.firstIn(codes, wordStart[word], wordEnd[word]);
-        if (at === -1) continue;
-        kinds[word] = HOLDS;
-        firstAt[word] = at + 1;
-        list[count++] = word;
-      }
-      return count;
-    }
-    // A word's occurrences of the first character come in order: the first that holds the
-    // pattern is its first occurrence.
-    const lead = searcher.codeAt(0);
-    const end = wordPostings.end(lead);
-    for (let k = wordPostings.first(lead); k < end; k++) {
-      const word = ids[k];
-      if (kinds[word] !== 0 || !this.beginsPattern(searcher, counts, k)) continue;
+    const { closePairs, codes, wordStart, wordEnd } = this.texts;
+    const second = searcher.codeAt(1);
+    const last = closePairs.end(searcher.codeAt(0), second);
+    for (let k = closePairs.first(searcher.codeAt(0), second); k < last; k++) {
+      const word = closePairs.ids[k];
+      if (kinds[word] !== 0 || (counts !== null && counts[word] < m)) continue;
+      const at = searcher.firstIn(codes, wordStart[word], wordEnd[word]);
+      if (at === -1) continue;
       kinds[word] = HOLDS;
-      firstAt[word] = offsets[k] + 1;
+      firstAt[word] = at + 1;
       list[count++] = word;
     }
     return count;
@@ -314,10 +301,10 @@ export class ListSearch<T> {
    * Whether entry `k` of the word postings, one of `searcher`'s first character, begins the
    * pattern in a word holding enough of its characters (`counts`).
    */
-  beginsPattern(searcher: Bitap<T>, counts: Int32Array | null, k: number): boolean {
+  beginsPattern(searcher: Bitap<T>, counts: Int32Array, k: number): boolean {
     const { codes, wordStart, wordEnd, wordPostings } = this.texts;
     const word = wordPostings.ids[k];
-    if (counts !== null && counts[word] < searcher.pattern.length) return false;
+    if (counts[word] < searcher.pattern.length) return false;
     return searcher.occursAfterFirst(codes, wordStart[word] + wordPostings.offsets[k], wordEnd[word]);
   }
 
