@@ -56,6 +56,9 @@ async function sectionNames(page: Page, letter: string): Promise<string[]> {
   return scroller.evaluate(async (el, header) => {
     const seen = new Map<number, { header: string | null; name: string }>();
     for (let step = 0; step < 400; step++) {
+      // The rows of a jump or a scroll are drawn in the frame after it: read them there, or the
+      // bottom of the list may be taken for reached before its last rows are drawn.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       for (const row of el.querySelectorAll("[data-index]")) {
         const index = Number((row as HTMLElement).dataset.index);
         seen.set(index, {
@@ -73,7 +76,6 @@ async function sectionNames(page: Page, letter: string): Promise<string[]> {
         return start === undefined ? [] : indices.filter((i) => i >= start).map((i) => seen.get(i)?.name ?? "");
       }
       el.scrollTop += el.clientHeight / 2;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     }
     return [];
   }, letter);
