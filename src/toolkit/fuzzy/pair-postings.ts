@@ -6,6 +6,7 @@
  * a short pattern's characters: listing the words that do costs their number, where reading every
  * word for it cost the list's length.
  */
+import { grown } from "./grown";
 
 const EMPTY = -1;
 
@@ -156,10 +157,4 @@ export class PairPostings {
     }
     return count;
   }
-}
-
-function grown(array: Int32Array): Int32Array {
-  const bigger = new Int32Array(array.length * 2);
-  bigger.set(array);
-  return bigger;
 }

@@ -5,6 +5,7 @@
  * scores each distinct text and word once, however many records share it.
  */
 import { CharacterPostings } from "./character-postings";
+import { grown } from "./grown";
 import { PairPostings } from "./pair-postings";
 
 export interface TextForms {
@@ -92,11 +93,7 @@ class IntList {
   length = 0;
 
   push(value: number): void {
-    if (this.length === this.values.length) {
-      const grown = new Int32Array(this.values.length * 2);
-      grown.set(this.values);
-      this.values = grown;
-    }
+    if (this.length === this.values.length) this.values = grown(this.values);
     this.values[this.length++] = value;
   }
 }
