@@ -6,6 +6,7 @@ import { Bitap } from "./bitap/bitap";
 import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
 import { ListSearch, MATCH } from "./list-search";
 import { type FoundSet, Result } from "./result";
+import { ScoreOrder } from "./score-order";
 import { Searchers } from "./searchers";
 import { listTexts } from "./text-forms";
 
@@ -20,11 +21,13 @@ export class CustomFuzzy<T> {
     if (this.list.length === 0) return [];
     if (query === "") return this.list.map((item) => new Result(item, [], 0));
     const searchers = this.prepareSearchers(query);
-    const results = this.searchAll(searchers.tokenSearchers, searchers.fullSearcher);
+    const { shouldSort, sortFn } = this.options;
+    const byScore = shouldSort && sortFn === defaultSortFn;
+    const results = this.searchAll(searchers.tokenSearchers, searchers.fullSearcher, byScore);
     for (const searcher of searchers.tokenSearchers) searcher.release();
     searchers.fullSearcher.release();
     // A found result's score is already the smallest of 1 and its detail's (see FoundSet).
-    if (this.options.shouldSort) this.sort(results);
+    if (shouldSort && !byScore) results.sort(sortFn);
     return results;
   }
 
@@ -38,7 +41,11 @@ export class CustomFuzzy<T> {
     );
   }
 
-  private searchAll(tokenSearchers: readonly Bitap<T>[], fullSearcher: Bitap<T>): Result<T>[] {
+  /**
+   * The found records, in list order or, `byScore`, in ascending score with equal scores in list
+   * order (the default comparison's order).
+   */
+  private searchAll(tokenSearchers: readonly Bitap<T>[], fullSearcher: Bitap<T>, byScore: boolean): Result<T>[] {
     const results: Result<T>[] = [];
     const texts = listTexts(this.list, this.getText);
     const { textOf } = texts;
@@ -54,6 +61,10 @@ export class CustomFuzzy<T> {
     };
     const { state, score } = search.found;
     const { list } = this;
+    // By score, each result's score is numbered among the few distinct ones as it is made; the
+    // results are then counted into their places.
+    const distinct = byScore ? new ScoreOrder() : null;
+    const ids = byScore ? search.borrowIntsAsLeft(textOf.length) : null;
     for (let index = 0; index < textOf.length; index++) {
       const text = textOf[index];
       // An empty text is never found.
@@ -63,30 +74,18 @@ export class CustomFuzzy<T> {
         aboveOne.set(index, combined);
         combined = 1;
       }
+      if (distinct !== null) ids![results.length] = distinct.add(combined);
       results.push(new Result(list[index], null, combined, index, found));
     }
+    if (distinct === null) {
+      search.release();
+      return results;
+    }
+    const order = search.borrowIntsAsLeft(textOf.length);
+    distinct.sort(ids!, results.length, order);
+    const sorted = new Array<Result<T>>(results.length);
+    for (let k = 0; k < results.length; k++) sorted[k] = results[order[k]];
     search.release();
-    return results;
-  }
-
-  /**
-   * Ascending score with equal scores in list order. With the default comparison the results go
-   * into one bucket per score, which keeps that order and takes far fewer steps than comparing.
-   */
-  private sort(results: Result<T>[]): void {
-    if (this.options.sortFn !== defaultSortFn) {
-      results.sort(this.options.sortFn);
-      return;
-    }
-    const buckets = new Map<number, Result<T>[]>();
-    for (const result of results) {
-      const bucket = buckets.get(result.score);
-      if (bucket === undefined) buckets.set(result.score, [result]);
-      else bucket.push(result);
-    }
-    let at = 0;
-    for (const score of [...buckets.keys()].sort((a, b) => a - b)) {
-      for (const result of buckets.get(score)!) results[at++] = result;
-    }
+    return sorted;
   }
 }

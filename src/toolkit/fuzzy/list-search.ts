@@ -376,6 +376,13 @@ export class ListSearch<T> {
     return array;
   }
 
+  /** `borrowInts` for an array whose every entry is written before it is read: not zeroed. */
+  borrowIntsAsLeft(length: number): Int32Array {
+    const array = this.texts.scratch.intArrayAsLeft(length);
+    this.borrowed.push(array);
+    return array;
+  }
+
   private outcomes(count: number): Outcomes {
     const { scratch } = this.texts;
     const state = scratch.byteArray(count);

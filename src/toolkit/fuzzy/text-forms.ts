@@ -57,6 +57,11 @@ export class Scratch {
     return this.take("i32", length, () => new Int32Array(length));
   }
 
+  /** An array whose every entry the borrower writes before it reads it: given as left, not zeroed. */
+  intArrayAsLeft(length: number): Int32Array {
+    return this.take("i32", length, () => new Int32Array(length), false);
+  }
+
   floatArray(length: number): Float64Array {
     return this.take("f64", length, () => new Float64Array(length));
   }
@@ -70,10 +75,10 @@ export class Scratch {
     }
   }
 
-  private take<A extends Numbers>(kind: string, length: number, make: () => A): A {
+  private take<A extends Numbers>(kind: string, length: number, make: () => A, zeroed = true): A {
     const array = this.spare.get(`${kind}:${length}`)?.pop() as A | undefined;
     if (array === undefined) return make();
-    array.fill(0);
+    if (zeroed) array.fill(0);
     return array;
   }
 }
