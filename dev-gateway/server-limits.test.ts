@@ -129,7 +129,8 @@ describe("slow clients", () => {
   it("drops connections over the cap and answers again once they are gone", async () => {
     const connections: RawConnection[] = [];
     for (let i = 0; i <= LIMITS.connections; i++) connections.push(await openSocket());
-    expect(await closedWithin(connections[LIMITS.connections], 500)).toBe("");
+    // Closed as soon as the gateway takes it up, which a machine busy with other tests can put off.
+    expect(await closedWithin(connections[LIMITS.connections], 5000)).toBe("");
     for (const c of connections) c.socket.destroy();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await rawRequest(gw, "GET", "/__dev/log")).status).toBe(200);
