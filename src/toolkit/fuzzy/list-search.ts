@@ -113,16 +113,12 @@ export class ListSearch<T> {
       else this.addScores(kept.matched, kept.score, sums, matches);
     }
     const needed = full.positionsNeeded;
-    const { state, score } = this.found;
     for (let text = 0; text < texts.textCount; text++) {
       const count = matches[text];
-      if (fullCounts === null || fullCounts[text] >= needed) this.scoreText(text, sums[text], count);
-      else if (count > 2) this.scoreText(text, sums[text], count);
-      else if (count > 0) {
-        // Too few of the query's characters for the whole query, which scores 1: as `combine`.
-        state[text] = MATCH;
-        score[text] = (1 + sums[text] / count) / 2;
-      }
+      if (fullCounts === null || fullCounts[text] >= needed || count > 2) this.scoreText(text, sums[text], count);
+      // Too few of the query's characters for the whole query, which then scores 1 unmatched, and
+      // the tokens' sum as it came: no need for `scoreText`.
+      else if (count > 0) combine(this.found, text, false, 1, sums[text], count);
     }
   }
 
@@ -345,8 +341,10 @@ export class ListSearch<T> {
         if (next.has(key)) return;
         const { state, score } = tokens[t];
         next.set(key, kept[t] ?? { state, score, matched: Int32Array.from(this.matchedWords[t]) });
-        if (kept[t] === null) this.borrowed.splice(this.borrowed.indexOf(state), 1);
-        if (kept[t] === null) this.borrowed.splice(this.borrowed.indexOf(score), 1);
+        if (kept[t] === null) {
+          this.borrowed.splice(this.borrowed.indexOf(state), 1);
+          this.borrowed.splice(this.borrowed.indexOf(score), 1);
+        }
       });
       for (const [key, old] of texts.keptTokens) {
         if (next.get(key) !== old) texts.scratch.giveBack([old.state, old.score]);
