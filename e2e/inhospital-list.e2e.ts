@@ -283,7 +283,9 @@ describe("张伟's in-hospital list", () => {
     await pullUp(page);
     await toast(page, "查询住院患者失败").waitFor();
     await pullUp(page);
-    await expect.poll(listPages).toEqual([1, 2, 2]);
+    // Page 2 asked again, before any page 3: with page 2 in, a list still at its end may go on to
+    // ask page 3, as a pull up there would.
+    await expect.poll(async () => (await listPages()).slice(0, 3)).toEqual([1, 2, 2]);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
   });
 });
