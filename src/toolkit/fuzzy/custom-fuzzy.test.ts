@@ -267,6 +267,22 @@ describe("records", () => {
     }
   });
 
+  it.each([true, false])("records sharing a text keep their places among the others (sorted: %s)", (shouldSort) => {
+    const options = new FuzzyOptions<{ id: number; name: string }>({
+      threshold: 0.5,
+      findAllMatches: true,
+      tokenize: true,
+      shouldSort,
+    });
+    // All found score 0.01; "q" and the empty text are not found.
+    const names = ["xab", "q", "yab", "xab", "", "zab", "q", "yab", "xab"];
+    const records = names.map((name, id) => ({ id, name }));
+    const found = new CustomFuzzy(records, options, (r) => r.name).search("ab");
+    expect(found.map((r) => [r.item.id, r.score, r.matches[0].arrayIndex])).toEqual(
+      [0, 2, 3, 5, 7, 8].map((id) => [id, 0.01, id]),
+    );
+  });
+
   it("without sorting the results stay in list order", () => {
     const options = new FuzzyOptions<string>({
       threshold: 0.5,

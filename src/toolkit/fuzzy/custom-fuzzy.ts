@@ -4,7 +4,7 @@
  */
 import { Bitap } from "./bitap/bitap";
 import { defaultSortFn, type FuzzyOptions } from "./fuzzy-options";
-import { ListSearch, MATCH } from "./list-search";
+import { FOUND_BIT, ListSearch } from "./list-search";
 import { type FoundSet, Result } from "./result";
 import { ScoreOrder } from "./score-order";
 import { Searchers } from "./searchers";
@@ -65,10 +65,19 @@ export class CustomFuzzy<T> {
     // results are then counted into their places.
     const distinct = byScore ? new ScoreOrder() : null;
     const ids = byScore ? search.borrowIntsAsLeft(textOf.length) : null;
+    // The found records' places first, without a branch on each: half of a long list may be found,
+    // in an order no branch foresees.
+    const records = search.borrowIntsAsLeft(textOf.length);
+    let count = 0;
     for (let index = 0; index < textOf.length; index++) {
       const text = textOf[index];
+      records[count] = index;
       // An empty text is never found.
-      if (text === -1 || state[text] !== MATCH) continue;
+      if (text !== -1) count += state[text] & FOUND_BIT;
+    }
+    for (let k = 0; k < count; k++) {
+      const index = records[k];
+      const text = textOf[index];
       let combined = score[text];
       if (combined > 1) {
         aboveOne.set(index, combined);

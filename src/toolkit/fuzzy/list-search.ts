@@ -15,6 +15,8 @@ import type { KeptToken, ListTexts } from "./text-forms";
 const SPACE = 0x20;
 export const MATCH = 1;
 const NO_MATCH = 2;
+/** The one bit of a state that is set for a match alone, for counting matches without a branch. */
+export const FOUND_BIT = 1;
 
 /** Outcomes over the distinct texts (or words) of a list, each found once. */
 class Outcomes {
@@ -112,13 +114,37 @@ export class ListSearch<T> {
       if (kept === null) this.scoreWords(t, sums, matches);
       else this.addScores(kept.matched, kept.score, sums, matches);
     }
+    const { textCount } = texts;
+    if (fullCounts === null) {
+      for (let text = 0; text < textCount; text++) this.scoreText(text, sums[text], matches[text]);
+      return;
+    }
+    // The texts are parted first, without a branch on each: no branch foresees which of a long
+    // list's texts a query finds.
     const needed = full.positionsNeeded;
-    for (let text = 0; text < texts.textCount; text++) {
+    const scored = this.borrowIntsAsLeft(textCount);
+    const byTokens = this.borrowIntsAsLeft(textCount);
+    let toScore = 0;
+    let tokensOnly = 0;
+    for (let text = 0; text < textCount; text++) {
       const count = matches[text];
-      if (fullCounts === null || fullCounts[text] >= needed || count > 2) this.scoreText(text, sums[text], count);
-      // Too few of the query's characters for the whole query, which then scores 1 unmatched, and
-      // the tokens' sum as it came: no need for `scoreText`.
-      else if (count > 0) combine(this.found, text, false, 1, sums[text], count);
+      // Sign bits: 1 where the text has enough characters for the whole query or more than two
+      // matched words, else 0; and 1 where it has a matched word.
+      const scores = (((needed - 1 - fullCounts[text]) | (2 - count)) >>> 31) & 1;
+      scored[toScore] = text;
+      toScore += scores;
+      byTokens[tokensOnly] = text;
+      tokensOnly += (-count >>> 31) & (scores ^ 1);
+    }
+    for (let i = 0; i < toScore; i++) {
+      const text = scored[i];
+      this.scoreText(text, sums[text], matches[text]);
+    }
+    // Too few of the query's characters for the whole query, which then scores 1 unmatched, and the
+    // tokens' sum as it came: no need for `scoreText`.
+    for (let i = 0; i < tokensOnly; i++) {
+      const text = byTokens[i];
+      combine(this.found, text, false, 1, sums[text], matches[text]);
     }
   }
 
